@@ -1,0 +1,61 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface ApiRoute {
+  /** Path after the API base address, before any query string, spelled as the phone sends it. */
+  path: string;
+  method: HttpMethod;
+  /** Query members the caller fills in, in the order they appear. */
+  query?: readonly string[];
+  /** Sent with an "Authorization" header of its own instead of the stored token. */
+  ownAuthorization?: true;
+}
+
+/** Every server path the game calls, with its method. */
+export const API_ROUTES = {
+  login: { path: 'auth/login', method: 'POST' },
+  signup: { path: 'auth/signup', method: 'POST' },
+  getUserHome: { path: 'User/GetUserHome', method: 'GET' },
+  getUserAnimalsByDate: { path: 'User/GetUserAnimalsByDate', method: 'GET', query: ['Date'] },
+  changePassword: { path: 'auth/ChangePassword', method: 'POST' },
+  forgotPassword: { path: 'auth/ForgotPassword', method: 'POST', ownAuthorization: true },
+  getUserSecurityQuestionByUserName: {
+    path: 'auth/GetUserSecurityQuestionByUserName',
+    method: 'POST',
+  },
+  getUserSecurityQuestion: { path: 'Auth/GetUserSecurityQuestion', method: 'GET' },
+  getSecurityQuestions: { path: 'Auth/GetSecurityQuestions', method: 'GET' },
+  insertUserSecurityQuestion: { path: 'Auth/InsertUserSecurityQuestion', method: 'POST' },
+  checkUserSecurityQuestion: {
+    path: 'Auth/CheckUserSecurityQuestion',
+    method: 'POST',
+    ownAuthorization: true,
+  },
+  deleteUser: { path: 'user/deleteuser', method: 'DELETE' },
+  createMe: { path: 'User/CreateMe', method: 'POST' },
+  insertUserAnimal: { path: 'User/InsertUserAnimal', method: 'POST' },
+  getZooAnimalsByContinent: {
+    path: 'User/GetZooAnimalsByContinent',
+    method: 'GET',
+    query: ['IdContinent', 'IsReal'],
+  },
+  insertUserAnimalFavorite: { path: 'User/InsertUserAnimalFavorite', method: 'POST' },
+  getUserContinentsForFeeding: { path: 'user/getuserContinents', method: 'GET' },
+  getUserAnimalsByContinent: {
+    path: 'User/GetUserAnimalsByContinent/',
+    method: 'GET',
+    query: ['IdContinent', 'IsReal'],
+  },
+  feedAnimals: { path: 'User/FeedAnimals', method: 'POST' },
+  getQuiz: { path: 'User/GetQuiz', method: 'GET', query: ['Type'] },
+  getQuizPrize: { path: 'User/GetQuizPrize', method: 'POST' },
+  getGeniusRanking: { path: 'User/GetGeniusRanking', method: 'GET', query: ['Offset'] },
+  getUserProfile: { path: 'User/GetUserProfile', method: 'GET' },
+  getUserContinents: { path: 'User/getUserContinents', method: 'GET' },
+  getUserPreferences: { path: 'User/GetUserPreferences', method: 'GET' },
+  updateUserPreferences: { path: 'User/UpdateUserPreferences', method: 'PUT' },
+} as const satisfies Record<string, ApiRoute>;
+
+export type ApiRouteName = keyof typeof API_ROUTES;
+
+/** The quiz kinds the server knows. */
+export type QuizType = 'RealOrFake' | 'WhereDoILive' | 'WhatDoIEat';

@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+
+/** Settings of the build: EXPO_PUBLIC_ variables, read when the bundle is built, with local defaults. */
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The web build talks to the server that served it, so one build works on any address. */
+function sameOriginOr(fallback: string, suffix: string): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin + suffix;
+  }
+  return fallback;
+}
+
+export const API_BASE_URL = setting(
+  process.env.EXPO_PUBLIC_API_BASE_URL,
+  sameOriginOr('http://localhost:8080/api/', '/api/'),
+);
+export const AWS_BASE_URL = setting(
+  process.env.EXPO_PUBLIC_AWS_BASE_URL,
+  sameOriginOr('http://localhost:8080/media', '/media'),
+);
+export const TERMS_LINK = setting(process.env.EXPO_PUBLIC_TERMS_LINK, API_BASE_URL + 'TermsAndConditions');
+export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@wildwhim.app');
+export const DOWNLOAD_LINK = setting(process.env.EXPO_PUBLIC_DOWNLOAD_LINK, 'https://wildwhim.app');
+
+/** Crash reporting sends nothing unless a data source name is set. */
+export const CRASH_REPORTING_DSN = setting(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN, '');
+/** Install attribution sends nothing unless its service address and key are set. */
+export const ATTRIBUTION_URL = setting(process.env.EXPO_PUBLIC_ATTRIBUTION_URL, '');
+export const ATTRIBUTION_KEY = setting(process.env.EXPO_PUBLIC_ATTRIBUTION_KEY, '');
+export const ATTRIBUTION_SECRET = setting(process.env.EXPO_PUBLIC_ATTRIBUTION_SECRET, '');
+
+/** The version of this build; the server says which version it expects. */
+export const CURRENT_APP_VERSION = 1;

@@ -1,0 +1,14 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  testTimeout: 30000,
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@wildwhim/.*|react-native-.*))',
+  ],
+  moduleNameMapper: {
+    // Real SQLite in tests: better-sqlite3 behind the expo-sqlite interface the game uses.
+    '^expo-sqlite$': '<rootDir>/test/expoSqliteOverBetterSqlite.ts',
+  },
+};

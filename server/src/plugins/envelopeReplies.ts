@@ -1,0 +1,36 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { failure, GameError } from '../envelope';
+import { validationMessage } from './validationMessage';
+
+const CLIENT_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request must be sent as JSON.',
+};
+
+/** Every reply that is not a file is an envelope, failures included; no stack trace leaves the server. */
+export function registerEnvelopeReplies(app: FastifyInstance): void {
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send(failure(404, 'There is nothing at this address.', 'NotFound'));
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof GameError) {
+      return reply.code(error.statusCode).send(failure(error.statusCode, error.message, error.type));
+    }
+    if (error.validation) {
+      const message = validationMessage(error.validation, error.validationContext ?? 'body');
+      return reply.code(400).send(failure(400, message, 'ValidationError'));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message = CLIENT_MESSAGES[error.code] ?? 'The request could not be understood.';
+      return reply.code(status).send(failure(status, message, 'BadRequest'));
+    }
+    request.log.error({ err: error }, 'Unexpected error');
+    return reply
+      .code(500)
+      .send(failure(500, 'Something went wrong on our side. Please try again.', 'ServerError'));
+  });
+}
