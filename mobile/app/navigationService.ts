@@ -9,14 +9,19 @@ import { isDrawerRoute, type RootStackParamList, type RouteName } from './routes
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Moves to a stack route, or to a drawer route inside Main; does nothing before the navigator is ready. */
+/**
+ * Moves to a stack route (going back to it when it is on the stack already), or to a drawer route
+ * inside Main; does nothing before the navigator is ready.
+ */
 export function navigate(name: RouteName, params?: object): void {
   if (!navigationRef.isReady()) return;
   if (isDrawerRoute(name)) {
-    navigationRef.dispatch(CommonActions.navigate({ name: 'Main', params: { screen: name, params } }));
+    navigationRef.dispatch(
+      CommonActions.navigate('Main', { screen: name, params }, { pop: true }),
+    );
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Leaves the named route alone on the stack, with nothing to go back to. */

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Navigation } from './Navigation';
+import { getCurrentPageName, navigate, navigationRef, resetRoute } from './navigationService';
+
+function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('the navigator has no state yet');
+  return state;
+}
+
+async function showNavigator() {
+  await render(<Navigation />);
+  // A visitor without a token is sent on from the start screen to Onboarding.
+  await screen.findByLabelText('Onboarding');
+}
+
+describe('the navigation service', () => {
+  it('does nothing before the navigator is ready', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate('Zoo')).not.toThrow();
+    expect(getCurrentPageName()).toBeUndefined();
+  });
+
+  it('opens a drawer screen from outside the drawer inside Main, and names the drawer screen as current', async () => {
+    await showNavigator();
+    await act(async () => navigate('ParentalControl'));
+    const root = rootState();
+    expect(root.routes[root.index].name).toBe('Main');
+    expect(getCurrentPageName()).toBe('ParentalControl');
+
+    await act(async () => navigate('Home'));
+    expect(getCurrentPageName()).toBe('Home');
+  });
+
+  it('goes back to a route already on the stack instead of stacking it twice', async () => {
+    await showNavigator();
+    await act(async () => navigate('Zoo'));
+    await act(async () => navigate('Feed'));
+    await act(async () => navigate('Zoo'));
+    expect(rootState().routes.map((route) => route.name)).toEqual(['Onboarding', 'Zoo']);
+  });
+
+  it('leaves a single route after a reset, with nothing to go back to', async () => {
+    await showNavigator();
+    await act(async () => navigate('Zoo'));
+    await act(async () => resetRoute('Onboarding'));
+    const root = rootState();
+    expect(root.routes.map((route) => route.name)).toEqual(['Onboarding']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});

@@ -1,0 +1,47 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Auth } from '../accounts/Auth';
+import { useIdleTimerOff } from '../services/platform/idleTimer';
+import { navigationRef } from './navigationService';
+import { RoutePending } from './RoutePending';
+import {
+  DRAWER_ROUTES,
+  STACK_ROUTES,
+  type DrawerParamList,
+  type DrawerRouteName,
+  type RootStackParamList,
+  type StackRouteName,
+} from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const DRAWER_SCREENS: Partial<Record<DrawerRouteName, ComponentType>> = {};
+
+function MainDrawer() {
+  return (
+    <Drawer.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      {DRAWER_ROUTES.map((name) => (
+        <Drawer.Screen key={name} name={name} component={DRAWER_SCREENS[name] ?? RoutePending} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const STACK_SCREENS: Partial<Record<StackRouteName, ComponentType>> = { Auth, Main: MainDrawer };
+
+/** The root navigator: every screen of the game, with the idle timer off while the game is open. */
+export function Navigation() {
+  useIdleTimerOff();
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
+        {STACK_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={STACK_SCREENS[name] ?? RoutePending} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

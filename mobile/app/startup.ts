@@ -1,0 +1,17 @@
+import { initializeDatabase } from '../services/database';
+import { logError } from '../services/logger';
+import { attributionConfig, initAttribution } from '../services/platform/attribution';
+import { initCrashReporting } from '../services/platform/crashReporting';
+import { loadAllSounds } from '../services/soundManager';
+
+/** Once per process; nothing here is waited for and nothing blocks the first view. */
+export function startUp(): void {
+  try {
+    initCrashReporting();
+    initAttribution(attributionConfig());
+  } catch (error) {
+    logError('Start-up services failed', error);
+  }
+  void initializeDatabase();
+  void loadAllSounds();
+}
