@@ -10,5 +10,7 @@ module.exports = {
   moduleNameMapper: {
     // Real SQLite in tests: better-sqlite3 behind the expo-sqlite interface the game uses.
     '^expo-sqlite$': '<rootDir>/test/expoSqliteOverBetterSqlite.ts',
+    // There is no keychain or keystore under jest: the same interface over a map.
+    '^expo-secure-store$': '<rootDir>/test/inMemorySecureStore.ts',
   },
 };

@@ -49,7 +49,13 @@ export function Auth() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFF8E7', paddingVertical: 96 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFF8E7',
+    paddingVertical: 96,
+  },
   logo: { fontSize: 44, fontWeight: '900', color: '#E0642E', letterSpacing: 1 },
   track: { width: '90%', height: 18, borderRadius: 9, backgroundColor: '#F1E3C8', overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 9, backgroundColor: '#FFB020' },

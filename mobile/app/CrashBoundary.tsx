@@ -30,7 +30,13 @@ export class CrashBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFF8E7' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: '#FFF8E7',
+  },
   title: { fontSize: 32, fontWeight: '800', color: '#E0642E', marginBottom: 12 },
   text: { fontSize: 18, textAlign: 'center', color: '#3D2C1E' },
 });

@@ -53,6 +53,12 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   message: { flex: 1, color: '#FFFFFF', fontSize: 15, paddingVertical: 12 },
-  action: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  action: {
+    minWidth: 64,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   actionText: { color: '#FFC845', fontSize: 15, fontWeight: '700' },
 });

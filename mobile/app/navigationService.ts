@@ -16,9 +16,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function navigate(name: RouteName, params?: object): void {
   if (!navigationRef.isReady()) return;
   if (isDrawerRoute(name)) {
-    navigationRef.dispatch(
-      CommonActions.navigate('Main', { screen: name, params }, { pop: true }),
-    );
+    navigationRef.dispatch(CommonActions.navigate('Main', { screen: name, params }, { pop: true }));
     return;
   }
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));

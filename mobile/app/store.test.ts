@@ -3,7 +3,12 @@ import * as selectors from './selectors';
 import { createAppStore } from './store';
 import type { AppState } from './storeSlices';
 
-type Case = [string, (payload: never) => { type: string; payload: unknown }, (state: AppState) => unknown, keyof AppState];
+type Case = [
+  string,
+  (payload: never) => { type: string; payload: unknown },
+  (state: AppState) => unknown,
+  keyof AppState,
+];
 
 const CASES: Case[] = [
   ['SET_USER', actions.setUser, selectors.getUser, 'user'],

@@ -36,11 +36,12 @@ type Target<T extends ActionType> = (typeof ACTION_TARGETS)[T];
 type SliceOf<T extends ActionType> = Target<T>[0];
 type MemberOf<T extends ActionType> = Target<T>[1];
 
-export type PayloadOf<T extends ActionType> = SliceOf<T> extends infer S extends keyof AppState
-  ? MemberOf<T> extends infer M extends keyof AppState[S]
-    ? AppState[S][M]
-    : never
-  : never;
+export type PayloadOf<T extends ActionType> =
+  SliceOf<T> extends infer S extends keyof AppState
+    ? MemberOf<T> extends infer M extends keyof AppState[S]
+      ? AppState[S][M]
+      : never
+    : never;
 
 export type AppAction = { [T in ActionType]: { type: T; payload: PayloadOf<T> } }[ActionType];
 

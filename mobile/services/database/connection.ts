@@ -1,0 +1,14 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+export const DATABASE_NAME = 'wildwhim.db';
+
+let opening: Promise<SQLiteDatabase> | undefined;
+
+/** Every operation shares one connection; a failed open is tried again next time (a second browser tab holds the file). */
+export function getDatabase(): Promise<SQLiteDatabase> {
+  opening ??= openDatabaseAsync(DATABASE_NAME).catch((error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}

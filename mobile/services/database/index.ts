@@ -1,0 +1,3 @@
+export { initializeDatabase } from './schema';
+export * from './catalogue';
+export * from './animals';

@@ -1,0 +1,44 @@
+import { clearValues, readValue, writeValue } from './platform/keyValueStore';
+import { deleteSecret, readSecret, writeSecret } from './platform/secureStore';
+
+/** Every key the game keeps on the device; all values are text. */
+export type LocalDataKey =
+  | 'token'
+  | 'user'
+  | 'IsMuted'
+  | 'IsBackgroundMuted'
+  | 'lastSyncDate'
+  | 'timeLimit'
+  | 'showParentalControl'
+  | 'totalMinutesUsed'
+  | 'date';
+
+/** Credentials live only in the protected store, never in the plain one. */
+const CREDENTIAL_KEYS: readonly LocalDataKey[] = ['token'];
+
+function isCredential(key: LocalDataKey): boolean {
+  return CREDENTIAL_KEYS.includes(key);
+}
+
+/** Yields null for an absent key and for any failure of the store. */
+export async function getLocalData(key: LocalDataKey): Promise<string | null> {
+  try {
+    return (await (isCredential(key) ? readSecret(key) : readValue(key))) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A failed write is swallowed: the caller cannot tell it from a kept one. */
+export async function storeLocalData(key: LocalDataKey, value: string): Promise<void> {
+  try {
+    await (isCredential(key) ? writeSecret(key, value) : writeValue(key, value));
+  } catch {
+    // Nothing to do: the value will simply be missing later.
+  }
+}
+
+/** Removes every key of both stores, at logout and after the account is deleted. */
+export async function clearLocalData(): Promise<void> {
+  await Promise.allSettled([clearValues(), ...CREDENTIAL_KEYS.map((key) => deleteSecret(key))]);
+}
