@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure, GameError } from '../envelope';
 import { validationMessage } from './validationMessage';
 
@@ -9,10 +9,14 @@ const CLIENT_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request must be sent as JSON.',
 };
 
+/** Answers an unknown address with something other than a 404, returning false when it does not. */
+export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => boolean;
+
 /** Every reply that is not a file is an envelope, failures included; no stack trace leaves the server. */
-export function registerEnvelopeReplies(app: FastifyInstance): void {
-  app.setNotFoundHandler((_request, reply) => {
-    reply.code(404).send(failure(404, 'There is nothing at this address.', 'NotFound'));
+export function registerEnvelopeReplies(app: FastifyInstance, fallback?: NotFoundFallback): void {
+  app.setNotFoundHandler((request, reply) => {
+    if (fallback?.(request, reply)) return reply;
+    return reply.code(404).send(failure(404, 'There is nothing at this address.', 'NotFound'));
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

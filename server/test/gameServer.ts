@@ -1,0 +1,85 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app';
+import { success } from '../src/envelope';
+import { loadOrCreateSecrets } from '../src/secrets';
+import { readSettings } from '../src/settings';
+import { openSqliteStore } from '../src/store/sqliteStore';
+
+export interface GameServer {
+  url: string;
+  dataDir: string;
+  /** Everything the server logged, one JSON line each. */
+  logs(): string;
+  close(): Promise<void>;
+}
+
+export interface GameServerOptions {
+  /** Folder of a web build; by default one that holds none. */
+  webDir?: string;
+  logLevel?: string;
+  /** Adds routes of the test's own before the server listens. */
+  addRoutes?: (app: FastifyInstance) => void;
+}
+
+export function temporaryFolder(): string {
+  return mkdtempSync(path.join(tmpdir(), 'wildwhim-server-test-'));
+}
+
+/** The real server on a free loopback port, with a data folder of its own and real SQLite. */
+export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
+  const dataDir = temporaryFolder();
+  const settings = readSettings({
+    DATA_DIR: dataDir,
+    WEB_DIR: options.webDir ?? path.join(dataDir, 'no-web-build'),
+    LOG_LEVEL: options.logLevel ?? 'warn',
+  });
+  let logs = '';
+  const app = await buildApp({
+    settings,
+    store: openSqliteStore(dataDir),
+    secrets: loadOrCreateSecrets(dataDir),
+    logStream: { write: (line) => (logs += line) },
+  });
+  options.addRoutes?.(app);
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    url,
+    dataDir,
+    logs: () => logs,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The thrown error's message, which must never reach a reply. */
+export const INTERNAL_FAILURE = 'disk quota exceeded in /var/lib/wildwhim';
+
+/** Routes that exist only in tests: one validating a body, one a query, one failing unexpectedly. */
+export function addProbeRoutes(app: FastifyInstance): void {
+  app.post(
+    '/api/probe/animal',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name'],
+          properties: { name: { type: 'string' }, password: { type: 'string' } },
+        },
+      },
+    },
+    async (request) => success({ named: (request.body as { name: string }).name }),
+  );
+  app.get(
+    '/api/probe/animals',
+    { schema: { querystring: { type: 'object', properties: { count: { type: 'integer' } } } } },
+    async () => success({ animals: [] }),
+  );
+  app.get('/api/probe/failure', async () => {
+    throw new Error(INTERNAL_FAILURE);
+  });
+}
