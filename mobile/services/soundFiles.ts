@@ -1,0 +1,76 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler packs sounds only through require */
+import type { AudioSource } from 'expo-audio';
+
+/** The names the code uses for the shipped sounds, mapped to their file base names. */
+export const SOUNDS = {
+  loading: 'loading',
+  btnClick: 'btnclick',
+  start: 'start',
+  fanfaretataaa: 'fanfaretataaa',
+  wrongbuzzer: 'wrongbuzzer',
+  ohh: 'ohh',
+  yes: 'yes',
+  wheredoilive: 'wheredoilive',
+  whatdoieat: 'whatdoieat',
+  realorfantasy: 'realorfantasy',
+  ding: 'ding',
+  meatwrong: 'meatwrong',
+  vegwrong: 'vegwrong',
+  mhhmeat: 'mhhmeat',
+  mhhveg: 'mhhveg',
+  bellringresult: 'bellringresult',
+  gonenotification: 'gonenotification',
+  hungrynotification: 'hungrynotification',
+} as const;
+
+/** Continent music: the short code in lower case, "f" before it in the fantasy realm, and Fantasia's own. */
+export const CONTINENT_MUSIC = [
+  'as',
+  'na',
+  'sa',
+  'eu',
+  'au',
+  'af',
+  'fas',
+  'fna',
+  'fsa',
+  'feu',
+  'fau',
+  'faf',
+  'fantasia',
+] as const;
+
+/** Every shipped sound file by base name: the effects and tunes of SOUNDS and the continent music. */
+export const SOUND_FILES: Record<string, AudioSource> = {
+  loading: require('../assets/Sounds/loading.mp3'),
+  btnclick: require('../assets/Sounds/btnclick.mp3'),
+  start: require('../assets/Sounds/start.mp3'),
+  fanfaretataaa: require('../assets/Sounds/fanfaretataaa.mp3'),
+  wrongbuzzer: require('../assets/Sounds/wrongbuzzer.mp3'),
+  ohh: require('../assets/Sounds/ohh.mp3'),
+  yes: require('../assets/Sounds/yes.mp3'),
+  wheredoilive: require('../assets/Sounds/wheredoilive.mp3'),
+  whatdoieat: require('../assets/Sounds/whatdoieat.mp3'),
+  realorfantasy: require('../assets/Sounds/realorfantasy.mp3'),
+  ding: require('../assets/Sounds/ding.mp3'),
+  meatwrong: require('../assets/Sounds/meatwrong.mp3'),
+  vegwrong: require('../assets/Sounds/vegwrong.mp3'),
+  mhhmeat: require('../assets/Sounds/mhhmeat.mp3'),
+  mhhveg: require('../assets/Sounds/mhhveg.mp3'),
+  bellringresult: require('../assets/Sounds/bellringresult.mp3'),
+  gonenotification: require('../assets/Sounds/gonenotification.mp3'),
+  hungrynotification: require('../assets/Sounds/hungrynotification.mp3'),
+  as: require('../assets/Sounds/as.mp3'),
+  na: require('../assets/Sounds/na.mp3'),
+  sa: require('../assets/Sounds/sa.mp3'),
+  eu: require('../assets/Sounds/eu.mp3'),
+  au: require('../assets/Sounds/au.mp3'),
+  af: require('../assets/Sounds/af.mp3'),
+  fas: require('../assets/Sounds/fas.mp3'),
+  fna: require('../assets/Sounds/fna.mp3'),
+  fsa: require('../assets/Sounds/fsa.mp3'),
+  feu: require('../assets/Sounds/feu.mp3'),
+  fau: require('../assets/Sounds/fau.mp3'),
+  faf: require('../assets/Sounds/faf.mp3'),
+  fantasia: require('../assets/Sounds/fantasia.mp3'),
+};
