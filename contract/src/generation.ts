@@ -1,0 +1,18 @@
+/** The three choices of the creation wizard, the body of "User/CreateMe". */
+export interface AnimalChoice {
+  IdSpecies: number;
+  IdColor: number;
+  IdSkin: number;
+}
+
+/** A generated animal, `My_Result` of "User/CreateMe"; the phone sends it back unchanged to save it. */
+export interface GeneratedAnimalRecord extends AnimalChoice {
+  IdContinent: number;
+  Species: string;
+  /** The continent's display name, "Fantasia" for continent 7. */
+  Continent: string;
+  /** The picture, or a looping muted video when the path contains ".mp4". */
+  ImageURL: string;
+  SoundURL: string;
+  IsReal: boolean;
+}

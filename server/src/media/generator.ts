@@ -1,0 +1,141 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { AnimalChoice, GeneratedAnimalRecord } from '@wildwhim/contract';
+import type { CatalogueColor, CatalogueSkin, CatalogueSpecies } from '../catalogue/catalogueSchema';
+import { mediaFile, type Catalogue } from '../catalogue/loadCatalogue';
+import { dressArt, type Look } from './dressArt';
+import { findFfmpeg as findFfmpegOnPath } from './findFfmpeg';
+import { GenerationError } from './generationError';
+import { encodeVideo, VIDEO_FRAMES } from './encodeVideo';
+import { renderFramePng, renderPalettePng } from './renderPicture';
+
+/** Changes whenever the same SVG would give a different file (size, encoder settings), so old files are not reused. */
+const RENDER_VERSION = 'r1';
+const VIDEO_BACKGROUND = '#fff8e7';
+
+export interface GeneratedAnimal extends GeneratedAnimalRecord {
+  /** The still picture, also when `ImageURL` is a video. */
+  PictureURL: string;
+}
+
+export interface GeneratorOptions {
+  /** The generated media go under its "generated" folder; it is served at /media/. */
+  mediaDir: string;
+  catalogue: Catalogue;
+  /** Where ffmpeg is, or null for a host without it; looked up once. */
+  findFfmpeg?: () => string | null;
+}
+
+export interface GenerateOptions {
+  /** Prizes may give species the wizard does not offer. */
+  includeInactive?: boolean;
+}
+
+export interface Generator {
+  generate(choice: AnimalChoice, options?: GenerateOptions): Promise<GeneratedAnimal>;
+}
+
+/** Real exactly when the colour is one the species has in nature and the skin is its own. */
+export function isReal(species: CatalogueSpecies, idColor: number, idSkin: number): boolean {
+  return species.NaturalColors.includes(idColor) && species.NaturalSkin === idSkin;
+}
+
+/** The art's own look stands for its art colour and its natural skin; anything else is drawn over it. */
+export function lookFor(species: CatalogueSpecies, color: CatalogueColor, skin: CatalogueSkin): Look {
+  return {
+    colour: color.IdColor === species.Art.ArtColor ? null : color.Symbol,
+    pattern: skin.IdSkin === species.NaturalSkin ? null : skin.Symbol,
+  };
+}
+
+function contentPath(svg: string, extension: string): string {
+  const hash = createHash('sha256').update(RENDER_VERSION).update(extension).update(svg).digest('hex');
+  return `/generated/${hash.slice(0, 2)}/${hash.slice(0, 40)}.${extension}`;
+}
+
+/** Makes the file beside its place and renames it there, so a reader never sees half a file. */
+async function makeAtomically(file: string, make: (temporaryFile: string) => Promise<void>): Promise<void> {
+  mkdirSync(path.dirname(file), { recursive: true });
+  const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
+  try {
+    await make(temporary);
+    renameSync(temporary, file);
+  } finally {
+    rmSync(temporary, { force: true });
+  }
+}
+
+async function makeVideo(
+  ffmpeg: string,
+  art: string,
+  fills: string[],
+  look: Look,
+  file: string,
+): Promise<void> {
+  const frames = await Promise.all(
+    Array.from({ length: VIDEO_FRAMES }, (_, index) =>
+      renderFramePng(
+        dressArt(art, fills, { ...look, phase: index / VIDEO_FRAMES, background: VIDEO_BACKGROUND }),
+      ),
+    ),
+  );
+  await encodeVideo(ffmpeg, frames, file);
+}
+
+export function createGenerator(options: GeneratorOptions): Generator {
+  const { catalogue, mediaDir } = options;
+  const species = new Map(catalogue.species.map((entry) => [entry.IdSpecies, entry]));
+  const colors = new Map(catalogue.colors.map((entry) => [entry.IdColor, entry]));
+  const skins = new Map(catalogue.skins.map((entry) => [entry.IdSkin, entry]));
+  const continents = new Map(catalogue.continents.map((entry) => [entry.IdContinent, entry.Continent]));
+  const ffmpeg = (options.findFfmpeg ?? findFfmpegOnPath)();
+  const making = new Map<string, Promise<void>>();
+
+  /** Makes a media file once: a stored file is reused and a file being made is waited for. */
+  async function ensure(mediaPath: string, make: (temporaryFile: string) => Promise<void>): Promise<void> {
+    const file = mediaFile(mediaDir, mediaPath);
+    if (existsSync(file)) return;
+    let pending = making.get(mediaPath);
+    if (!pending) {
+      pending = makeAtomically(file, make).finally(() => making.delete(mediaPath));
+      making.set(mediaPath, pending);
+    }
+    await pending;
+  }
+
+  return {
+    async generate(choice, generateOptions = {}) {
+      const chosen = species.get(choice.IdSpecies);
+      if (!chosen) throw new GenerationError('UnknownSpecies');
+      if (!chosen.Active && !generateOptions.includeInactive) throw new GenerationError('InactiveSpecies');
+      const color = colors.get(choice.IdColor);
+      if (!color) throw new GenerationError('UnknownColor');
+      const skin = skins.get(choice.IdSkin);
+      if (!skin) throw new GenerationError('UnknownSkin');
+
+      const art = catalogue.art.get(chosen.Art.Icon) as string;
+      const look = lookFor(chosen, color, skin);
+      const svg = dressArt(art, chosen.Art.BodyFills, look);
+      const pictureURL = contentPath(svg, 'png');
+      await ensure(pictureURL, async (file) => writeFileSync(file, await renderPalettePng(svg)));
+      let imageURL = pictureURL;
+      if (skin.Symbol === 'sparkles' && ffmpeg) {
+        imageURL = contentPath(svg, 'mp4');
+        await ensure(imageURL, (file) => makeVideo(ffmpeg, art, chosen.Art.BodyFills, look, file));
+      }
+      return {
+        IdSpecies: chosen.IdSpecies,
+        IdColor: color.IdColor,
+        IdSkin: skin.IdSkin,
+        IdContinent: chosen.IdContinent,
+        Species: chosen.Species,
+        Continent: continents.get(chosen.IdContinent) ?? 'Fantasia',
+        ImageURL: imageURL,
+        PictureURL: pictureURL,
+        SoundURL: chosen.SoundURL,
+        IsReal: isReal(chosen, color.IdColor, skin.IdSkin),
+      };
+    },
+  };
+}

@@ -1,0 +1,110 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  CATALOGUE_DIR,
+  CATALOGUE_MEDIA_DIR,
+  CatalogueError,
+  loadCatalogue,
+  type Catalogue,
+} from '../src/catalogue/loadCatalogue';
+import { isReal } from '../src/media/generator';
+
+type Species = Record<string, unknown> & { Art: Record<string, unknown> };
+
+function catchError(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
+/** A copy of the catalogue data (not its media) with species 1 changed by `change`. */
+function catalogueWith(change: (species: Species[]) => void): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'wildwhim-catalogue-'));
+  for (const file of ['species.json', 'colors.json', 'skins.json', 'continents.json']) {
+    cpSync(path.join(CATALOGUE_DIR, file), path.join(dir, file));
+  }
+  cpSync(path.join(CATALOGUE_DIR, 'art'), path.join(dir, 'art'), { recursive: true });
+  const species = JSON.parse(readFileSync(path.join(dir, 'species.json'), 'utf8')) as Species[];
+  change(species);
+  writeFileSync(path.join(dir, 'species.json'), JSON.stringify(species));
+  return dir;
+}
+
+describe("the game's catalogue", () => {
+  let catalogue: Catalogue;
+  beforeAll(() => {
+    catalogue = loadCatalogue({ mediaDir: null });
+  });
+
+  it('loads with every member of every record and every media file it names', () => {
+    expect(() => loadCatalogue()).not.toThrow();
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])('continent %i offers at least six animals in the wizard', (continent) => {
+    const offered = catalogue.species.filter(
+      (species) => species.IdContinent === continent && species.Active,
+    );
+    expect(offered.length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('the creatures of Fantasia are kept for prizes, not offered in the wizard', () => {
+    const fantasia = catalogue.species.filter((species) => species.IdContinent === 7);
+    expect(fantasia.length).toBeGreaterThanOrEqual(6);
+    expect(fantasia.every((species) => species.Active === 0)).toBe(true);
+  });
+
+  it('every animal in the colour its art shows and its own skin is real', () => {
+    const unreal = catalogue.species.filter(
+      (species) => !isReal(species, species.Art.ArtColor ?? species.NaturalColors[0], species.NaturalSkin),
+    );
+    expect(unreal.map((species) => species.Species)).toEqual([]);
+  });
+
+  it('names are unique, so that a child can tell every animal, colour and skin apart', () => {
+    for (const names of [
+      catalogue.species.map((species) => species.Species),
+      catalogue.colors.map((color) => color.Color),
+      catalogue.skins.map((skin) => skin.Skin),
+    ]) {
+      expect(new Set(names).size).toBe(names.length);
+    }
+  });
+});
+
+describe('a faulty catalogue is refused with the fault named', () => {
+  it.each<[string, (species: Species[]) => void, RegExp]>([
+    ['a missing member', (species) => delete species[0].FunFact, /species\.json\[0\].*FunFact/],
+    ['an unknown natural colour', (species) => (species[0].NaturalColors = [999]), /colour 999 is unknown/],
+    [
+      'a body fill its art lacks',
+      (species) => (species[0].Art.BodyFills = ['#123456']),
+      /#123456 is not in its art/,
+    ],
+    [
+      'a missing art file',
+      (species) => (species[0].Art.Icon = 'no-such-icon'),
+      /no-such-icon\.svg is missing/,
+    ],
+    ['a reused id', (species) => (species[1].IdSpecies = species[0].IdSpecies), /id 1 is used twice/],
+    ['a media path with a blank', (species) => (species[0].ImageURL = '/Species/Polar Bear.png'), /ImageURL/],
+    [
+      'a media file that does not exist',
+      (species) => (species[0].ImageURL = '/Species/Nobody.png'),
+      /Nobody\.png is missing/,
+    ],
+  ])('%s', (_case, change, fault) => {
+    const dir = catalogueWith(change);
+    try {
+      const refusal = catchError(() => loadCatalogue({ catalogueDir: dir, mediaDir: CATALOGUE_MEDIA_DIR }));
+      expect(refusal).toBeInstanceOf(CatalogueError);
+      expect((refusal as CatalogueError).problems.join('\n')).toMatch(fault);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

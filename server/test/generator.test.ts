@@ -1,0 +1,161 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AnimalChoice } from '@wildwhim/contract';
+import { loadCatalogue, mediaFile, type Catalogue } from '../src/catalogue/loadCatalogue';
+import { findFfmpeg } from '../src/media/findFfmpeg';
+import { GenerationError, type GenerationErrorCode } from '../src/media/generationError';
+import { createGenerator, type GeneratorOptions } from '../src/media/generator';
+
+const ZEBRA = 11; // White or Black, Stripes
+const POLAR_BEAR = 21; // White, Fur
+const UNICORN = 43; // Fantasia, not offered in the wizard
+const [BROWN, WHITE, BLACK, RED, BLUE] = [1, 7, 6, 9, 12];
+const [FUR, STRIPES, SPOTS, SPARKLES] = [1, 2, 3, 6];
+/** A face pixel and an eye pixel of the polar bear at 512 x 512. */
+const BEAR_FACE = { x: 256, y: 197 };
+const BEAR_EYE = { x: 198, y: 263 };
+
+let catalogue: Catalogue;
+beforeAll(() => {
+  catalogue = loadCatalogue({ mediaDir: null });
+});
+
+function generatorIn(options: Partial<GeneratorOptions> = {}) {
+  const mediaDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-generator-'));
+  const generator = createGenerator({ mediaDir, catalogue, findFfmpeg: () => null, ...options });
+  return { mediaDir, generator };
+}
+
+async function pixelAt(file: string, { x, y }: { x: number; y: number }): Promise<number[]> {
+  const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+  const at = (y * info.width + x) * info.channels;
+  return [...data.subarray(at, at + 3)];
+}
+
+describe('realness', () => {
+  it.each([
+    ['a natural colour with the natural skin', WHITE, STRIPES, true],
+    ['the other natural colour with the natural skin', BLACK, STRIPES, true],
+    ['a natural colour with another skin', WHITE, SPOTS, false],
+    ['another colour with the natural skin', BLUE, STRIPES, false],
+    ['another colour with another skin', BLUE, FUR, false],
+  ])('a zebra in %s is real: %s', async (_case, IdColor, IdSkin, real) => {
+    const { generator } = generatorIn();
+    const animal = await generator.generate({ IdSpecies: ZEBRA, IdColor, IdSkin });
+    expect(animal.IsReal).toBe(real);
+  });
+});
+
+describe('the picture', () => {
+  it('is a 512 x 512 palette PNG of the chosen animal with its sound and continent', async () => {
+    const { generator, mediaDir } = generatorIn();
+    const animal = await generator.generate({ IdSpecies: POLAR_BEAR, IdColor: RED, IdSkin: SPOTS });
+    expect(animal).toMatchObject({
+      IdSpecies: POLAR_BEAR,
+      IdColor: RED,
+      IdSkin: SPOTS,
+      IdContinent: 2,
+      Species: 'Polar Bear',
+      Continent: 'North America',
+      SoundURL: '/Sounds/Calls/PolarBear.mp3',
+      ImageURL: animal.PictureURL,
+    });
+    const metadata = await sharp(mediaFile(mediaDir, animal.ImageURL)).metadata();
+    expect(metadata).toMatchObject({ format: 'png', width: 512, height: 512, isPalette: true });
+  });
+
+  it('recolours a white body to the chosen colour and keeps the skin off the eyes', async () => {
+    const { generator, mediaDir } = generatorIn();
+    const natural = await generator.generate({ IdSpecies: POLAR_BEAR, IdColor: WHITE, IdSkin: FUR });
+    const dressed = await generator.generate({ IdSpecies: POLAR_BEAR, IdColor: BLUE, IdSkin: STRIPES });
+    const [face, eye] = [BEAR_FACE, BEAR_EYE];
+    const [naturalFace, dressedFace] = await Promise.all(
+      [natural, dressed].map((animal) => pixelAt(mediaFile(mediaDir, animal.ImageURL), face)),
+    );
+    expect(naturalFace.every((channel) => channel > 220)).toBe(true);
+    expect(dressedFace[2]).toBeGreaterThan(dressedFace[0] + 60);
+    const [naturalEye, dressedEye] = await Promise.all(
+      [natural, dressed].map((animal) => pixelAt(mediaFile(mediaDir, animal.ImageURL), eye)),
+    );
+    expect(naturalEye).toEqual([0x40, 0x2a, 0x32]);
+    expect(dressedEye).toEqual(naturalEye);
+  });
+
+  it('the same three choices reuse the stored picture; another choice makes another', async () => {
+    const { generator, mediaDir } = generatorIn();
+    const choice = { IdSpecies: ZEBRA, IdColor: RED, IdSkin: SPOTS };
+    const first = await generator.generate(choice);
+    const made = statSync(mediaFile(mediaDir, first.ImageURL)).mtimeMs;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const again = await createGenerator({ mediaDir, catalogue, findFfmpeg: () => null }).generate(choice);
+    expect(again.ImageURL).toBe(first.ImageURL);
+    expect(statSync(mediaFile(mediaDir, again.ImageURL)).mtimeMs).toBe(made);
+    const other = await generator.generate({ ...choice, IdColor: BROWN });
+    expect(other.ImageURL).not.toBe(first.ImageURL);
+  });
+
+  it('two requests for the same new animal at once make one file', async () => {
+    const { generator, mediaDir } = generatorIn();
+    const choice = { IdSpecies: ZEBRA, IdColor: BLUE, IdSkin: FUR };
+    const [one, two] = await Promise.all([generator.generate(choice), generator.generate(choice)]);
+    expect(two.ImageURL).toBe(one.ImageURL);
+    expect(readdirSync(path.dirname(mediaFile(mediaDir, one.ImageURL)))).toEqual([
+      path.basename(one.ImageURL),
+    ]);
+  });
+});
+
+describe('the video', () => {
+  const ffmpeg = findFfmpeg();
+
+  it.skipIf(!ffmpeg)('the sparkling skin gives a looping H.264 MP4 when ffmpeg is there', async () => {
+    const { generator, mediaDir } = generatorIn({ findFfmpeg });
+    const animal = await generator.generate({ IdSpecies: ZEBRA, IdColor: BLUE, IdSkin: SPARKLES });
+    expect(animal.ImageURL).toMatch(/\.mp4$/);
+    const video = readFileSync(mediaFile(mediaDir, animal.ImageURL));
+    expect(video.subarray(4, 8).toString()).toBe('ftyp');
+    expect(video.includes('avc1')).toBe(true);
+    expect(existsSync(mediaFile(mediaDir, animal.PictureURL))).toBe(true);
+  });
+
+  it.each([
+    ['the sparkling skin without ffmpeg', SPARKLES, () => null],
+    ['another skin with ffmpeg', SPOTS, findFfmpeg],
+  ])('%s gives the picture', async (_case, IdSkin, find) => {
+    const { generator } = generatorIn({ findFfmpeg: find });
+    const animal = await generator.generate({ IdSpecies: ZEBRA, IdColor: BLUE, IdSkin });
+    expect(animal.ImageURL).toMatch(/\.png$/);
+    expect(animal.ImageURL).toBe(animal.PictureURL);
+  });
+});
+
+describe('refused choices', () => {
+  it.each<[string, AnimalChoice, GenerationErrorCode]>([
+    ['an unknown species', { IdSpecies: 999, IdColor: RED, IdSkin: FUR }, 'UnknownSpecies'],
+    [
+      'a species the wizard does not offer',
+      { IdSpecies: UNICORN, IdColor: RED, IdSkin: FUR },
+      'InactiveSpecies',
+    ],
+    ['an unknown colour', { IdSpecies: ZEBRA, IdColor: 999, IdSkin: FUR }, 'UnknownColor'],
+    ['an unknown skin', { IdSpecies: ZEBRA, IdColor: RED, IdSkin: 0 }, 'UnknownSkin'],
+  ])('%s is refused with a clear message and nothing is made', async (_case, choice, code) => {
+    const { generator, mediaDir } = generatorIn();
+    const refusal = await generator.generate(choice).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(GenerationError);
+    expect(refusal).toMatchObject({ code, message: expect.stringMatching(/Please choose another one\.$/) });
+    expect(readdirSync(mediaDir)).toEqual([]);
+  });
+
+  it('a prize may make a creature of Fantasia', async () => {
+    const { generator } = generatorIn();
+    const animal = await generator.generate(
+      { IdSpecies: UNICORN, IdColor: WHITE, IdSkin: FUR },
+      { includeInactive: true },
+    );
+    expect(animal).toMatchObject({ Continent: 'Fantasia', IdContinent: 7, IsReal: true });
+  });
+});
