@@ -1,11 +1,23 @@
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { systemClock, type Clock } from './clock';
 import { loggerOptions, type LogDestination } from './logging';
+import { registerRequireUser } from './plugins/auth';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
+import { acceptBodilessDelete } from './plugins/jsonBodies';
 import { findWebApp } from './plugins/webApp';
+import { animalRoutes } from './routes/animals';
+import { authRoutes } from './routes/auth';
+import type { RouteContext } from './routes/context';
 import { healthRoutes } from './routes/health';
+import { homeRoutes } from './routes/home';
+import { passwordResetRoutes } from './routes/passwordReset';
+import { preferenceRoutes } from './routes/preferences';
+import { profileRoutes } from './routes/profile';
+import { securityQuestionRoutes } from './routes/securityQuestions';
 import type { ServerSecrets } from './secrets';
+import { createServices } from './services';
 import type { Settings } from './settings';
 import type { ServerStore } from './store/serverStore';
 
@@ -15,19 +27,42 @@ export interface AppDeps {
   secrets: ServerSecrets;
   /** Where the log lines go; standard output when absent. */
   logStream?: LogDestination;
+  /** The time the game's rules go by; the system clock when absent. */
+  clock?: Clock;
 }
 
-export async function buildApp({ settings, store, logStream }: AppDeps): Promise<FastifyInstance> {
+const PLAYER_ROUTES = [
+  authRoutes,
+  passwordResetRoutes,
+  securityQuestionRoutes,
+  homeRoutes,
+  animalRoutes,
+  profileRoutes,
+  preferenceRoutes,
+];
+
+export async function buildApp({
+  settings,
+  store,
+  secrets,
+  logStream,
+  clock = systemClock,
+}: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, logStream),
     // The phone sends some paths in more than one spelling ("user/getuserContinents").
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
     rewriteUrl: (request) => mediaUrlWithBlanks(request.url ?? '/'),
     bodyLimit: 1024 * 1024,
+    trustProxy: settings.trustProxy,
   });
   const webApp = findWebApp(settings.webDir);
   registerEnvelopeReplies(app, webApp?.servePage);
+  acceptBodilessDelete(app);
+  const services = createServices({ settings, store, secrets, clock });
+  const context: RouteContext = { services, requireUser: registerRequireUser(app, services.accounts) };
   await app.register(healthRoutes(store), { prefix: '/api' });
+  for (const routes of PLAYER_ROUTES) await app.register(routes(context), { prefix: '/api' });
   await registerMedia(app, [path.join(settings.dataDir, 'media')]);
   await webApp?.register(app);
   app.addHook('onClose', async () => store.close());

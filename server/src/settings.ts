@@ -3,6 +3,22 @@ import { fileURLToPath } from 'node:url';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
+export interface RateLimitSettings {
+  /** Length of one counting window, in seconds. */
+  windowSeconds: number;
+  /** Attempts of one kind from one network address within a window. */
+  perAddress: number;
+  /** Attempts of one kind for one user name within a window. */
+  perUserName: number;
+}
+
+export interface PasswordHashSettings {
+  /** Argon2id memory in KiB. */
+  memoryKiB: number;
+  /** Argon2id passes. */
+  passes: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -11,25 +27,69 @@ export interface Settings {
   /** Folder of the game's web build, served at "/" when it exists. */
   webDir: string;
   logLevel: string;
+  /** Take the client's address from X-Forwarded-For, when the server stands behind a proxy. */
+  trustProxy: boolean;
+  /** The app version the server expects; a phone with an older build shows the update notice. */
+  currentAppVersion: number;
+  tokenLifetimeSeconds: number;
+  resetTokenLifetimeSeconds: number;
+  hungryAfterHours: number;
+  goneAfterHours: number;
+  passwordHash: PasswordHashSettings;
+  rateLimit: RateLimitSettings;
 }
 
 export class SettingsError extends Error {}
 
-function readPort(text: string | undefined): number {
-  if (text === undefined || text === '') return 8080;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new SettingsError(`PORT must be a whole number from 0 to 65535, not "${text}"`);
+function readInteger(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   }
-  return port;
+  return value;
 }
 
+function readBoolean(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  if (text === 'true' || text === 'false') return text === 'true';
+  throw new SettingsError(`${name} must be true or false, not "${text}"`);
+}
+
+const DAY_SECONDS = 24 * 60 * 60;
+const MAX = Number.MAX_SAFE_INTEGER;
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const hungryAfterHours = readInteger(env, 'HUNGRY_AFTER_HOURS', 24, 1, 24 * 365);
   return {
-    port: readPort(env.PORT),
+    port: readInteger(env, 'PORT', 8080, 0, 65535),
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || path.join(REPO_ROOT, 'data')),
     webDir: path.resolve(env.WEB_DIR || path.join(REPO_ROOT, 'mobile', 'dist')),
     logLevel: env.LOG_LEVEL || 'info',
+    trustProxy: readBoolean(env, 'TRUST_PROXY', false),
+    currentAppVersion: readInteger(env, 'CURRENT_APP_VERSION', 1, 1, MAX),
+    tokenLifetimeSeconds: readInteger(env, 'TOKEN_LIFETIME_SECONDS', 30 * DAY_SECONDS, 60, 365 * DAY_SECONDS),
+    resetTokenLifetimeSeconds: readInteger(env, 'RESET_TOKEN_LIFETIME_SECONDS', 15 * 60, 60, DAY_SECONDS),
+    hungryAfterHours,
+    goneAfterHours: readInteger(env, 'GONE_AFTER_HOURS', 48, hungryAfterHours + 1, 24 * 365),
+    passwordHash: {
+      // OWASP's minimum for argon2id: 19 MiB, two passes, one lane.
+      memoryKiB: readInteger(env, 'PASSWORD_HASH_MEMORY_KIB', 19456, 8, 4 * 1024 * 1024),
+      passes: readInteger(env, 'PASSWORD_HASH_PASSES', 2, 1, 100),
+    },
+    rateLimit: {
+      windowSeconds: readInteger(env, 'RATE_LIMIT_WINDOW_SECONDS', 15 * 60, 1, DAY_SECONDS),
+      perAddress: readInteger(env, 'RATE_LIMIT_PER_ADDRESS', 100, 1, MAX),
+      perUserName: readInteger(env, 'RATE_LIMIT_PER_USER_NAME', 10, 1, MAX),
+    },
   };
 }

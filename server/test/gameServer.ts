@@ -3,14 +3,18 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
+import type { Clock } from '../src/clock';
 import { success } from '../src/envelope';
 import { loadOrCreateSecrets } from '../src/secrets';
 import { readSettings } from '../src/settings';
+import type { CatalogueInput } from '../src/store/catalogueRepository';
+import type { ServerStore } from '../src/store/serverStore';
 import { openSqliteStore } from '../src/store/sqliteStore';
 
 export interface GameServer {
   url: string;
   dataDir: string;
+  store: ServerStore;
   /** Everything the server logged, one JSON line each. */
   logs(): string;
   close(): Promise<void>;
@@ -22,7 +26,21 @@ export interface GameServerOptions {
   logLevel?: string;
   /** Adds routes of the test's own before the server listens. */
   addRoutes?: (app: FastifyInstance) => void;
+  /** Settings beyond the test defaults, as environment variables. */
+  env?: NodeJS.ProcessEnv;
+  /** The server's time; the system clock when absent. */
+  clock?: Clock;
+  /** Stored before the server listens. */
+  catalogue?: CatalogueInput;
 }
+
+/** Cheap password hashing and limits no ordinary test reaches; production keeps its own defaults. */
+const TEST_ENV = {
+  PASSWORD_HASH_MEMORY_KIB: '64',
+  PASSWORD_HASH_PASSES: '1',
+  RATE_LIMIT_PER_ADDRESS: '10000',
+  RATE_LIMIT_PER_USER_NAME: '10000',
+};
 
 export function temporaryFolder(): string {
   return mkdtempSync(path.join(tmpdir(), 'wildwhim-server-test-'));
@@ -32,22 +50,28 @@ export function temporaryFolder(): string {
 export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
   const dataDir = temporaryFolder();
   const settings = readSettings({
+    ...TEST_ENV,
+    ...options.env,
     DATA_DIR: dataDir,
     WEB_DIR: options.webDir ?? path.join(dataDir, 'no-web-build'),
     LOG_LEVEL: options.logLevel ?? 'warn',
   });
   let logs = '';
+  const store = openSqliteStore(dataDir);
+  if (options.catalogue) store.catalogue.replaceAll(options.catalogue);
   const app = await buildApp({
     settings,
-    store: openSqliteStore(dataDir),
+    store,
     secrets: loadOrCreateSecrets(dataDir),
     logStream: { write: (line) => (logs += line) },
+    clock: options.clock,
   });
   options.addRoutes?.(app);
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     url,
     dataDir,
+    store,
     logs: () => logs,
     async close() {
       await app.close();

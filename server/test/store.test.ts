@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadOrCreateSecrets } from '../src/secrets';
 import { MIGRATIONS, type Migration } from '../src/store/migrations';
-import { DATABASE_FILE, openSqliteStore } from '../src/store/sqliteStore';
+import { DATABASE_FILE, openSqliteDatabase } from '../src/store/sqliteStore';
 import { temporaryFolder } from './gameServer';
 
 const folders: string[] = [];
@@ -18,9 +18,8 @@ function dataFolder(): string {
 
 /** Opens the store and closes it again, returning the schema version it reached. */
 function migrate(dataDir: string, migrations?: readonly Migration[]): number {
-  const store = openSqliteStore(dataDir, migrations);
-  const version = store.schemaVersion();
-  store.close();
+  const { db, version } = openSqliteDatabase(dataDir, migrations);
+  db.close();
   return version;
 }
 

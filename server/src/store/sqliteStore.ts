@@ -3,25 +3,40 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS, type Migration } from './migrations';
 import type { ServerStore } from './serverStore';
+import { sqliteAnimals } from './sqlite/animals';
+import { sqliteCatalogue } from './sqlite/catalogue';
+import { sqliteResets } from './sqlite/resets';
+import { sqliteUsers } from './sqlite/users';
 import { migrateSqlite } from './sqliteMigrate';
 
 export const DATABASE_FILE = 'wildwhim.sqlite';
 
-export function openSqliteStore(dataDir: string, migrations: readonly Migration[] = MIGRATIONS): ServerStore {
+/** Opens the data folder's database and brings its schema up to the given migrations. */
+export function openSqliteDatabase(
+  dataDir: string,
+  migrations: readonly Migration[] = MIGRATIONS,
+): { db: Database.Database; version: number } {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
-  let version: number;
   try {
-    version = migrateSqlite(db, migrations);
+    return { db, version: migrateSqlite(db, migrations) };
   } catch (error) {
     db.close();
     throw error;
   }
+}
+
+export function openSqliteStore(dataDir: string): ServerStore {
+  const { db, version } = openSqliteDatabase(dataDir);
   return {
     schemaVersion: () => version,
+    users: sqliteUsers(db),
+    animals: sqliteAnimals(db),
+    catalogue: sqliteCatalogue(db),
+    resets: sqliteResets(db),
     close: () => db.close(),
   };
 }

@@ -1,0 +1,105 @@
+import type {
+  ChangePasswordReply,
+  ServerUserRecord,
+  SignedInUserRecord,
+  SignInRequest,
+} from '@wildwhim/contract';
+import { isoTime, type Clock } from '../clock';
+import { GameError } from '../envelope';
+import type { ServerStore } from '../store/serverStore';
+import type { UserRow } from '../store/userRepository';
+import { passwordProblem, userNameProblem } from './credentials';
+import type { PasswordHasher } from './passwordHasher';
+import type { RateLimiter } from './rateLimiter';
+import type { Tokens } from './tokens';
+
+export interface AccountDeps {
+  store: ServerStore;
+  hasher: PasswordHasher;
+  tokens: Tokens;
+  limiter: RateLimiter;
+  clock: Clock;
+}
+
+/** The device id the phone sends when it has no push address. */
+const NO_PUSH_ADDRESS = 's';
+
+// Not a 401: the phone answers a 401 by leaving the sign-in screen for the onboarding.
+const INVALID_SIGN_IN = () => new GameError(400, 'Invalid username or password', 'InvalidCredentials');
+export const SIGN_IN_AGAIN = () => new GameError(401, 'Please sign in again.', 'Unauthorized');
+
+export function serverUserRecord(user: UserRow): ServerUserRecord {
+  return { IdUser: user.id, UserName: user.userName, SecurityQuestion: user.securityQuestionId !== null };
+}
+
+function refuseProblem(problem: string | undefined): void {
+  if (problem) throw new GameError(400, problem, 'InvalidAccount');
+}
+
+export function createAccounts({ store, hasher, tokens, limiter, clock }: AccountDeps) {
+  const signedIn = async (user: UserRow, deviceId: string): Promise<SignedInUserRecord> => {
+    if (deviceId !== NO_PUSH_ADDRESS) store.users.saveDevice(user.id, deviceId, isoTime(clock));
+    const JWT_Token = await tokens.signIn({ userId: user.id, version: user.tokenVersion });
+    return { ...serverUserRecord(user), JWT_Token };
+  };
+  const taken = () => new GameError(409, 'Username already exists', 'UserNameTaken');
+  const existingUser = (userId: number): UserRow => {
+    const user = store.users.findById(userId);
+    if (!user) throw SIGN_IN_AGAIN();
+    return user;
+  };
+
+  return {
+    async signUp({ UserName, Password, DeviceId }: SignInRequest, address: string) {
+      limiter.check('sign-up', address, UserName);
+      refuseProblem(userNameProblem(UserName) ?? passwordProblem(Password));
+      if (store.users.findByName(UserName)) throw taken();
+      // The name may have been taken while the password was hashing.
+      const user = store.users.create(UserName, await hasher.hash(Password), isoTime(clock));
+      if (!user) throw taken();
+      return signedIn(user, DeviceId);
+    },
+
+    async signIn({ UserName, Password, DeviceId }: SignInRequest, address: string) {
+      limiter.check('sign-in', address, UserName);
+      const user = store.users.findByName(UserName);
+      if (!user) {
+        await hasher.verifyNothing(Password);
+        throw INVALID_SIGN_IN();
+      }
+      if (!(await hasher.verify(user.passwordHash, Password))) throw INVALID_SIGN_IN();
+      return signedIn(user, DeviceId);
+    },
+
+    /** The id of the user a sign-in token names, while that token has not ended. */
+    async authenticate(token: string): Promise<number> {
+      const claims = await tokens.readSignIn(token);
+      if (!claims || store.users.tokenVersion(claims.userId) !== claims.version) throw SIGN_IN_AGAIN();
+      return claims.userId;
+    },
+
+    user: existingUser,
+
+    async changePassword(
+      userId: number,
+      oldPassword: string,
+      newPassword: string,
+      address: string,
+    ): Promise<ChangePasswordReply> {
+      const user = existingUser(userId);
+      limiter.check('change-password', address, user.userName);
+      if (!(await hasher.verify(user.passwordHash, oldPassword))) {
+        throw new GameError(400, 'The old password is not right.', 'WrongPassword');
+      }
+      refuseProblem(passwordProblem(newPassword));
+      const version = store.users.setPassword(userId, await hasher.hash(newPassword));
+      return { JWT_Token: await tokens.signIn({ userId, version }) };
+    },
+
+    deleteAccount(userId: number): void {
+      store.users.delete(userId);
+    },
+  };
+}
+
+export type Accounts = ReturnType<typeof createAccounts>;

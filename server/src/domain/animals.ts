@@ -1,0 +1,60 @@
+import type { AnimalRecord, FavoriteReply, ZooAnimalRecord } from '@wildwhim/contract';
+import { isoTime, type Clock } from '../clock';
+import { GameError } from '../envelope';
+import type { NewAnimal, StoredAnimal } from '../store/animalRepository';
+import type { ServerStore } from '../store/serverStore';
+import { chooseAnimalName } from './animalNames';
+import { hungerStatus, type HungerHours } from './hunger';
+
+export interface AnimalDeps {
+  store: ServerStore;
+  clock: Clock;
+  hunger: HungerHours;
+}
+
+/** What the creation or a prize decides about a new animal; the server adds the name and the times. */
+export type AnimalToAdd = Omit<NewAnimal, 'name' | 'bonus' | 'generationId'> &
+  Partial<Pick<NewAnimal, 'bonus' | 'generationId'>>;
+
+const unknownAnimal = () => new GameError(404, 'We could not find that animal.', 'NotFound');
+
+/** The instant of a sync request: the letters null mean from the beginning. */
+export function syncInstant(date: string): string | null {
+  if (date.trim().toLowerCase() === 'null') return null;
+  // A "+" of a time zone arrives as a blank when the phone does not encode the address.
+  const instant = Date.parse(date.trim().replace(' ', '+'));
+  if (Number.isNaN(instant)) {
+    throw new GameError(400, 'Date must be a date and time, or null, in the address.', 'ValidationError');
+  }
+  return new Date(instant).toISOString();
+}
+
+export function createAnimals({ store, clock, hunger }: AnimalDeps) {
+  return {
+    /** Stores a new, full animal with a friendly name; undefined when its generation was saved already. */
+    add(userId: number, animal: AnimalToAdd): StoredAnimal | undefined {
+      const { bonus = false, generationId = null } = animal;
+      const named = { ...animal, bonus, generationId, name: chooseAnimalName() };
+      return store.animals.insert(userId, named, isoTime(clock));
+    },
+
+    changedSince: (userId: number, date: string): AnimalRecord[] =>
+      store.animals.changedSince(userId, syncInstant(date)),
+
+    onContinent(userId: number, continentId: number, isReal: boolean): ZooAnimalRecord[] {
+      const now = clock();
+      return store.animals.onContinent(userId, continentId, isReal).map(({ lastFedAt, ...animal }) => ({
+        ...animal,
+        IdAnimalStatus: hungerStatus(lastFedAt, now, hunger),
+      }));
+    },
+
+    flipFavorite(userId: number, animalId: number): FavoriteReply {
+      const favorite = store.animals.flipFavorite(userId, animalId, isoTime(clock));
+      if (favorite === undefined) throw unknownAnimal();
+      return { IdAnimal: animalId, Favorite: favorite };
+    },
+  };
+}
+
+export type Animals = ReturnType<typeof createAnimals>;

@@ -1,0 +1,50 @@
+import type { AnimalRecord, AnimalTypeId } from '@wildwhim/contract';
+
+export interface NewAnimal {
+  IdSpecies: number;
+  IdColor: number;
+  IdSkin: number;
+  IdContinent: number;
+  IsReal: boolean;
+  ImageURL: string;
+  name: string;
+  /** Won as a prize rather than created. */
+  bonus: boolean;
+  /** The generation it was saved from; each is saved at most once. */
+  generationId: string | null;
+}
+
+export interface StoredAnimal extends AnimalRecord {
+  IsReal: boolean;
+  Favorite: boolean;
+  name: string;
+  lastFedAt: string;
+}
+
+export interface ZooAnimalRow extends StoredAnimal {
+  Species: string;
+  IdAnimalType: AnimalTypeId;
+  About: string;
+  FunFact: string;
+  SoundURL: string;
+  DescriptionSoundURL: string;
+  FunFactSoundURL: string;
+  AnimalFamilyURL: string;
+}
+
+export interface AnimalCounts {
+  total: number;
+  real: number;
+  bonus: number;
+}
+
+export interface AnimalRepository {
+  /** The stored animal, or undefined when its generation was saved already. */
+  insert(userId: number, animal: NewAnimal, now: string): StoredAnimal | undefined;
+  /** The user's animals created or changed after the instant; all of them when it is null. */
+  changedSince(userId: number, since: string | null): AnimalRecord[];
+  onContinent(userId: number, continentId: number, isReal: boolean): ZooAnimalRow[];
+  /** The favourite after the flip, or undefined when the user has no such animal. */
+  flipFavorite(userId: number, animalId: number, now: string): boolean | undefined;
+  counts(userId: number): AnimalCounts;
+}

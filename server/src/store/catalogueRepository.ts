@@ -1,0 +1,25 @@
+import type { ColorRecord, SkinRecord, SpeciesRecord } from '@wildwhim/contract';
+
+export interface CatalogueSpeciesInput extends SpeciesRecord {
+  /** The colours in which an animal of this species counts as real. */
+  NaturalColors: readonly number[];
+  NaturalSkin: number;
+}
+
+/** The whole catalogue, as the loader reads it from the data files. */
+export interface CatalogueInput {
+  species: readonly CatalogueSpeciesInput[];
+  colors: readonly ColorRecord[];
+  skins: readonly SkinRecord[];
+}
+
+export interface CatalogueRepository {
+  /**
+   * Makes the stored catalogue the given one: records are added or updated, records gone from it are
+   * removed, except those an animal still names (a species of those is kept, no longer active).
+   */
+  replaceAll(catalogue: CatalogueInput): void;
+  species(): readonly SpeciesRecord[];
+  colors(): readonly ColorRecord[];
+  skins(): readonly SkinRecord[];
+}

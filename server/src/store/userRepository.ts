@@ -1,0 +1,31 @@
+import type { UserPreferences } from '@wildwhim/contract';
+
+export interface UserRow {
+  id: number;
+  userName: string;
+  passwordHash: string;
+  /** Raised by every password change; a token of an older version has ended. */
+  tokenVersion: number;
+  securityQuestionId: number | null;
+  securityAnswerHash: string | null;
+  /** Until this instant the user may choose another question, having answered the current one. */
+  questionChangeUntil: string | null;
+}
+
+export interface UserRepository {
+  /** The new user, or undefined when the name is taken in any case. */
+  create(userName: string, passwordHash: string, now: string): UserRow | undefined;
+  findByName(userName: string): UserRow | undefined;
+  findById(id: number): UserRow | undefined;
+  tokenVersion(id: number): number | undefined;
+  /** Stores the new password hash and ends every earlier token; returns the new token version. */
+  setPassword(id: number, passwordHash: string): number;
+  setSecurityQuestion(id: number, questionId: number, answerHash: string): void;
+  allowQuestionChange(id: number, until: string): void;
+  preferences(id: number): UserPreferences | undefined;
+  setPreferences(id: number, preferences: UserPreferences): void;
+  /** Makes the device's push address this user's, taking it from any other user. */
+  saveDevice(id: number, deviceId: string, now: string): void;
+  /** Removes the user and every row that belongs to them. */
+  delete(id: number): void;
+}
