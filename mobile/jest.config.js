@@ -7,6 +7,10 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@wildwhim/.*|react-native-.*))',
   ],
+  transform: {
+    // Shipped sounds are told apart by name in tests instead of all being the same stub.
+    '\\.mp3$': '<rootDir>/test/soundFileTransformer.js',
+  },
   moduleNameMapper: {
     // Real SQLite in tests: better-sqlite3 behind the expo-sqlite interface the game uses.
     '^expo-sqlite$': '<rootDir>/test/expoSqliteOverBetterSqlite.ts',

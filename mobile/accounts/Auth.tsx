@@ -1,50 +1,86 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import type { UserRecord } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import type { RootStackParamList } from '../app/routes';
+import { HOME_IMAGES } from '../home/homeImages';
+import { APP_LOGO, BLANK_BG } from '../home/sharedImages';
+import { colors } from '../home/theme';
+import { loadHomeData, syncAnimals } from '../services/homeSync';
 import { getLocalData } from '../services/localData';
+import { logError } from '../services/logger';
+import { setCustomUserId } from '../services/platform/attribution';
+import { requestNotificationPermission } from '../services/platform/notificationPermission';
+import { stopAnyPlayingSound } from '../services/soundManager';
+import { ScreenBackground } from './ScreenBackground';
 
 export const START_SCREEN_DURATION_MS = 6000;
 
-/** The start screen every start, sign-in and reconnection passes through. */
+/** A corrupt stored record counts as none. */
+function storedUserName(text: string | null): string | undefined {
+  try {
+    return text ? (JSON.parse(text) as UserRecord).UserName : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The start screen every start, sign-in, sign-out and reconnection passes through. */
 export function Auth() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    let animation: Animated.CompositeAnimation | undefined;
     let left = false;
-    getLocalData('token').then((token) => {
+    let handOver: ReturnType<typeof setTimeout> | undefined;
+    stopAnyPlayingSound();
+    requestNotificationPermission();
+    Promise.all([getLocalData('token'), getLocalData('user')]).then(([token, user]) => {
       if (left) return;
       if (!token) {
+        setCustomUserId('user_' + (1 + Math.floor(Math.random() * 3)));
         navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
         return;
       }
-      animation = Animated.timing(progress, {
+      loadHomeData(dispatch).catch((error: unknown) => logError('Home data load stopped', error));
+      syncAnimals().catch((error: unknown) => logError('Animal sync failed', error));
+      setCustomUserId(storedUserName(user));
+      Animated.timing(progress, {
         toValue: 1,
         duration: START_SCREEN_DURATION_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
-      });
-      animation.start(({ finished }) => {
-        if (finished) navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
-      });
+      }).start();
+      // A timer, not the animation's end: a hidden browser tab pauses animations but the game must move on.
+      handOver = setTimeout(
+        () => navigation.reset({ index: 0, routes: [{ name: 'Main' }] }),
+        START_SCREEN_DURATION_MS,
+      );
     });
     return () => {
       left = true;
-      animation?.stop();
+      clearTimeout(handOver);
+      progress.stopAnimation();
     };
-  }, [navigation, progress]);
+  }, [navigation, dispatch, progress]);
 
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  const fill = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View style={styles.screen} accessibilityLabel="Auth">
-      <Text style={styles.logo}>Wildwhim</Text>
-      <View style={styles.track} accessibilityRole="progressbar">
-        <Animated.View style={[styles.fill, { width }]} />
+    <ScreenBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="Auth">
+      <Image source={APP_LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.8 }]} />
+      <Image
+        source={HOME_IMAGES.barTop}
+        resizeMode="contain"
+        style={{ width: width * 0.6, height: width * 0.6 }}
+      />
+      <View style={styles.track} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+        <Animated.View style={[styles.fill, { width: fill }]} />
       </View>
-    </View>
+    </ScreenBackground>
   );
 }
 
@@ -53,10 +89,18 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFF8E7',
-    paddingVertical: 96,
+    paddingTop: 80,
+    paddingBottom: 70,
   },
-  logo: { fontSize: 44, fontWeight: '900', color: '#E0642E', letterSpacing: 1 },
-  track: { width: '90%', height: 18, borderRadius: 9, backgroundColor: '#F1E3C8', overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 9, backgroundColor: '#FFB020' },
+  logo: { height: 110 },
+  track: {
+    width: '90%',
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.lightWhite,
+    borderWidth: 2,
+    borderColor: colors.orange,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 11, backgroundColor: colors.orange },
 });

@@ -1,8 +1,11 @@
+import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { AlertHost } from './AlertHost';
 import { CrashBoundary } from './CrashBoundary';
+import { FONTS } from './fonts';
 import { Navigation } from './Navigation';
 import { navigate } from './navigationService';
 import { NoConnectionModal } from './NoConnectionModal';
@@ -14,19 +17,23 @@ const goToStart = () => navigate('Auth');
 
 export function App() {
   const { connected, snackbar, dismissSnackbar } = useConnectivity(goToStart);
+  // The game waits for its face so that no screen first shows in another; a face that fails still lets it start.
+  const [fontsLoaded, fontError] = useFonts(FONTS);
   return (
     <CrashBoundary>
       <SafeAreaProvider>
         <GestureHandlerRootView style={styles.fill}>
           <Provider store={store}>
-            <Navigation />
+            {(fontsLoaded || fontError) && <Navigation />}
             <Snackbar visible={snackbar.visible} message={snackbar.message} onDismiss={dismissSnackbar} />
           </Provider>
           <NoConnectionModal visible={!connected} />
+          <AlertHost />
         </GestureHandlerRootView>
       </SafeAreaProvider>
     </CrashBoundary>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Nothing may reach past the screen's edge: on a phone's browser that widens the page and shifts fixed layers.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

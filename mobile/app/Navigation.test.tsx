@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { Navigation } from './Navigation';
 import { getCurrentPageName, navigate, navigationRef, resetRoute } from './navigationService';
+import { createAppStore } from './store';
 
 function rootState() {
   const state = navigationRef.getRootState();
@@ -9,7 +11,11 @@ function rootState() {
 }
 
 async function showNavigator() {
-  await render(<Navigation />);
+  await render(
+    <Provider store={createAppStore()}>
+      <Navigation />
+    </Provider>,
+  );
   // A visitor without a token is sent on from the start screen to Onboarding.
   await screen.findByLabelText('Onboarding');
 }

@@ -3,7 +3,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Auth } from '../accounts/Auth';
+import { Authenticate } from '../accounts/Authenticate';
+import { ChangePassword } from '../accounts/ChangePassword';
+import { Onboarding } from '../accounts/Onboarding';
+import { ResetPassword } from '../accounts/ResetPassword';
+import { SecurityQuestion } from '../accounts/SecurityQuestion';
+import { Settings } from '../accounts/Settings';
+import { CreateAnimal } from '../creation/CreateAnimal';
+import { Loading } from '../creation/Loading';
+import { Overview } from '../creation/Overview';
+import { Question } from '../creation/Question';
+import { Result } from '../creation/Result';
+import { Home } from '../home/Home';
 import { useIdleTimerOff } from '../services/platform/idleTimer';
+import { Zoo } from '../zoo/Zoo';
+import { ZooDetails } from '../zoo/ZooDetails';
 import { navigationRef } from './navigationService';
 import { RoutePending } from './RoutePending';
 import {
@@ -18,7 +32,7 @@ import {
 const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const DRAWER_SCREENS: Partial<Record<DrawerRouteName, ComponentType>> = {};
+const DRAWER_SCREENS: Partial<Record<DrawerRouteName, ComponentType>> = { Home, Settings };
 
 function MainDrawer() {
   return (
@@ -30,7 +44,22 @@ function MainDrawer() {
   );
 }
 
-const STACK_SCREENS: Partial<Record<StackRouteName, ComponentType>> = { Auth, Main: MainDrawer };
+const STACK_SCREENS: Partial<Record<StackRouteName, ComponentType>> = {
+  Auth,
+  Main: MainDrawer,
+  Onboarding,
+  Authenticate,
+  ChangePassword,
+  ResetPassword,
+  SecurityQuestion,
+  CreateAnimal,
+  Loading,
+  Result,
+  Question,
+  Overview,
+  Zoo,
+  ZooDetails,
+};
 
 /** The root navigator: every screen of the game, with the idle timer off while the game is open. */
 export function Navigation() {

@@ -7,15 +7,16 @@ interface Props {
   visible: boolean;
   message: string;
   onDismiss: () => void;
+  durationMs?: number;
 }
 
 /** A short notice at the bottom that goes away by itself, or at once with "Close". */
-export function Snackbar({ visible, message, onDismiss }: Props) {
+export function Snackbar({ visible, message, onDismiss, durationMs = SNACKBAR_DURATION_MS }: Props) {
   useEffect(() => {
     if (!visible) return;
-    const timer = setTimeout(onDismiss, SNACKBAR_DURATION_MS);
+    const timer = setTimeout(onDismiss, durationMs);
     return () => clearTimeout(timer);
-  }, [visible, onDismiss]);
+  }, [visible, onDismiss, durationMs]);
 
   if (!visible) return null;
   return (

@@ -1,2 +1,89 @@
+import { getLocalData } from './localData';
+import { log, logError } from './logger';
+import { createSound, type Sound, type SoundSource } from './platform/audio';
+import { playableAddress } from './platform/documents';
+import { packageSound } from './packageSound';
+
+export { convertImageToBase64, downloadAndCacheSound, storeImage } from './documentCache';
+export { useBackgroundMusic } from './useBackgroundMusic';
+
+let shared: Sound | undefined;
+/** Completes the sound the shared player holds when another one replaces it. */
+let finishShared: (() => void) | undefined;
+
+/** The one player of the app for sounds that replace each other; made when first needed. */
+function sharedPlayer(): Sound {
+  shared ??= createSound(null);
+  return shared;
+}
+
+async function effectsMuted(): Promise<boolean> {
+  return (await getLocalData('IsMuted')) === 'true';
+}
+
 /** Kept for start-up: sounds play from the package or are fetched when first needed, so nothing loads here. */
 export async function loadAllSounds(): Promise<void> {}
+
+/** Plays a shipped effect once on a player of its own, unless effects are muted. */
+export async function playLocalFile(filename: string): Promise<void> {
+  try {
+    if (await effectsMuted()) return;
+    const sound = createSound(packageSound(filename), {
+      loaded: () => sound.play(),
+      ended: () => sound.release(),
+      failed: (message) => {
+        log('failed to load the sound', message);
+        sound.release();
+      },
+    });
+  } catch (error) {
+    logError('Error playing local file:', `${error instanceof Error ? error.message : error} ${filename}`);
+  }
+}
+
+/** Loads a sound into the shared player and completes when it has played to its end or was cut off. */
+export function playOnSharedPlayer(source: SoundSource, volume = 1): Promise<void> {
+  finishShared?.();
+  return new Promise<void>((resolve, reject) => {
+    finishShared = resolve;
+    const player = sharedPlayer();
+    player.setVolume(volume);
+    player.replace(source, {
+      loaded: () => player.play(),
+      ended: () => {
+        stopAnyPlayingSound();
+        resolve();
+      },
+      failed: (message) => reject(new Error(message)),
+    });
+  });
+}
+
+/** Plays a sound at an address, or a cached document, on the shared player unless effects are muted. */
+export async function playCachedSound(url: string): Promise<void> {
+  if (await effectsMuted()) return;
+  try {
+    await playOnSharedPlayer(await playableAddress(url));
+  } catch (error) {
+    logError('Error playing cached sound:', `${error instanceof Error ? error.message : error} ${url}`);
+    throw error;
+  }
+}
+
+export function stopAnyPlayingSound(): void {
+  try {
+    sharedPlayer().pause();
+  } catch (error) {
+    logError('Error stopping any playing sound:', error);
+  }
+}
+
+/** Plays a sound at an address once on a player of its own, whatever the switches say; yields its release. */
+export function playAddressOnce(address: string): () => void {
+  const sound = createSound(address, {
+    loaded: () => sound.play(),
+    ended: () => sound.release(),
+    failed: (message) => log('Failed to load sound', message),
+  });
+  return () => sound.release();
+}

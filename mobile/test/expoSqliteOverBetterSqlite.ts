@@ -44,6 +44,19 @@ function bindings(params: BindArgument[]): unknown[] {
   return (params as SQLiteBindValue[]).map(bindable);
 }
 
+/**
+ * better-sqlite3 is loaded once per jest worker, so its errors belong to the first test file's realm and
+ * fail `instanceof Error` in the others; the phone's driver raises plain errors of the caller's realm.
+ */
+function inThisRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const { message, code } = error as { message: string; code?: string };
+    throw Object.assign(new Error(message), { code });
+  }
+}
+
 class StandInDatabase implements Pick<SQLiteDatabase, UsedMethods> {
   constructor(readonly databasePath: string) {}
 
@@ -52,20 +65,20 @@ class StandInDatabase implements Pick<SQLiteDatabase, UsedMethods> {
   }
 
   async execAsync(source: string): Promise<void> {
-    engine(this.databasePath).exec(source);
+    inThisRealm(() => engine(this.databasePath).exec(source));
   }
 
   async runAsync(source: string, ...params: BindArgument[]): Promise<SQLiteRunResult> {
-    const result = this.statement(source).run(...bindings(params));
+    const result = inThisRealm(() => this.statement(source).run(...bindings(params)));
     return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
   }
 
   async getAllAsync<T>(source: string, ...params: BindArgument[]): Promise<T[]> {
-    return this.statement(source).all(...bindings(params)) as T[];
+    return inThisRealm(() => this.statement(source).all(...bindings(params)) as T[]);
   }
 
   async getFirstAsync<T>(source: string, ...params: BindArgument[]): Promise<T | null> {
-    return (this.statement(source).get(...bindings(params)) as T | undefined) ?? null;
+    return inThisRealm(() => (this.statement(source).get(...bindings(params)) as T | undefined) ?? null);
   }
 
   async closeAsync(): Promise<void> {

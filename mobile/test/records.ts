@@ -1,4 +1,10 @@
-import type { AnimalRecord, ColorRecord, SkinRecord, SpeciesRecord } from '@wildwhim/contract';
+import type {
+  AnimalRecord,
+  ColorRecord,
+  GeneratedAnimalRecord,
+  SkinRecord,
+  SpeciesRecord,
+} from '@wildwhim/contract';
 
 /** Records as the server sends them, told apart by their id. */
 
@@ -55,6 +61,22 @@ export function animal(IdAnimal: number, changes: Partial<AnimalRecord> = {}): A
     IdContinent: 1,
     DateCreated: '2024-05-02T10:00:00.000Z',
     Favorite: false,
+    ...changes,
+  };
+}
+
+/** A generated animal as "User/CreateMe" sends it; its paths carry blanks, as the media store's may. */
+export function generatedAnimal(changes: Partial<GeneratedAnimalRecord> = {}): GeneratedAnimalRecord {
+  return {
+    IdSpecies: 12,
+    IdColor: 3,
+    IdSkin: 4,
+    IdContinent: 1,
+    Species: 'Snow Leopard',
+    Continent: 'Asia',
+    ImageURL: '/generated/snow leopard 3 4.png',
+    SoundURL: '/sounds/snow leopard.mp3',
+    IsReal: true,
     ...changes,
   };
 }

@@ -13,3 +13,15 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// There is no push service under jest: permission is granted and the device has a fixed push token.
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-push-token' })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+// There are no audio or video players under jest: our one audio module is replaced by players that record.
+jest.mock('../services/platform/audio', () => require('./fakeAudio'));
+jest.mock('../services/platform/LoopingVideo', () => require('./fakeLoopingVideo'));
+// The phone's documents directory has no jest form: a map of paths stands in for it.
+jest.mock('../services/platform/documents', () => require('./fakeDocuments'));

@@ -14,8 +14,14 @@ import {
   upsertSpecies,
 } from '.';
 
-/** The species deletions that upsertSpecies starts are not waited for; this lets them land. */
-const deletionsLanded = () => new Promise((resolve) => setImmediate(resolve));
+/** upsertSpecies does not wait for its deletions: wait until the table shows the given ids. */
+async function speciesSettleOn(expected: number[]): Promise<void> {
+  const deadline = Date.now() + 2000;
+  while (Date.now() < deadline) {
+    if (JSON.stringify(ids(await fetchAllSpecies(), 'IdSpecies')) === JSON.stringify(expected)) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 const ids = (rows: object[], id: string) => rows.map((row) => (row as Record<string, unknown>)[id]);
 
@@ -28,14 +34,14 @@ describe('species', () => {
   test('upserting an empty species list deletes every stored species', async () => {
     await upsertSpecies([species(1), species(2)]);
     await upsertSpecies([]);
-    await deletionsLanded();
+    await speciesSettleOn([]);
     await expect(fetchAllSpecies()).resolves.toEqual([]);
   });
 
   test('the table mirrors the last list: kept species are updated, missing ones deleted, new ones added', async () => {
     await upsertSpecies([species(3), species(1), species(2)]);
     await upsertSpecies([species(2, { Species: 'Okapi', Active: false }), species(4)]);
-    await deletionsLanded();
+    await speciesSettleOn([2, 4]);
     const stored = await fetchAllSpecies();
     expect(ids(stored, 'IdSpecies')).toEqual([2, 4]);
     expect(stored[0]).toMatchObject({ Species: 'Okapi', Active: 0 });

@@ -4,26 +4,9 @@ export const MEDIUM_WIDTH = 335;
 export const DOT = 15;
 export const SHIFT = 15;
 
-/** Zoo areas: first edge with its range (before the shift), second edge with its range on medium and other phones. */
-export const ZOO_AREAS = {
-  Real: [
-    { code: 'RNA', first: ['top', 110, 140], second: ['left', [30, 60], [30, 60]] },
-    { code: 'RSA', first: ['bottom', 45, 75], second: ['left', [70, 100], [80, 110]] },
-    { code: 'RAF', first: ['bottom', 60, 90], second: ['left', [165, 195], [185, 215]] },
-    { code: 'REU', first: ['top', 85, 115], second: ['left', [160, 190], [180, 210]] },
-    { code: 'RAS', first: ['right', 35, 65], second: ['top', [100, 130], [100, 130]] },
-    { code: 'RAU', first: ['right', 10, 25], second: ['bottom', [50, 65], [50, 65]] },
-  ],
-  Fantasy: [
-    { code: 'FNA', first: ['top', 110, 140], second: ['left', [30, 60], [30, 60]] },
-    { code: 'FSA', first: ['bottom', 40, 70], second: ['left', [80, 110], [95, 125]] },
-    { code: 'FAF', first: ['bottom', 60, 90], second: ['left', [165, 195], [185, 215]] },
-    { code: 'FEU', first: ['top', 85, 115], second: ['left', [160, 190], [180, 210]] },
-    { code: 'FAS', first: ['right', 35, 65], second: ['top', [100, 130], [100, 130]] },
-    { code: 'FAU', first: ['right', 20, 35], second: ['bottom', [35, 50], [35, 50]] },
-    { code: 'F', first: ['top', 30, 45], second: ['left', [165, 180], [193, 208]] },
-  ],
-};
+/** Zoo areas: first edge with its range (before the shift), second edge with its range on medium and other phones.
+ * The zoo screen reads the same file, so the checked ranges are the drawn ones. */
+export { default as ZOO_AREAS } from '../../../zoo/zooAreas.json' with { type: 'json' };
 
 /** Feed bowls: offsets from the map picture's edges and the touch area's size. */
 export const FEED_BOWLS = {

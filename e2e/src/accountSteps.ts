@@ -1,0 +1,59 @@
+import type { Locator, Page } from 'playwright-core';
+
+type Shot = (page: Page, name: string) => Promise<void>;
+
+/** The start screen hands over after 6000 ms; a little more for a slow machine. */
+const START_SCREEN_TIMEOUT_MS = 15_000;
+
+export const label = (within: Page | Locator, text: string) => within.getByLabel(text, { exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** From the first page of onboarding to the sign-up form, through every page. */
+export async function throughOnboarding(page: Page, shot: Shot): Promise<void> {
+  await label(page, 'Onboarding').waitFor();
+  for (const step of ['hi-there', 'do-you-like', 'reality-or-fantasy']) {
+    await shot(page, `onboarding-${step}`);
+    await button(page, 'Next').click();
+  }
+  await shot(page, 'onboarding-save-animals');
+  await button(page, 'Play now').click();
+  await label(page, 'Authenticate').waitFor();
+}
+
+export async function fillCredentials(page: Page, userName: string, password: string): Promise<void> {
+  await label(page, 'Username').fill(userName);
+  await label(page, 'Password').fill(password);
+}
+
+/** On the sign-in form (switched to from sign-up), signs in. */
+export async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  if (await button(page, 'Login In').isVisible()) await button(page, 'Login In').click();
+  await fillCredentials(page, userName, password);
+  await button(page, 'Login').click();
+}
+
+/** Through the start screen to the home screen of the drawer. */
+export async function landOnMain(page: Page, shot: Shot): Promise<void> {
+  await label(page, 'Auth').waitFor();
+  await shot(page, 'start-screen');
+  await label(page, 'Home').waitFor({ timeout: START_SCREEN_TIMEOUT_MS });
+  await shot(page, 'main');
+}
+
+/** The settings screen, through the drawer of the home screen. */
+export async function openSettings(page: Page): Promise<void> {
+  await button(page, 'Menu').click();
+  await page.getByText('Settings', { exact: true }).first().click();
+  await label(page, 'Settings').waitFor();
+}
+
+/** The text of the alert on screen, which is then closed. */
+export async function closeAlert(page: Page, shot: Shot, name: string): Promise<string> {
+  const alert = page.getByRole('alert');
+  await alert.waitFor();
+  await shot(page, name);
+  const text = await alert.innerText();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}

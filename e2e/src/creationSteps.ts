@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+import { button, label } from './accountSteps';
+
+type Shot = (page: Page, name: string) => Promise<void>;
+
+/** The catalogue as the start screen received it: what the wizard offers. */
+export interface Catalogue {
+  Species: { IdSpecies: number; Species: string; IdContinent: number; Active: boolean | number }[];
+  Colors: { IdColor: number; Color: string }[];
+  Skins: { IdSkin: number; Skin: string }[];
+}
+
+export interface Generated {
+  IdSpecies: number;
+  IdColor: number;
+  IdSkin: number;
+  Species: string;
+  Continent: string;
+  ImageURL: string;
+  IsReal: boolean;
+}
+
+export interface Choice {
+  species: string;
+  color: string;
+  skin: string;
+}
+
+/** The fixed waits between "CREATE ME" and the result: the wizard's pause and the bar's three seconds. */
+export const FIXED_WAITS_MS = 500 + 3000;
+
+/** From the home screen through the wizard's three steps, up to the "CREATE ME" button. */
+export async function walkWizard(page: Page, continent: string, choice: Choice, shot?: Shot): Promise<void> {
+  await button(page, continent).click();
+  await label(page, 'CreateAnimal').waitFor();
+  for (const [name, option] of [
+    ['species', choice.species],
+    ['colour', choice.color],
+    ['skin', choice.skin],
+  ] as const) {
+    await button(page, option).waitFor();
+    await shot?.(page, `wizard-${name}`);
+    await button(page, option).click();
+  }
+  await button(page, 'CREATE ME').waitFor();
+}
+
+/**
+ * Presses "CREATE ME" and waits until the generated picture is fully shown on Result; yields the reply and the
+ * milliseconds from the tap to the shown picture, timed inside the page.
+ */
+export async function createAndTime(page: Page): Promise<{ generated: Generated; elapsedMs: number }> {
+  const reply = page.waitForResponse((response) => response.url().includes('/api/User/CreateMe'));
+  await page.evaluate(() => {
+    const start = window as unknown as { createTapAt?: number };
+    document.addEventListener('click', () => (start.createTapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await button(page, 'CREATE ME').click();
+  const generated = (await (await reply).json()).My_Result as Generated;
+  const picture = generated.ImageURL.replaceAll(' ', '+');
+  await label(page, 'Result').waitFor();
+  const elapsedMs = await page.waitForFunction(
+    (path) => {
+      const shown = [...document.images].some(
+        (image) => decodeURIComponent(image.src).endsWith(path) && image.complete && image.naturalWidth > 0,
+      );
+      const start = (window as unknown as { createTapAt?: number }).createTapAt ?? 0;
+      return shown ? performance.now() - start : false;
+    },
+    picture,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  return { generated, elapsedMs: (await elapsedMs.jsonValue()) as number };
+}

@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import {
+  API_ROUTES,
+  STATUS_OK,
+  type ChangePasswordReply,
+  type ChangePasswordRequest,
+} from '@wildwhim/contract';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { GradientButton } from '../home/GradientButton';
+import { BLANK_BG } from '../home/sharedImages';
+import { colors } from '../home/theme';
+import { TopBar } from '../home/TopBar';
+import { fetchApi } from '../services/api';
+import { storeLocalData } from '../services/localData';
+import { showAlert } from '../services/platform/alert';
+import { PasswordField } from './PasswordField';
+import { ScreenBackground } from './ScreenBackground';
+
+/** A signed-in user changes the password by giving the old one. */
+export function ChangePassword() {
+  const navigation = useNavigation();
+  const [OldPassword, setOldPassword] = useState('');
+  const [NewPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const newRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+
+  const change = async () => {
+    if (NewPassword !== confirmation) {
+      showAlert('Error', 'Passwords do not match');
+      return;
+    }
+    setBusy(true);
+    const { path, method } = API_ROUTES.changePassword;
+    const request: ChangePasswordRequest = { OldPassword, NewPassword };
+    const reply = await fetchApi<ChangePasswordReply | null>(path, method, request);
+    if (reply.StatusCode === STATUS_OK) {
+      // The server ends every earlier token with the change: without the new one the next request signs out.
+      if (reply.My_Result?.JWT_Token) await storeLocalData('token', reply.My_Result.JWT_Token);
+      showAlert('Success', 'Password changed successfully');
+      setOldPassword('');
+      setNewPassword('');
+      setConfirmation('');
+    } else {
+      showAlert('Error', reply.ExceptionMsg);
+    }
+    setBusy(false);
+  };
+
+  const filled = OldPassword !== '' && NewPassword !== '' && confirmation !== '';
+  return (
+    <ScreenBackground source={BLANK_BG} accessibilityLabel="ChangePassword">
+      <TopBar onPressLeft={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <PasswordField
+            label="Old Password"
+            value={OldPassword}
+            onChangeText={setOldPassword}
+            onSubmitEditing={() => newRef.current?.focus()}
+          />
+          <PasswordField
+            label="New Password"
+            value={NewPassword}
+            onChangeText={setNewPassword}
+            inputRef={newRef}
+            onSubmitEditing={() => confirmRef.current?.focus()}
+          />
+          <PasswordField
+            label="Confirm Password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            inputRef={confirmRef}
+            onSubmitEditing={Keyboard.dismiss}
+            last
+          />
+          <GradientButton
+            title="Change"
+            onPress={() => void change()}
+            disabled={!filled || busy}
+            busy={busy}
+          />
+        </View>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
+  form: { backgroundColor: colors.formBackground, borderRadius: 22, padding: 18 },
+});

@@ -1,0 +1,192 @@
+import { Feather } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { API_ROUTES, STATUS_OK, type SecurityQuestionRecord } from '@wildwhim/contract';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from '../home/AppText';
+import { GradientButton } from '../home/GradientButton';
+import { colors, TOUCH_TARGET } from '../home/theme';
+import { TopBar } from '../home/TopBar';
+import { fetchApi } from '../services/api';
+import { showAlert } from '../services/platform/alert';
+import { checkUserSecurityQuestion, getUserSecurityQuestionByUserName } from '../services/securityQuestions';
+import { AUTH_IMAGES } from './authImages';
+import { Input } from './Input';
+import { PasswordField } from './PasswordField';
+import { ScreenBackground } from './ScreenBackground';
+
+/** The send symbol of a stage, a check mark once the stage is passed. */
+function StageIcon({ passed, label, onPress }: { passed: boolean; label: string; onPress: () => void }) {
+  if (passed) {
+    return (
+      <View style={styles.icon} accessibilityLabel={`${label} done`}>
+        <Feather name="check" size={24} color={colors.green} />
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.icon}>
+      <Feather name="send" size={22} color={colors.darkBlue} />
+    </Pressable>
+  );
+}
+
+/** A forgotten password is reset in three stages: the user name, the security answer, the new password. */
+export function ResetPassword() {
+  const navigation = useNavigation();
+  const [UserName, setUserName] = useState('');
+  const [Answer, setAnswer] = useState('');
+  const [Password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [question, setQuestion] = useState<SecurityQuestionRecord | undefined>();
+  const [resetToken, setResetToken] = useState('');
+  const [nameAccepted, setNameAccepted] = useState(false);
+  const [answerVerified, setAnswerVerified] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const confirmRef = useRef<TextInput>(null);
+
+  const checkUsername = async () => {
+    if (!UserName) {
+      showAlert('Error', 'Please enter username');
+      return;
+    }
+    setBusy(true);
+    const reply = await getUserSecurityQuestionByUserName(UserName);
+    if (reply.StatusCode === STATUS_OK) {
+      setQuestion(reply.My_Result.UserQuestion);
+      setResetToken(reply.My_Result.JWT_Token);
+      setNameAccepted(true);
+    } else {
+      showAlert('Error', reply.ExceptionMsg);
+    }
+    setBusy(false);
+  };
+
+  const verifySecurityQuestion = async () => {
+    setBusy(true);
+    const IdSecurityQuestion = question?.IdSecurityQuestion ?? 0;
+    const reply = await checkUserSecurityQuestion({ IdSecurityQuestion, Answer }, resetToken);
+    if (reply.StatusCode === STATUS_OK) setAnswerVerified(true);
+    else showAlert('Error', reply.ExceptionMsg);
+    setBusy(false);
+  };
+
+  const resetPassword = async () => {
+    setBusy(true);
+    const { path, method } = API_ROUTES.forgotPassword;
+    const reply = await fetchApi(path, method, { Password }, { Authorization: resetToken });
+    setBusy(false);
+    if (reply.StatusCode === STATUS_OK) {
+      showAlert('Success', 'Password reset successfully');
+      navigation.goBack();
+    } else {
+      showAlert('Error', reply.ExceptionMsg);
+    }
+  };
+
+  const onPress = () => {
+    if (busy) return;
+    if (!nameAccepted) void checkUsername();
+    else if (!answerVerified) void verifySecurityQuestion();
+    else if (Password !== confirmation) showAlert('Error', 'Passwords do not match');
+    else if (!Password) showAlert('Error', 'Please fill all fields');
+    else void resetPassword();
+  };
+
+  const caption = !nameAccepted ? 'Check Username' : !answerVerified ? 'Check Answer' : 'Reset Password';
+  const toEnd = () => scrollRef.current?.scrollToEnd();
+  const toTop = () => scrollRef.current?.scrollTo({ y: 0 });
+  return (
+    <ScreenBackground source={AUTH_IMAGES.bg} accessibilityLabel="ResetPassword">
+      <TopBar onPressLeft={() => navigation.goBack()} />
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.title}>Reset Password</AppText>
+        <View style={styles.form}>
+          <Input
+            label="Username"
+            value={UserName}
+            onChangeText={setUserName}
+            editable={!nameAccepted}
+            onSubmitEditing={() => void checkUsername()}
+            rightIcon={
+              <StageIcon passed={nameAccepted} label="Send Username" onPress={() => void checkUsername()} />
+            }
+          />
+          {nameAccepted && (
+            <>
+              <AppText style={styles.question}>{question?.SecurityQuestion}</AppText>
+              <Input
+                label="Answer"
+                value={Answer}
+                onChangeText={setAnswer}
+                editable={!answerVerified}
+                onSubmitEditing={() => void verifySecurityQuestion()}
+                rightIcon={
+                  <StageIcon
+                    passed={answerVerified}
+                    label="Send Answer"
+                    onPress={() => void verifySecurityQuestion()}
+                  />
+                }
+              />
+            </>
+          )}
+          {answerVerified && (
+            <>
+              <PasswordField
+                label="Password"
+                value={Password}
+                onChangeText={setPassword}
+                onSubmitEditing={() => confirmRef.current?.focus()}
+                onFocus={toEnd}
+                onBlur={toTop}
+              />
+              <PasswordField
+                label="Confirm Password"
+                value={confirmation}
+                onChangeText={setConfirmation}
+                inputRef={confirmRef}
+                onSubmitEditing={onPress}
+                onFocus={toEnd}
+                onBlur={toTop}
+                last
+              />
+            </>
+          )}
+        </View>
+        {busy ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.darkBlue}
+            style={styles.spinner}
+            accessibilityLabel="Working"
+          />
+        ) : (
+          <GradientButton title={caption} onPress={onPress} />
+        )}
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 40 },
+  title: {
+    fontSize: 32,
+    fontWeight: 'bold',
+    color: colors.darkerOrange,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  form: { backgroundColor: colors.formBackground, borderRadius: 22, padding: 18 },
+  question: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.darkGrey,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginTop: 28, minHeight: TOUCH_TARGET + 8 },
+});

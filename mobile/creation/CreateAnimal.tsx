@@ -1,0 +1,76 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { AnimalChoice } from '@wildwhim/contract';
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+import { setCreateMeSelected } from '../app/actions';
+import type { RootStackParamList } from '../app/routes';
+import { AppText } from '../home/AppText';
+import type { ContinentOption } from '../home/homeTiles';
+import { BLANK_BG } from '../home/sharedImages';
+import { colors } from '../home/theme';
+import { TopBar } from '../home/TopBar';
+import { SOUNDS } from '../services/soundFiles';
+import { playLocalFile } from '../services/soundManager';
+import type { SelectedEntry } from './SelectionIcons';
+import { Step1 } from './Step1';
+import { Step2 } from './Step2';
+import { Step3 } from './Step3';
+import { Step4 } from './Step4';
+
+export const BEFORE_LOADING_MS = 500;
+
+const TITLES = ['ANIMAL', 'COLOR', 'SKIN', 'CREATE ME'] as const;
+/** Which member of the choice each step fills from the record chosen. */
+const CHOICE_KEYS = ['IdSpecies', 'IdColor', 'IdSkin'] as const;
+
+type Chosen = SelectedEntry & Partial<AnimalChoice>;
+
+/** The four-step wizard: species, colour, skin, then "CREATE ME", which hands the three ids to Loading. */
+export function CreateAnimal() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'CreateAnimal'>>();
+  const option = useRoute<RouteProp<RootStackParamList, 'CreateAnimal'>>().params
+    .option as unknown as ContinentOption;
+  const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
+  const [step, setStep] = useState(1);
+  const [selected, setSelected] = useState<readonly SelectedEntry[]>([option]);
+  const options = useRef<AnimalChoice>({ IdSpecies: 0, IdColor: 0, IdSkin: 0 });
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
+
+  const onSelect = (record: Chosen) => {
+    const key = CHOICE_KEYS[step - 1];
+    options.current = { ...options.current, [key]: record[key] ?? 0 };
+    setSelected((list) => [...list, record]);
+    setStep(step + 1);
+  };
+
+  const createAnimal = () => {
+    if (leaving.current) return;
+    void playLocalFile(SOUNDS.btnClick);
+    dispatch(setCreateMeSelected([...selected]));
+    leaving.current = setTimeout(
+      () => navigation.navigate('Loading', { options: options.current }),
+      BEFORE_LOADING_MS,
+    );
+  };
+
+  return (
+    <ImageBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="CreateAnimal">
+      <TopBar onPressLeft={() => navigation.goBack()} />
+      {step === 1 && <Step1 continent={option.name} IdContinent={option.id} onSelect={onSelect} />}
+      {step === 2 && <Step2 createMeSelected={selected} onSelect={onSelect} />}
+      {step === 3 && <Step3 createMeSelected={selected} onSelect={onSelect} />}
+      {step === 4 && <Step4 createMeSelected={selected} onPress={createAnimal} />}
+      <AppText style={[styles.title, { marginBottom: insets.bottom + 16 }]}>{TITLES[step - 1]}</AppText>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontSize: 34, fontWeight: 'bold', color: colors.darkerPink, textAlign: 'center', marginTop: 8 },
+});

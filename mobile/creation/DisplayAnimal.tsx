@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isVideo, mediaUrl } from '../services/media';
+import { VideoPlayer, type MediaResizeMode } from './VideoPlayer';
+
+interface Props {
+  /** A media path with its blanks already replaced by the caller where needed. */
+  AnimalURL: string | undefined;
+  styles?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  onLoadEnd?: () => void;
+  onProgress?: (fraction: number) => void;
+  onVideoLoadStart?: () => void;
+  resizeMode?: MediaResizeMode;
+}
+
+/** An animal's picture, or its looping muted video when the path names an ".mp4", with views on top. */
+export function DisplayAnimal({
+  AnimalURL,
+  styles: box,
+  children,
+  onLoadEnd,
+  onProgress,
+  onVideoLoadStart,
+  resizeMode,
+}: Props) {
+  if (!AnimalURL) return null;
+  if (isVideo(AnimalURL)) {
+    return (
+      <View style={[box, styles.clip]}>
+        <VideoPlayer
+          source={mediaUrl(AnimalURL)}
+          style={StyleSheet.absoluteFill}
+          resizeMode={resizeMode}
+          onLoadStart={onVideoLoadStart}
+        />
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ImageBackground
+      source={{ uri: mediaUrl(AnimalURL) }}
+      style={box}
+      resizeMode={resizeMode}
+      onLoadEnd={onLoadEnd}
+      onProgress={onProgress && (({ nativeEvent }) => onProgress(nativeEvent.loaded / nativeEvent.total))}
+      accessibilityLabel="Animal picture"
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

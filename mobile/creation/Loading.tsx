@@ -1,0 +1,117 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { API_ROUTES, STATUS_OK, type GeneratedAnimalRecord } from '@wildwhim/contract';
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  ImageBackground,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+import type { RootStackParamList } from '../app/routes';
+import type { AppState } from '../app/storeSlices';
+import { APP_LOGO } from '../home/sharedImages';
+import { colors } from '../home/theme';
+import { fetchApi } from '../services/api';
+import { getSpeciesById } from '../services/database';
+import { logError } from '../services/logger';
+import { blanksAsPlus, mediaUrl } from '../services/media';
+import { packageSound } from '../services/packageSound';
+import { preloadImage } from '../services/platform/imageCache';
+import { SOUNDS } from '../services/soundFiles';
+import { downloadAndCacheSound, playOnSharedPlayer, stopAnyPlayingSound } from '../services/soundManager';
+import { MUSIC_VOLUME } from '../services/useBackgroundMusic';
+import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
+
+export const PROGRESS_MS = 3000;
+
+/** Waits for the server's new animal, then fills its bar in three seconds and shows the result. */
+export function Loading() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Loading'>>();
+  const { options } = useRoute<RouteProp<RootStackParamList, 'Loading'>>().params;
+  const store = useStore<AppState>();
+  const { width } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (store.getState().user.user?.IsBackgroundMuted === true) stopAnyPlayingSound();
+    else
+      playOnSharedPlayer(packageSound(SOUNDS.loading), MUSIC_VOLUME).catch((error: unknown) =>
+        logError('failed to load the sound', error),
+      );
+  }, [store]);
+
+  useEffect(() => {
+    let left = false;
+    let opening: ReturnType<typeof setTimeout> | undefined;
+    (async () => {
+      const species = await getSpeciesById(options.IdSpecies).catch(() => null);
+      const { path, method } = API_ROUTES.createMe;
+      const reply = await fetchApi<GeneratedAnimalRecord>(path, method, options);
+      if (left || reply.StatusCode !== STATUS_OK) return;
+      const result = reply.My_Result;
+      void preloadImage(mediaUrl(blanksAsPlus(result.ImageURL)));
+      if (species) {
+        void downloadAndCacheSound(mediaUrl(blanksAsPlus(species.SoundURL)), `${species.IdSpecies}_sound`);
+      }
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: PROGRESS_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start();
+      // A timer, not the animation's end: a hidden browser tab pauses animations but the game must go on.
+      opening = setTimeout(() => navigation.navigate('Result', { result: { ...result } }), PROGRESS_MS);
+    })().catch((error: unknown) => logError('Generation failed', error));
+    return () => {
+      left = true;
+      clearTimeout(opening);
+    };
+  }, [options, navigation, progress]);
+
+  const fill = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <ImageBackground
+      source={CREATE_ANIMAL_IMAGES.loadingBg}
+      style={styles.screen}
+      resizeMode="stretch"
+      accessibilityLabel="Loading"
+    >
+      <Image source={APP_LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.8 }]} />
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Creating your animal"
+      >
+        <Animated.View style={[styles.fill, { width: fill }]} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 90,
+    paddingBottom: 80,
+  },
+  logo: { height: 110, maxWidth: 480 },
+  track: {
+    width: '85%',
+    maxWidth: 520,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.lightWhite,
+    borderWidth: 2,
+    borderColor: colors.pink,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 12, backgroundColor: colors.darkPink },
+});

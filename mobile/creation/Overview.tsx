@@ -1,0 +1,60 @@
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { GeneratedAnimalRecord } from '@wildwhim/contract';
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+import type { RootStackParamList } from '../app/routes';
+import { TopBar } from '../home/TopBar';
+import { mediaUrl } from '../services/media';
+import { SOUNDS } from '../services/soundFiles';
+import { playLocalFile, useBackgroundMusic } from '../services/soundManager';
+import { ZOO_IMAGES } from '../zoo/zooImages';
+import { animalPlace } from './animalPlace';
+import { Finish } from './Finish';
+
+/** The two caption lines; a real animal keeps the blanks around its empty prefix. */
+export function overviewText(species: string, continent: string, isReal: boolean): string {
+  const prefix = isReal ? '' : 'Fantasy';
+  return `${prefix} ${species}\nlives in ${prefix} ${continent}`;
+}
+
+/** The saved animal over its realm's zoo background, with its music and sound, leading into the zoo. */
+export function Overview() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Overview'>>();
+  const result = useRoute<RouteProp<RootStackParamList, 'Overview'>>().params
+    .result as unknown as GeneratedAnimalRecord;
+  const isReal = Boolean(result.IsReal);
+  const place = animalPlace(result.Continent, isReal);
+  const focused = useIsFocused();
+  const { startMusic, stopMusic, playOtherMusic } = useBackgroundMusic(place.music, focused);
+
+  useEffect(() => {
+    if (focused) startMusic();
+    else stopMusic();
+  }, [focused, startMusic, stopMusic]);
+
+  const toZoo = () => {
+    void playLocalFile(SOUNDS.btnClick);
+    navigation.replace('Zoo');
+  };
+
+  return (
+    <ImageBackground
+      source={ZOO_IMAGES[place.background]}
+      style={styles.screen}
+      resizeMode="stretch"
+      accessibilityLabel="Overview"
+    >
+      <TopBar home onPressLeft={() => navigation.navigate('Main', { screen: 'Home' })} />
+      <Finish
+        image={result.ImageURL}
+        showText={false}
+        text={overviewText(result.Species, result.Continent, isReal)}
+        onPressPlay={() => playOtherMusic(mediaUrl(result.SoundURL))}
+        onCheck={toZoo}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

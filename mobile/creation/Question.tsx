@@ -1,0 +1,104 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { GeneratedAnimalRecord } from '@wildwhim/contract';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import type { RootStackParamList } from '../app/routes';
+import { AppText } from '../home/AppText';
+import { BLANK_BG } from '../home/sharedImages';
+import { colors } from '../home/theme';
+import { TopBar } from '../home/TopBar';
+import { SOUNDS } from '../services/soundFiles';
+import { playLocalFile } from '../services/soundManager';
+import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
+
+export const CROSS_FADE_MS = 1000;
+
+type Answer = 'Real' | 'Fantasy';
+
+const ANSWERS = [
+  { answer: 'Real', picture: CREATE_ANIMAL_IMAGES.naturalOption },
+  { answer: 'Fantasy', picture: CREATE_ANIMAL_IMAGES.Fantasy },
+] as const;
+
+/** "Real or Fantasy?": a wrong answer is crossed out for two seconds with a buzzer, a right one opens Overview. */
+export function Question() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Question'>>();
+  const result = useRoute<RouteProp<RootStackParamList, 'Question'>>().params
+    .result as unknown as GeneratedAnimalRecord;
+  const [chosen, setChosen] = useState<Answer | undefined>(undefined);
+  const cross = useRef(new Animated.Value(0)).current;
+  const markTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(markTimer.current);
+      cross.stopAnimation();
+    },
+    [cross],
+  );
+
+  const fadeCross = (toValue: number) =>
+    Animated.timing(cross, { toValue, duration: CROSS_FADE_MS, useNativeDriver: false }).start();
+
+  const answer = (picked: Answer) => {
+    void playLocalFile(SOUNDS.btnClick);
+    setChosen(picked);
+    if ((picked === 'Real') === Boolean(result.IsReal)) {
+      navigation.navigate('Overview', { result: { ...result } });
+      cross.setValue(0);
+      return;
+    }
+    // Timers carry the two seconds, so the mark ends on time even where animations are paused.
+    fadeCross(1);
+    markTimer.current = setTimeout(() => {
+      void playLocalFile(SOUNDS.wrongbuzzer);
+      fadeCross(0);
+      markTimer.current = setTimeout(() => setChosen(undefined), CROSS_FADE_MS);
+    }, CROSS_FADE_MS);
+  };
+
+  return (
+    <ImageBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="Question">
+      <TopBar home onPressLeft={() => navigation.navigate('Main', { screen: 'Home' })} />
+      <AppText style={styles.question}>{'REAL OR\nFANTASY'}</AppText>
+      <View style={styles.answers}>
+        {ANSWERS.map(({ answer: option, picture }) => (
+          <Pressable
+            key={option}
+            onPress={() => answer(option)}
+            disabled={chosen !== undefined}
+            accessibilityRole="button"
+            accessibilityLabel={option}
+            accessibilityState={{ disabled: chosen !== undefined }}
+            style={styles.answer}
+          >
+            <Image source={picture} style={styles.picture} resizeMode="contain" />
+            {chosen === option && (
+              <Animated.Image
+                source={CREATE_ANIMAL_IMAGES.x}
+                style={[styles.cross, { opacity: cross }]}
+                accessibilityLabel="Wrong"
+                resizeMode="contain"
+              />
+            )}
+          </Pressable>
+        ))}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  question: {
+    fontSize: 38,
+    fontWeight: 'bold',
+    color: colors.darkerPink,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  answers: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  answer: { width: '80%', maxWidth: 420, aspectRatio: 2, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  cross: { position: 'absolute', width: '50%', height: '90%' },
+});

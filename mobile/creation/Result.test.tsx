@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { setCreateMeSelected, setUser } from '../app/actions';
+import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
+import { fetchApi } from '../services/api';
+import { getAnimalsByContinent, initializeDatabase } from '../services/database';
+import { clearLocalData, storeLocalData } from '../services/localData';
+import { resetSounds, soundsOf } from '../test/fakeAudio';
+import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
+import { envelope, heldReply, ok, serve } from '../test/fakeApi';
+import { animal, generatedAnimal } from '../test/records';
+import { openScreen, settle } from '../test/renderGame';
+
+jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
+
+const media = (path: string) => 'http://localhost:8080/media' + path;
+const SELECTED = ['/SelectedIcons/AS.png', '/s.png', '/c.png', '/k.png'].map((SelectedImageURL) => ({
+  SelectedImageURL,
+}));
+/** The server stores the animal under its own id; the question still gets the generated one. */
+const SAVED = animal(40, { IdSpecies: 12, IdContinent: 1, IsReal: false });
+
+async function openResult(result = generatedAnimal()) {
+  const store = await openScreen('Onboarding');
+  await act(async () => {
+    store.dispatch(setUser({ IsBackgroundMuted: true }));
+    store.dispatch(setCreateMeSelected(SELECTED));
+  });
+  await act(async () => navigate('Result', { result: { ...result } }));
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetSounds();
+  resetDatabases();
+  await initializeDatabase();
+  await clearLocalData();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the result screen', () => {
+  it('shows the picture with "+" for blanks and plays the animal sound as sent, even with every sound muted', async () => {
+    await storeLocalData('IsMuted', 'true');
+    serve(jest.mocked(fetchApi), {});
+    await openResult();
+    expect(screen.getByLabelText('Animal picture').props.source).toEqual({
+      uri: media('/generated/snow+leopard+3+4.png'),
+    });
+    expect(soundsOf(media('/sounds/snow leopard.mp3'))[0]?.playing).toBe(true);
+  });
+
+  it('shows an ".mp4" as a video with the four icons and both buttons over it', async () => {
+    serve(jest.mocked(fetchApi), {});
+    await openResult(generatedAnimal({ ImageURL: '/generated/dragon 1.mp4' }));
+    const video = screen.getByLabelText('Video');
+    expect(video.props.testID).toBe(media('/generated/dragon+1.mp4'));
+    const box = video.parent!;
+    expect(
+      within(box)
+        .getAllByLabelText('Chosen')
+        .map((icon) => icon.props.source.uri),
+    ).toEqual(SELECTED.map(({ SelectedImageURL }) => media(SelectedImageURL)));
+    expect(within(box).getByLabelText('Save')).toBeTruthy();
+    expect(within(box).getByLabelText('Discard')).toBeTruthy();
+  });
+
+  it('saves once however often Save is pressed, then asks the question about the generated animal and stores the saved one', async () => {
+    const reply = heldReply(ok(SAVED));
+    const requests = serve(jest.mocked(fetchApi), { 'POST User/InsertUserAnimal': reply.answer });
+    const generated = generatedAnimal();
+    await openResult(generated);
+    await fireEvent.press(screen.getByLabelText('Save'));
+    await fireEvent.press(screen.getByLabelText('Save'));
+    reply.release();
+    await settle();
+    expect(requests.map(({ key, body }) => [key, body])).toEqual([['POST User/InsertUserAnimal', generated]]);
+    expect(getCurrentPageName()).toBe('Question');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ result: generated });
+    expect(soundsOf(media('/sounds/snow leopard.mp3'))[0]?.released).toBe(true);
+    expect((await getAnimalsByContinent(1, false)).map((row) => row.IdAnimal)).toEqual([40]);
+  });
+
+  it('stays, stores nothing and lets the child press again when the save is refused', async () => {
+    const requests = serve(jest.mocked(fetchApi), { 'POST User/InsertUserAnimal': envelope(500, null) });
+    await openResult();
+    await fireEvent.press(screen.getByLabelText('Save'));
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Save'));
+    await settle();
+    expect(getCurrentPageName()).toBe('Result');
+    expect(requests.map(({ key }) => key)).toEqual([
+      'POST User/InsertUserAnimal',
+      'POST User/InsertUserAnimal',
+    ]);
+    expect(await getAnimalsByContinent(1, false)).toEqual([]);
+  });
+
+  it('goes home on discard without sending anything', async () => {
+    const requests = serve(jest.mocked(fetchApi), {});
+    await openResult();
+    await fireEvent.press(screen.getByLabelText('Discard'));
+    await settle();
+    expect(getCurrentPageName()).toBe('Home');
+    expect(requests.map(({ key }) => key)).not.toContain('POST User/InsertUserAnimal');
+  });
+});

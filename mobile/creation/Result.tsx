@@ -1,0 +1,94 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { API_ROUTES, STATUS_OK, type AnimalRecord, type GeneratedAnimalRecord } from '@wildwhim/contract';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import type { RootStackParamList } from '../app/routes';
+import { getCreateMeSelected } from '../app/selectors';
+import { AppText } from '../home/AppText';
+import { BLANK_BG } from '../home/sharedImages';
+import { colors, TOUCH_TARGET } from '../home/theme';
+import { TopBar } from '../home/TopBar';
+import { fetchApi } from '../services/api';
+import { insertAnimal } from '../services/database';
+import { blanksAsPlus, mediaUrl } from '../services/media';
+import { SOUNDS } from '../services/soundFiles';
+import { playAddressOnce, playLocalFile } from '../services/soundManager';
+import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
+import { DisplayAnimal } from './DisplayAnimal';
+import { SelectionIcons, type SelectedEntry } from './SelectionIcons';
+
+/** The new animal with its sound: discard it, or save it into the zoo and go on to the question. */
+export function Result() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Result'>>();
+  const result = useRoute<RouteProp<RootStackParamList, 'Result'>>().params
+    .result as unknown as GeneratedAnimalRecord;
+  const selected = (useSelector(getCreateMeSelected) ?? []) as SelectedEntry[];
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const releaseSound = useRef<() => void>(() => undefined);
+  const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const size = Math.min(width * 0.92, 520);
+
+  useEffect(() => {
+    releaseSound.current = playAddressOnce(mediaUrl(result.SoundURL));
+    return () => releaseSound.current();
+  }, [result.SoundURL]);
+
+  const goHome = () => navigation.navigate('Main', { screen: 'Home' });
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    void playLocalFile(SOUNDS.btnClick);
+    const { path, method } = API_ROUTES.insertUserAnimal;
+    const reply = await fetchApi<AnimalRecord>(path, method, result);
+    saving.current = false;
+    setBusy(false);
+    if (reply.StatusCode !== STATUS_OK) return;
+    releaseSound.current();
+    navigation.navigate('Question', { result: { ...result } });
+    void insertAnimal(reply.My_Result);
+  };
+
+  return (
+    <ImageBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="Result">
+      <TopBar home onPressLeft={goHome} />
+      <View style={styles.middle}>
+        <DisplayAnimal
+          AnimalURL={blanksAsPlus(result.ImageURL)}
+          styles={[styles.animal, { width: size, height: size }]}
+        >
+          <SelectionIcons entries={selected} />
+          <View style={styles.buttons}>
+            <Pressable onPress={goHome} accessibilityRole="button" accessibilityLabel="Discard">
+              <Image source={CREATE_ANIMAL_IMAGES.pinkFalse} style={styles.button} />
+            </Pressable>
+            <Pressable
+              onPress={() => void save()}
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              accessibilityState={{ busy }}
+            >
+              <Image source={CREATE_ANIMAL_IMAGES.greenCheck} style={styles.button} />
+            </Pressable>
+          </View>
+        </DisplayAnimal>
+      </View>
+      <AppText style={[styles.title, { marginBottom: insets.bottom + 16 }]}>SAVE ME</AppText>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  animal: { justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },
+  button: { width: 84, height: 84, minWidth: TOUCH_TARGET },
+  title: { fontSize: 34, fontWeight: 'bold', color: colors.darkerPink, textAlign: 'center' },
+});

@@ -1,0 +1,34 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from './AppText';
+import { CONTINENT_TILES, type ContinentOption } from './homeTiles';
+import { colors } from './theme';
+
+/** The six continent tiles in two rows of three, each its picture with its name below. */
+export function ContinentTiles({ onSelect }: { onSelect: (tile: ContinentOption) => void }) {
+  const { width } = useWindowDimensions();
+  const size = Math.min(width, 600) * 0.28;
+  return (
+    <View style={styles.grid}>
+      {CONTINENT_TILES.map((tile) => (
+        <Pressable
+          key={tile.id}
+          onPress={() => onSelect(tile)}
+          accessibilityRole="button"
+          accessibilityLabel={tile.name}
+          style={[styles.tile, { width: size }]}
+        >
+          <Image source={tile.image} style={{ width: size, height: size }} resizeMode="contain" />
+          <AppText style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+            {tile.name.toUpperCase()}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 12, columnGap: 10 },
+  tile: { alignItems: 'center' },
+  name: { fontSize: 17, fontWeight: 'bold', color: colors.white, marginTop: 2 },
+});

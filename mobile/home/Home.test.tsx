@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { setUser } from '../app/actions';
+import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
+import { getCreateMeSelected, getUser, getUserContinents } from '../app/selectors';
+import { createAppStore } from '../app/store';
+import { fetchApi } from '../services/api';
+import { initializeDatabase } from '../services/database';
+import { clearLocalData } from '../services/localData';
+import { preloadImage } from '../services/platform/imageCache';
+import { SOUND_FILES } from '../services/soundFiles';
+import { resetSounds, soundsOf } from '../test/fakeAudio';
+import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
+import { heldReply, ok, serve, type Routes } from '../test/fakeApi';
+import { renderGame, settle } from '../test/renderGame';
+
+jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
+jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
+
+const CONTINENTS = {
+  UserContinents: [{ FeedMeBowlImageURL: '/bowls/af.png' }, { FeedMeBowlImageURL: '/bowls/eu.png' }],
+};
+
+function routes(changes: Routes = {}): Routes {
+  return {
+    'GET User/GetUserProfile': ok({ UserName: 'Mia', TotalAnimals: 4 }),
+    'GET User/getUserContinents': ok(CONTINENTS),
+    ...changes,
+  };
+}
+
+function launchedBy(data: Record<string, string>) {
+  jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValueOnce({
+    notification: { request: { content: { data } } },
+  } as unknown as Notifications.NotificationResponse);
+}
+
+async function openHome(user: Record<string, unknown> = {}, changes: Routes = {}) {
+  serve(jest.mocked(fetchApi), routes(changes));
+  const store = createAppStore();
+  store.dispatch(setUser({ IdUser: 7, SecurityQuestion: true, IsBackgroundMuted: false, ...user }));
+  await renderGame(store);
+  await screen.findByLabelText('Onboarding');
+  await act(async () => navigate('Home'));
+  await settle();
+  return store;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetSounds();
+  resetDatabases();
+  await initializeDatabase();
+  await clearLocalData();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the home screen', () => {
+  it('lays the profile over the user record, stores the continents and preloads every bowl', async () => {
+    const store = await openHome({ UserName: 'old', IsMuted: 'false' });
+    expect(getUser(store.getState())).toMatchObject({
+      IdUser: 7,
+      UserName: 'Mia',
+      TotalAnimals: 4,
+      IsMuted: 'false',
+    });
+    expect(getUserContinents(store.getState())).toEqual(CONTINENTS);
+    expect(jest.mocked(preloadImage).mock.calls.map(([address]) => address)).toEqual([
+      'http://localhost:8080/media/bowls/af.png',
+      'http://localhost:8080/media/bowls/eu.png',
+    ]);
+  });
+
+  it('plays its music while shown, stops it the moment a continent is pressed, and opens the wizard with that tile', async () => {
+    const store = await openHome();
+    const music = soundsOf(SOUND_FILES.start).at(-1);
+    expect(music?.playing).toBe(true);
+
+    await fireEvent.press(screen.getByLabelText('Africa'));
+    expect(music?.playing).toBe(false);
+    const option = { id: 6, name: 'Africa', SelectedImageURL: '/SelectedIcons/AF.png' };
+    expect(getCreateMeSelected(store.getState())).toEqual([expect.objectContaining(option)]);
+    await settle();
+    expect(getCurrentPageName()).toBe('CreateAnimal');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ option: expect.objectContaining(option) });
+  });
+
+  it('keeps the music silent when background sounds are muted', async () => {
+    await openHome({ IsBackgroundMuted: true });
+    expect(soundsOf(SOUND_FILES.start).some((sound) => sound.playing)).toBe(false);
+  });
+
+  it.each([
+    { version: 2, shown: true },
+    { version: 1, shown: false },
+    { version: undefined, shown: false },
+  ])('with the server at version $version the update notice shows: $shown', async ({ version, shown }) => {
+    await openHome({ CURRENT_APP_VERSION: version });
+    expect(screen.queryByLabelText('Update notice') !== null).toBe(shown);
+  });
+
+  it('opens the feeding screen for a "FeedMe" launch only after the continents have loaded', async () => {
+    const continents = heldReply(ok(CONTINENTS));
+    launchedBy({ Type: 'FeedMe' });
+    await openHome({}, { 'GET User/getUserContinents': continents.answer });
+    expect(getCurrentPageName()).toBe('Home');
+    continents.release();
+    await settle();
+    expect(getCurrentPageName()).toBe('Feed');
+  });
+
+  it('opens the prize screen for a "GeniusPrize" launch with the parsed animal, and ignores one it cannot read', async () => {
+    launchedBy({ Type: 'GeniusPrize', AnimalData: '{"IdSpecies":4}' });
+    await openHome();
+    expect(getCurrentPageName()).toBe('GeniusAnimal');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ prize: { IdSpecies: 4 } });
+
+    await act(async () => navigate('Home'));
+    const [[opened]] = jest
+      .mocked(Notifications.addNotificationResponseReceivedListener)
+      .mock.calls.slice(-1);
+    await act(async () =>
+      opened({
+        notification: { request: { content: { data: { Type: 'GeniusPrize', AnimalData: '{' } } } },
+      } as never),
+    );
+    expect(getCurrentPageName()).toBe('Home');
+  });
+});

@@ -1,0 +1,129 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  type CompositeNavigationProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { setCreateMeSelected, setUser } from '../app/actions';
+import type { DrawerParamList, RootStackParamList } from '../app/routes';
+import { getUser } from '../app/selectors';
+import type { AppState } from '../app/storeSlices';
+import { CURRENT_APP_VERSION } from '../config';
+import { trackEvent } from '../services/platform/attribution';
+import { requestNotificationPermission } from '../services/platform/notificationPermission';
+import { requestStoragePermission } from '../services/platform/storagePermission';
+import { SOUNDS } from '../services/soundFiles';
+import { playLocalFile, useBackgroundMusic } from '../services/soundManager';
+import { loadUserContinents } from '../services/userContinents';
+import { getUserProfileInfo } from '../services/userProfile';
+import { ContinentTiles } from './ContinentTiles';
+import { ForceUpdateModal } from './ForceUpdateModal';
+import { HelpModal } from './HelpModal';
+import { HOME_IMAGES } from './homeImages';
+import { HOME_HELP, type ContinentOption } from './homeTiles';
+import { TopBar } from './TopBar';
+import { useOpenedNotifications } from './useOpenedNotifications';
+
+type HomeNavigation = CompositeNavigationProp<
+  DrawerNavigationProp<DrawerParamList, 'Home'>,
+  StackNavigationProp<RootStackParamList>
+>;
+
+const BOTTOM_BUTTONS = [
+  { route: 'Quiz', label: 'Quiz', image: HOME_IMAGES.bottomLeft },
+  { route: 'Feed', label: 'Feed', image: HOME_IMAGES.bottomMiddle },
+  { route: 'Zoo', label: 'Zoo', image: HOME_IMAGES.bottomRight },
+] as const;
+
+/** The hub: six continents into the creation wizard, and the quiz, feeding and zoo buttons. */
+export function Home() {
+  const navigation = useNavigation<HomeNavigation>();
+  const dispatch = useDispatch();
+  const store = useStore<AppState>();
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const serverVersion = useSelector(getUser)?.CURRENT_APP_VERSION;
+  const [helpVisible, setHelpVisible] = useState(false);
+  const { startMusic, stopMusic, removeSubscription } = useBackgroundMusic(SOUNDS.start, focused);
+
+  useEffect(() => {
+    trackEvent('home_screen_viewed');
+    getUserProfileInfo().then((profile) => {
+      if (profile) dispatch(setUser({ ...store.getState().user.user, ...profile }));
+    });
+    requestStoragePermission();
+    requestNotificationPermission();
+  }, [dispatch, store]);
+
+  useOpenedNotifications({
+    feedMe: useCallback(() => {
+      loadUserContinents(dispatch).finally(() => navigation.navigate('Feed'));
+    }, [dispatch, navigation]),
+    geniusPrize: useCallback((prize) => navigation.navigate('GeniusAnimal', { prize }), [navigation]),
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadUserContinents(dispatch);
+    }, [dispatch]),
+  );
+
+  useEffect(() => {
+    if (focused) startMusic();
+    else {
+      stopMusic();
+      removeSubscription();
+    }
+  }, [focused, startMusic, stopMusic, removeSubscription]);
+
+  const openContinent = (tile: ContinentOption) => {
+    stopMusic();
+    void playLocalFile(SOUNDS.btnClick);
+    dispatch(setCreateMeSelected([tile]));
+    navigation.navigate('CreateAnimal', { option: { ...tile } });
+  };
+
+  return (
+    <ImageBackground source={HOME_IMAGES.background} style={styles.screen} accessibilityLabel="Home">
+      <TopBar menu onPressLeft={() => navigation.openDrawer()} onPressRight={() => setHelpVisible(true)} />
+      <View style={styles.middle}>
+        <ContinentTiles onSelect={openContinent} />
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+        {BOTTOM_BUTTONS.map(({ route, label, image }) => (
+          <Pressable
+            key={route}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => {
+              void playLocalFile(SOUNDS.btnClick);
+              navigation.navigate(route);
+            }}
+          >
+            <Image source={image} style={styles.bottomButton} resizeMode="contain" />
+          </Pressable>
+        ))}
+      </View>
+      <HelpModal
+        visible={helpVisible}
+        setVisible={setHelpVisible}
+        title={HOME_HELP.title}
+        data={HOME_HELP.data}
+      />
+      <ForceUpdateModal visible={CURRENT_APP_VERSION < (serverVersion ?? 0)} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8 },
+  bottomButton: { width: 100, height: 100 },
+});

@@ -1,0 +1,31 @@
+import type { ImageSourcePropType } from 'react-native';
+import { CONTINENTS_PATHS } from '../services/continents';
+import { HOME_IMAGES } from './homeImages';
+
+/** A continent tile of the home screen: the option the creation wizard starts from. */
+export interface ContinentOption {
+  id: number;
+  name: string;
+  image: ImageSourcePropType;
+  SelectedImageURL: string;
+}
+
+/** In the order they are shown: two rows of three. */
+export const CONTINENT_TILES: readonly ContinentOption[] = [
+  { id: 2, name: 'North America', image: HOME_IMAGES.NA, SelectedImageURL: CONTINENTS_PATHS.NorthAmerica },
+  { id: 4, name: 'Europe', image: HOME_IMAGES.EU, SelectedImageURL: CONTINENTS_PATHS.Europe },
+  { id: 1, name: 'Asia', image: HOME_IMAGES.ASIA, SelectedImageURL: CONTINENTS_PATHS.Asia },
+  { id: 3, name: 'South America', image: HOME_IMAGES.SA, SelectedImageURL: CONTINENTS_PATHS.SouthAmerica },
+  { id: 6, name: 'Africa', image: HOME_IMAGES.AF, SelectedImageURL: CONTINENTS_PATHS.Africa },
+  { id: 5, name: 'Australia', image: HOME_IMAGES.AU, SelectedImageURL: CONTINENTS_PATHS.Australia },
+];
+
+export const HOME_HELP = {
+  title: 'Start to create your own cute animals',
+  data: [
+    'Go to a continent.',
+    'Pick your favorite animal.',
+    'Choose from a variety of colors.',
+    'Add different skin types.',
+  ],
+} as const;

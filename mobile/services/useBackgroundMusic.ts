@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getUser } from '../app/selectors';
+import { log } from './logger';
+import { createSound, type Sound } from './platform/audio';
+import { packageSound } from './packageSound';
+
+export const MUSIC_VOLUME = 0.2;
+
+export interface BackgroundMusic {
+  isMusicPlaying: boolean;
+  startMusic: () => void;
+  stopMusic: () => void;
+  removeSubscription: () => void;
+  playOtherMusic: (address: string) => void;
+  stopOtherMusic: () => void;
+}
+
+/** A screen's looping music: it plays only while the screen is active and the music switch is exactly off. */
+export function useBackgroundMusic(musicName: string, isActive: boolean): BackgroundMusic {
+  const backgroundMuted = useSelector(getUser)?.IsBackgroundMuted;
+  const [isMusicPlaying, setMusicPlaying] = useState(false);
+  const music = useRef<Sound | undefined>(undefined);
+  const other = useRef<Sound | undefined>(undefined);
+  const subscription = useRef<{ remove: () => void } | undefined>(undefined);
+  // Every condition is judged when startMusic runs, on the focus and the switch as they are then.
+  const conditions = useRef({ isActive, backgroundMuted });
+  useLayoutEffect(() => {
+    conditions.current = { isActive, backgroundMuted };
+  }, [isActive, backgroundMuted]);
+
+  const startMusic = useCallback(() => {
+    const { isActive: active, backgroundMuted: muted } = conditions.current;
+    if (!active || !music.current || muted !== false) return;
+    music.current.setVolume(MUSIC_VOLUME);
+    music.current.play();
+    setMusicPlaying(true);
+  }, []);
+
+  const stopMusic = useCallback(() => {
+    music.current?.pause();
+    setMusicPlaying(false);
+  }, []);
+
+  const removeSubscription = useCallback(() => {
+    subscription.current?.remove();
+    subscription.current = undefined;
+  }, []);
+
+  useEffect(() => {
+    const sound = createSound(packageSound(musicName), {
+      loaded: startMusic,
+      failed: (message) => log('Failed to load sound', message),
+    });
+    sound.setLooping(true);
+    sound.setVolume(MUSIC_VOLUME);
+    music.current = sound;
+    subscription.current = AppState.addEventListener('change', (state) =>
+      state === 'background' ? stopMusic() : startMusic(),
+    );
+    return () => {
+      removeSubscription();
+      sound.release();
+      music.current = undefined;
+      setMusicPlaying(false);
+    };
+  }, [musicName, backgroundMuted, startMusic, stopMusic, removeSubscription]);
+
+  useEffect(() => () => other.current?.release(), []);
+
+  const playOtherMusic = useCallback(
+    (address: string) => {
+      music.current?.pause();
+      other.current?.release();
+      const sound = createSound(address, {
+        loaded: () => sound.play(),
+        ended: () => {
+          sound.release();
+          if (other.current === sound) other.current = undefined;
+          startMusic();
+        },
+        failed: (message) => log('Failed to load sound', message),
+      });
+      other.current = sound;
+    },
+    [startMusic],
+  );
+
+  const stopOtherMusic = useCallback(() => other.current?.pause(), []);
+
+  return { isMusicPlaying, startMusic, stopMusic, removeSubscription, playOtherMusic, stopOtherMusic };
+}

@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+import { Navigation } from '../app/Navigation';
+import { navigate } from '../app/navigationService';
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { createAppStore } from '../app/store';
+
+/** The whole game's navigator on a fresh store, from its first route. */
+export async function renderGame(store = createAppStore()) {
+  await render(
+    <Provider store={store}>
+      <Navigation />
+    </Provider>,
+  );
+  return store;
+}
+
+/** The game without a token lands on Onboarding; from there a test opens the screen it needs. */
+export async function openScreen(name: RouteName, params?: RootStackParamList[keyof RootStackParamList]) {
+  const store = await renderGame();
+  await screen.findByLabelText('Onboarding');
+  await act(async () => navigate(name, params ?? undefined));
+  return store;
+}
+
+/** Lets pending promises, and the timers they start, run. */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** System alerts are recorded instead of shown. */
+export function recordAlerts() {
+  return jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+}

@@ -1,0 +1,155 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ZooAnimalRecord } from '@wildwhim/contract';
+import { memo, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import type { RootStackParamList } from '../app/routes';
+import { DisplayAnimal } from '../creation/DisplayAnimal';
+import { FEED_IMAGES } from '../feeding/feedImages';
+import { AppText } from '../home/AppText';
+import { colors, TOUCH_TARGET } from '../home/theme';
+import { ProgressRing } from './ProgressRing';
+import { ZOO_IMAGES } from './zooImages';
+
+interface Props {
+  item: ZooAnimalRecord;
+  size: number;
+  setTempItem: (animal: ZooAnimalRecord) => void;
+  setShowMore: (open: boolean) => void;
+  updateFavorite: (animal: ZooAnimalRecord) => void;
+}
+
+const HUNGRY = 2;
+const FOOT = 52;
+const BORDER = 4;
+const GAP = 10;
+
+/** Every tile is as high as this, so the list can place tiles it has not drawn yet. */
+export function tileHeight(size: number): number {
+  return size + FOOT + 2 * BORDER + 2 * GAP;
+}
+
+const GONE = 3;
+
+/** One animal of the list: its picture, its heart, and its name when fed or a bowl to the feed screen when not. */
+export const AnimalItem = memo(function AnimalItem({
+  item,
+  size,
+  setTempItem,
+  setShowMore,
+  updateFavorite,
+}: Props) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const [progress, setProgress] = useState<number | undefined>(0);
+  const fed = item.IdAnimalStatus === 1;
+  const plantEater = item.IdAnimalType === 1;
+  const gone = item.IdAnimalStatus === GONE;
+  const box = [styles.picture, { width: size, height: size }];
+  const heart = (
+    <Pressable
+      onPress={() => updateFavorite(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.Favorite ? 'Favorite' : 'Not a favorite'}
+      style={styles.heart}
+    >
+      <Ionicons name={item.Favorite ? 'heart' : 'heart-outline'} size={30} color={colors.darkPink} />
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.backdrop, item.IdAnimalStatus === HUNGRY && styles.hungry]}>
+      <Pressable
+        disabled={!fed}
+        onPress={() => {
+          setTempItem(item);
+          setShowMore(true);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.Species} ${item.name}`}
+        accessibilityState={{ disabled: !fed }}
+        style={[styles.tile, { width: size }]}
+      >
+        {gone ? (
+          <ImageBackground
+            source={plantEater ? FEED_IMAGES.lookingforfoodVeg : FEED_IMAGES.lookingforfoodMeat}
+            style={box}
+            accessibilityLabel="Gone looking for food"
+          >
+            {heart}
+          </ImageBackground>
+        ) : (
+          <DisplayAnimal
+            AnimalURL={item.ImageURL}
+            styles={box}
+            onProgress={setProgress}
+            onLoadEnd={() => setProgress(undefined)}
+            onVideoLoadStart={() => setProgress(undefined)}
+          >
+            {progress !== undefined && (
+              <View style={styles.ring}>
+                <ProgressRing progress={progress} />
+              </View>
+            )}
+            {heart}
+          </DisplayAnimal>
+        )}
+        <View style={styles.foot}>
+          {fed ? (
+            <AppText style={styles.name} numberOfLines={1}>
+              {item.name}
+            </AppText>
+          ) : (
+            <Pressable
+              onPress={() => navigation.navigate('Feed')}
+              accessibilityRole="button"
+              accessibilityLabel={plantEater ? 'Vegetable bowl' : 'Meat bowl'}
+              style={styles.bowlButton}
+            >
+              <Image
+                source={plantEater ? ZOO_IMAGES.potLeft : ZOO_IMAGES.potRight}
+                style={styles.bowl}
+                resizeMode="contain"
+              />
+            </Pressable>
+          )}
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { alignItems: 'center', paddingVertical: GAP },
+  hungry: { opacity: 0.6, backgroundColor: colors.modalBackground },
+  tile: {
+    borderRadius: 20,
+    borderWidth: BORDER,
+    borderColor: colors.white,
+    backgroundColor: colors.formBackground,
+    overflow: 'hidden',
+  },
+  picture: { justifyContent: 'center', alignItems: 'center' },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heart: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  foot: { height: FOOT, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 22, textAlign: 'center', color: colors.darkGrey },
+  bowlButton: { alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET },
+  bowl: { width: 90, height: 44 },
+});

@@ -1,0 +1,99 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, ImageBackground, ScrollView, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { setZooAnimals } from '../app/actions';
+import type { RootStackParamList } from '../app/routes';
+import { HelpModal } from '../home/HelpModal';
+import { BLANK_BG } from '../home/sharedImages';
+import { TopBar } from '../home/TopBar';
+import { fetchAllAnimals, getAnimalsByContinent } from '../services/database';
+import { stopAnyPlayingSound } from '../services/soundManager';
+import type { Placement } from './generateRandomPositions';
+import { getContinent } from './getContinent';
+import { prepareData } from './prepareData';
+import { RealmPanel } from './RealmPanel';
+import { realmPlacements } from './realmPlacements';
+import { ZOO_HOME_HELP } from './zooHelp';
+import { ZOO_IMAGES } from './zooImages';
+
+type Maps = { Real: Placement[]; Fantasy: Placement[] };
+
+/** The whole collection on two world maps, real and fantasy, with a dot per animal; a dot opens its continent. */
+export function Zoo() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Zoo'>>();
+  const dispatch = useDispatch();
+  const [maps, setMaps] = useState<Maps>();
+  const [helpVisible, setHelpVisible] = useState(false);
+
+  useEffect(() => void prepareData(), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      stopAnyPlayingSound();
+      fetchAllAnimals()
+        .then((counts) =>
+          setMaps({ Real: realmPlacements('Real', counts), Fantasy: realmPlacements('Fantasy', counts) }),
+        )
+        .catch(() => undefined);
+      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+        navigation.navigate('Main');
+        return true;
+      });
+      return () => {
+        back.remove();
+        stopAnyPlayingSound();
+      };
+    }, [navigation]),
+  );
+
+  const openContinent = useCallback(
+    (continentCode: string) => {
+      const { name, id } = getContinent(continentCode);
+      const isReal = continentCode.startsWith('R');
+      getAnimalsByContinent(id, isReal)
+        .then((animals) => {
+          dispatch(setZooAnimals(animals));
+          navigation.navigate('ZooDetails', { continentCode, continentName: name, continentId: id, isReal });
+        })
+        .catch(() => undefined);
+    },
+    [dispatch, navigation],
+  );
+
+  return (
+    <ImageBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="Zoo">
+      <TopBar
+        home
+        onPressLeft={() => navigation.navigate('Main')}
+        onPressRight={() => setHelpVisible(true)}
+      />
+      <ScrollView contentContainerStyle={styles.maps}>
+        <RealmPanel
+          map={ZOO_IMAGES.Real}
+          label="Real animals"
+          placements={maps?.Real ?? []}
+          onOpen={openContinent}
+        />
+        <RealmPanel
+          map={ZOO_IMAGES.Fantasy}
+          label="Fantasy animals"
+          placements={maps?.Fantasy ?? []}
+          onOpen={openContinent}
+        />
+      </ScrollView>
+      <HelpModal
+        visible={helpVisible}
+        setVisible={setHelpVisible}
+        title={ZOO_HOME_HELP.title}
+        data={ZOO_HOME_HELP.data}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  maps: { paddingBottom: 24 },
+});

@@ -1,0 +1,114 @@
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { ZooAnimalRecord } from '@wildwhim/contract';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ImageBackground,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { RootStackParamList } from '../app/routes';
+import { AppText } from '../home/AppText';
+import { HelpModal } from '../home/HelpModal';
+import { colors } from '../home/theme';
+import { TopBar } from '../home/TopBar';
+import { placeOfRealmCode } from '../services/continents';
+import { useBackgroundMusic } from '../services/soundManager';
+import { AnimalItem, tileHeight } from './AnimalItem';
+import { InfoModal } from './InfoModal';
+import { SortByTextButton } from './SortByTextButton';
+import { useZooList } from './useZooList';
+import { ZOO_HELP_TEXT } from './zooHelp';
+import { ZOO_IMAGES } from './zooImages';
+
+/** The animals of one continent in one realm, with their hunger, favourites and the card of a fed one. */
+export function ZooDetails() {
+  const navigation = useNavigation();
+  const { continentCode, continentName, continentId, isReal } =
+    useRoute<RouteProp<RootStackParamList, 'ZooDetails'>>().params;
+  const focused = useIsFocused();
+  const { width } = useWindowDimensions();
+  const track = placeOfRealmCode(continentCode).continent.music[isReal ? 'Real' : 'Fantasy'];
+  const { startMusic, stopMusic, playOtherMusic, stopOtherMusic } = useBackgroundMusic(track, focused);
+  const { shown, loading, tempItem, setTempItem, filterr, updateFavorite } = useZooList(continentId, isReal);
+  const [showMore, setShowMore] = useState(false);
+  const [helpVisible, setHelpVisible] = useState(false);
+  const size = Math.round(width * 0.6);
+  const rowHeight = tileHeight(size);
+
+  useEffect(() => {
+    if (focused) startMusic();
+    else stopMusic();
+  }, [focused, startMusic, stopMusic]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ZooAnimalRecord }) => (
+      <AnimalItem
+        item={item}
+        size={size}
+        setTempItem={setTempItem}
+        setShowMore={setShowMore}
+        updateFavorite={updateFavorite}
+      />
+    ),
+    [size, setTempItem, updateFavorite],
+  );
+
+  const background = ZOO_IMAGES[continentCode as keyof typeof ZOO_IMAGES] ?? ZOO_IMAGES.F;
+  return (
+    <ImageBackground source={background} style={styles.screen} accessibilityLabel="ZooDetails">
+      <TopBar onPressLeft={() => navigation.goBack()} onPressRight={() => setHelpVisible(true)} />
+      <View style={styles.header}>
+        <AppText style={styles.title}>{continentName}</AppText>
+        <SortByTextButton onSelect={filterr} />
+      </View>
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.white}
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(animal) => String(animal.IdAnimal)}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          removeClippedSubviews
+        />
+      )}
+      {tempItem && (
+        <InfoModal
+          item={tempItem}
+          visible={showMore}
+          setVisible={setShowMore}
+          soundPlayer={track}
+          onPressFavorite={() => updateFavorite(tempItem)}
+          playMusic={startMusic}
+          playOtherMusic={playOtherMusic}
+          stopOtherMusic={stopOtherMusic}
+        />
+      )}
+      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...ZOO_HELP_TEXT} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 6,
+  },
+  title: { flex: 1, fontSize: 30, fontWeight: 'bold', color: colors.white },
+  spinner: { marginTop: 60 },
+});
