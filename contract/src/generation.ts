@@ -1,3 +1,5 @@
+import type { AnimalRecord, AnimalStatusId } from './records';
+
 /** The three choices of the creation wizard, the body of "User/CreateMe". */
 export interface AnimalChoice {
   IdSpecies: number;
@@ -15,4 +17,18 @@ export interface GeneratedAnimalRecord extends AnimalChoice {
   ImageURL: string;
   SoundURL: string;
   IsReal: boolean;
+}
+
+/** `My_Result` of "User/CreateMe": the generated animal with the id of the server's record of it. */
+export interface CreatedAnimalRecord extends GeneratedAnimalRecord {
+  /** The only member of the sent-back animal the server trusts when it is saved. */
+  IdGeneration: string;
+}
+
+/** `My_Result` of "User/InsertUserAnimal": the new animal as the server stored it. */
+export interface SavedAnimalRecord extends AnimalRecord {
+  IsReal: boolean;
+  Favorite: boolean;
+  name: string;
+  IdAnimalStatus: AnimalStatusId;
 }

@@ -1,5 +1,6 @@
 // The benchmark's server process: the real app on the seeded folder, beside a bare route for comparison.
 import { buildApp } from '../src/app';
+import { loadCatalogue } from '../src/catalogue/loadCatalogue';
 import { loadOrCreateSecrets } from '../src/secrets';
 import { readSettings } from '../src/settings';
 import { openSqliteStore } from '../src/store/sqliteStore';
@@ -12,6 +13,7 @@ const app = await buildApp({
   settings,
   store: openSqliteStore(dataDir),
   secrets: loadOrCreateSecrets(dataDir),
+  catalogue: loadCatalogue(),
 });
 app.get(BARE_PATH, async () => ({ hello: 'world' }));
 const url = await app.listen({ port: 0, host: '127.0.0.1' });

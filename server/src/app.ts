@@ -1,5 +1,6 @@
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { CATALOGUE_MEDIA_DIR, type Catalogue } from './catalogue/loadCatalogue';
 import { systemClock, type Clock } from './clock';
 import { loggerOptions, type LogDestination } from './logging';
 import { registerRequireUser } from './plugins/auth';
@@ -9,6 +10,7 @@ import { acceptBodilessDelete } from './plugins/jsonBodies';
 import { findWebApp } from './plugins/webApp';
 import { animalRoutes } from './routes/animals';
 import { authRoutes } from './routes/auth';
+import { creationRoutes } from './routes/creation';
 import type { RouteContext } from './routes/context';
 import { healthRoutes } from './routes/health';
 import { homeRoutes } from './routes/home';
@@ -29,6 +31,10 @@ export interface AppDeps {
   logStream?: LogDestination;
   /** The time the game's rules go by; the system clock when absent. */
   clock?: Clock;
+  /** The game's content, which "User/CreateMe" draws from. */
+  catalogue: Catalogue;
+  /** Where ffmpeg is, or null for a host without it; looked up on PATH when absent. */
+  findFfmpeg?: () => string | null;
 }
 
 const PLAYER_ROUTES = [
@@ -37,6 +43,7 @@ const PLAYER_ROUTES = [
   securityQuestionRoutes,
   homeRoutes,
   animalRoutes,
+  creationRoutes,
   profileRoutes,
   preferenceRoutes,
 ];
@@ -47,6 +54,8 @@ export async function buildApp({
   secrets,
   logStream,
   clock = systemClock,
+  catalogue,
+  findFfmpeg,
 }: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, logStream),
@@ -59,11 +68,11 @@ export async function buildApp({
   const webApp = findWebApp(settings.webDir);
   registerEnvelopeReplies(app, webApp?.servePage);
   acceptBodilessDelete(app);
-  const services = createServices({ settings, store, secrets, clock });
+  const services = createServices({ settings, store, secrets, clock, catalogue, findFfmpeg });
   const context: RouteContext = { services, requireUser: registerRequireUser(app, services.accounts) };
   await app.register(healthRoutes(store), { prefix: '/api' });
   for (const routes of PLAYER_ROUTES) await app.register(routes(context), { prefix: '/api' });
-  await registerMedia(app, [path.join(settings.dataDir, 'media')]);
+  await registerMedia(app, [path.join(settings.dataDir, 'media'), CATALOGUE_MEDIA_DIR]);
   await webApp?.register(app);
   app.addHook('onClose', async () => store.close());
   return app;

@@ -1,6 +1,9 @@
+import path from 'node:path';
+import type { Catalogue } from './catalogue/loadCatalogue';
 import type { Clock } from './clock';
 import { createAccounts } from './domain/accounts';
 import { createAnimals } from './domain/animals';
+import { createCreation } from './domain/creation';
 import { createPasswordHasher } from './domain/passwordHasher';
 import { createPasswordReset } from './domain/passwordReset';
 import { createPlayer } from './domain/player';
@@ -8,6 +11,7 @@ import { createRateLimiter } from './domain/rateLimiter';
 import { loadSecurityQuestions } from './domain/securityQuestionList';
 import { createSecurityQuestions } from './domain/securityQuestions';
 import { createTokens } from './domain/tokens';
+import { createGenerator } from './media/generator';
 import type { ServerSecrets } from './secrets';
 import type { Settings } from './settings';
 import type { ServerStore } from './store/serverStore';
@@ -17,10 +21,13 @@ export interface ServiceDeps {
   store: ServerStore;
   secrets: ServerSecrets;
   clock: Clock;
+  catalogue: Catalogue;
+  /** Where ffmpeg is, or null for a host without it; looked up on PATH when absent. */
+  findFfmpeg?: () => string | null;
 }
 
 /** The game's rules wired to the store; routes call these and nothing below them. */
-export function createServices({ settings, store, secrets, clock }: ServiceDeps) {
+export function createServices({ settings, store, secrets, clock, catalogue, findFfmpeg }: ServiceDeps) {
   const hasher = createPasswordHasher(settings.passwordHash);
   const limiter = createRateLimiter(settings.rateLimit, clock);
   const tokens = createTokens({
@@ -38,6 +45,12 @@ export function createServices({ settings, store, secrets, clock }: ServiceDeps)
     questions: loadSecurityQuestions(),
     changeWindowSeconds: settings.resetTokenLifetimeSeconds,
   });
+  const animals = createAnimals({ store, clock, hunger: settings });
+  const generator = createGenerator({
+    mediaDir: path.join(settings.dataDir, 'media'),
+    catalogue,
+    findFfmpeg,
+  });
   return {
     accounts,
     questions,
@@ -50,7 +63,8 @@ export function createServices({ settings, store, secrets, clock }: ServiceDeps)
       questions,
       lifetimeSeconds: settings.resetTokenLifetimeSeconds,
     }),
-    animals: createAnimals({ store, clock, hunger: settings }),
+    animals,
+    creation: createCreation({ store, clock, generator, animals, hunger: settings }),
     player: createPlayer({ store, accounts, currentAppVersion: settings.currentAppVersion }),
   };
 }

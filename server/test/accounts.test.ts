@@ -145,6 +145,11 @@ describe('deleting the account', () => {
     await call(server, 'auth/login', { body: { ...credentials(user.UserName), DeviceId: 'push-address-1' } });
     server.store.animals.insert(user.IdUser, TIGER_ANIMAL, new Date().toISOString());
     server.store.animals.insert(other.IdUser, TIGER_ANIMAL, new Date().toISOString());
+    const { generationId: _none, name: _name, bonus: _bonus, ...generated } = TIGER_ANIMAL;
+    server.store.generations.insert(
+      { ...generated, id: 'g1', userId: user.IdUser },
+      new Date().toISOString(),
+    );
     await call(server, 'auth/GetUserSecurityQuestionByUserName', { body: { UserName: user.UserName } });
 
     const reply = await call(server, 'user/deleteuser', { method: 'DELETE', token: user.JWT_Token });
@@ -164,7 +169,7 @@ describe('deleting the account', () => {
       .pluck()
       .get(other.IdUser);
     db.close();
-    expect(tables).toEqual(expect.arrayContaining(['animals', 'devices', 'password_resets']));
+    expect(tables).toEqual(expect.arrayContaining(['animals', 'devices', 'generations', 'password_resets']));
     expect([users, ...left]).toEqual(Array(tables.length + 1).fill(0));
     expect(othersAnimals).toBe(1);
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
+import type { Catalogue } from '../src/catalogue/loadCatalogue';
 import type { Clock } from '../src/clock';
 import { success } from '../src/envelope';
 import { loadOrCreateSecrets } from '../src/secrets';
@@ -30,9 +31,14 @@ export interface GameServerOptions {
   env?: NodeJS.ProcessEnv;
   /** The server's time; the system clock when absent. */
   clock?: Clock;
-  /** Stored before the server listens. */
-  catalogue?: CatalogueInput;
+  /** Stored before the server listens; a loaded catalogue, with its art, is also what "User/CreateMe" draws from. */
+  catalogue?: CatalogueInput | Catalogue;
+  /** Where the generator finds ffmpeg; null for a host without it. */
+  findFfmpeg?: () => string | null;
 }
+
+/** Without a loaded catalogue there is nothing to generate from. */
+const NOTHING_TO_GENERATE: Catalogue = { species: [], colors: [], skins: [], continents: [], art: new Map() };
 
 /** Cheap password hashing and limits no ordinary test reaches; production keeps its own defaults. */
 const TEST_ENV = {
@@ -65,6 +71,8 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     secrets: loadOrCreateSecrets(dataDir),
     logStream: { write: (line) => (logs += line) },
     clock: options.clock,
+    catalogue: options.catalogue && 'art' in options.catalogue ? options.catalogue : NOTHING_TO_GENERATE,
+    findFfmpeg: options.findFfmpeg,
   });
   options.addRoutes?.(app);
   const url = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -41,6 +41,8 @@ export interface AnimalCounts {
 export interface AnimalRepository {
   /** The stored animal, or undefined when its generation was saved already. */
   insert(userId: number, animal: NewAnimal, now: string): StoredAnimal | undefined;
+  /** The user's animal saved from the generation, if there is one. */
+  findByGeneration(userId: number, generationId: string): StoredAnimal | undefined;
   /** The user's animals created or changed after the instant; all of them when it is null. */
   changedSince(userId: number, since: string | null): AnimalRecord[];
   onContinent(userId: number, continentId: number, isReal: boolean): ZooAnimalRow[];

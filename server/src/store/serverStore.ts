@@ -1,5 +1,6 @@
 import type { AnimalRepository } from './animalRepository';
 import type { CatalogueRepository } from './catalogueRepository';
+import type { GenerationRepository } from './generationRepository';
 import type { ResetRepository } from './resetRepository';
 import type { UserRepository } from './userRepository';
 
@@ -10,6 +11,7 @@ export interface ServerStore {
   users: UserRepository;
   animals: AnimalRepository;
   catalogue: CatalogueRepository;
+  generations: GenerationRepository;
   resets: ResetRepository;
   close(): void;
 }

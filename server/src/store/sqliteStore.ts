@@ -5,6 +5,7 @@ import { MIGRATIONS, type Migration } from './migrations';
 import type { ServerStore } from './serverStore';
 import { sqliteAnimals } from './sqlite/animals';
 import { sqliteCatalogue } from './sqlite/catalogue';
+import { sqliteGenerations } from './sqlite/generations';
 import { sqliteResets } from './sqlite/resets';
 import { sqliteUsers } from './sqlite/users';
 import { migrateSqlite } from './sqliteMigrate';
@@ -36,6 +37,7 @@ export function openSqliteStore(dataDir: string): ServerStore {
     users: sqliteUsers(db),
     animals: sqliteAnimals(db),
     catalogue: sqliteCatalogue(db),
+    generations: sqliteGenerations(db),
     resets: sqliteResets(db),
     close: () => db.close(),
   };

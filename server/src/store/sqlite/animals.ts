@@ -40,6 +40,9 @@ export function sqliteAnimals(db: Database.Database): AnimalRepository {
      @generationId, @now, @now, @now)
      ON CONFLICT (generation_id) DO NOTHING RETURNING ${STORED_COLUMNS}`,
   );
+  const byGeneration = db.prepare(
+    `SELECT ${STORED_COLUMNS} FROM animals WHERE user_id = ? AND generation_id = ?`,
+  );
   const all = db.prepare(`SELECT ${RECORD_COLUMNS} FROM animals WHERE user_id = ? ORDER BY id`);
   const since = db.prepare(
     `SELECT ${RECORD_COLUMNS} FROM animals WHERE user_id = ? AND changed_at > ? ORDER BY id`,
@@ -68,6 +71,10 @@ export function sqliteAnimals(db: Database.Database): AnimalRepository {
         IsReal: Number(animal.IsReal),
         bonus: Number(animal.bonus),
       }) as StoredAnimal | undefined;
+      return row && withBooleans(row);
+    },
+    findByGeneration(userId, generationId) {
+      const row = byGeneration.get(userId, generationId) as StoredAnimal | undefined;
       return row && withBooleans(row);
     },
     changedSince(userId, instant) {

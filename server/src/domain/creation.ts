@@ -1,0 +1,50 @@
+import { randomBytes } from 'node:crypto';
+import type { AnimalChoice, CreatedAnimalRecord, SavedAnimalRecord } from '@wildwhim/contract';
+import { isoTime, type Clock } from '../clock';
+import { GameError } from '../envelope';
+import { GenerationError } from '../media/generationError';
+import type { Generator } from '../media/generator';
+import type { ServerStore } from '../store/serverStore';
+import type { Animals } from './animals';
+import { hungerStatus, type HungerHours } from './hunger';
+
+export interface CreationDeps {
+  store: ServerStore;
+  clock: Clock;
+  generator: Generator;
+  animals: Animals;
+  hunger: HungerHours;
+}
+
+const unknownGeneration = () =>
+  new GameError(404, 'We could not find that animal. Please create it again.', 'NotFound');
+
+export function createCreation({ store, clock, generator, animals, hunger }: CreationDeps) {
+  return {
+    /** Generates the chosen animal and keeps a record of it for this user, to be saved later. */
+    async create(userId: number, choice: AnimalChoice): Promise<CreatedAnimalRecord> {
+      const generated = await generator.generate(choice).catch((error: unknown) => {
+        if (error instanceof GenerationError) throw new GameError(400, error.message, 'ValidationError');
+        throw error;
+      });
+      const { PictureURL: _picture, ...animal } = generated;
+      const id = randomBytes(16).toString('base64url');
+      store.generations.insert({ ...animal, id, userId }, isoTime(clock));
+      return { ...animal, IdGeneration: id };
+    },
+
+    /** Saves the user's generation once, from the server's own record; a second save returns the first. */
+    save(userId: number, generationId: string): SavedAnimalRecord {
+      const generation = store.generations.findForUser(userId, generationId);
+      if (!generation) throw unknownGeneration();
+      const { id, userId: _owner, ...animal } = generation;
+      const stored =
+        animals.add(userId, { ...animal, generationId: id }) ?? store.animals.findByGeneration(userId, id);
+      if (!stored) throw unknownGeneration();
+      const { lastFedAt, ...saved } = stored;
+      return { ...saved, IdAnimalStatus: hungerStatus(lastFedAt, clock(), hunger) };
+    },
+  };
+}
+
+export type Creation = ReturnType<typeof createCreation>;

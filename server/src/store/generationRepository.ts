@@ -1,0 +1,18 @@
+/** What the server generated for a user, as it will be saved. */
+export interface GenerationRow {
+  id: string;
+  userId: number;
+  IdSpecies: number;
+  IdColor: number;
+  IdSkin: number;
+  IdContinent: number;
+  IsReal: boolean;
+  ImageURL: string;
+}
+
+/** The animals generated for users, kept so that saving one takes nothing from the phone but its id. */
+export interface GenerationRepository {
+  insert(generation: GenerationRow, now: string): void;
+  /** The generation, or undefined when it is unknown or was issued to another user. */
+  findForUser(userId: number, id: string): GenerationRow | undefined;
+}

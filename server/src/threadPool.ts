@@ -1,0 +1,17 @@
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+
+/**
+ * Pictures render on libuv's pool, whose size libuv reads once before any code of ours runs; a start without
+ * UV_THREADPOOL_SIZE therefore runs the server again as a child with one thread per core. True when it did.
+ */
+export function relaunchWithPoolPerCore(): boolean {
+  if (process.env.UV_THREADPOOL_SIZE) return false;
+  const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, UV_THREADPOOL_SIZE: String(availableParallelism()) },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  return true;
+}
