@@ -1,8 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { button, fillCredentials, label, landOnMain, throughOnboarding } from '../src/accountSteps';
-import { launchBrowser, phoneContext, stepShots } from '../src/browser';
-import { startGameServer, type GameServer } from '../src/gameServer';
+import { stepShots } from '../src/browser';
+import { useJourney } from '../src/journey';
 import { seedAnimals, type SeededAnimal } from '../src/zooSeed';
 
 const AFRICA = 6;
@@ -19,105 +18,98 @@ const ANIMALS: SeededAnimal[] = [
   { IdSpecies: 33, IdContinent: EUROPE, IsReal: false, name: 'Howl', picture: 'GreyWolf.png' },
 ];
 
-let server: GameServer;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startGameServer(), launchBrowser()]);
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await server?.stop();
-});
+const journey = useJourney({ pagePerTest: false });
 
 /** Restarts the game in the same browser, through the start screen and its sync, and opens the zoo. */
 async function restartIntoZoo(shot: ReturnType<typeof stepShots>) {
-  await page.reload();
-  await landOnMain(page, shot).catch(async (error) => {
-    await page.screenshot({ path: 'artifacts/zoo-failure.png' });
-    throw error;
-  });
-  await button(page, 'Zoo').click();
-  await label(page, 'Real animals').waitFor();
+  await journey.page.reload();
+  await landOnMain(journey.page, shot);
+  await button(journey.page, 'Zoo').click();
+  await label(journey.page, 'Real animals').waitFor();
 }
 
 describe('the zoo', () => {
   it('a child visits its animals, filters, keeps a favourite, hears and shares one, and drags the card away', async () => {
     const shot = stepShots('zoo');
-    const signedUp = page.waitForResponse((reply) => reply.url().includes('/api/auth/signup'));
-    await page.goto(server.url);
-    await throughOnboarding(page, () => Promise.resolve());
-    await fillCredentials(page, `Keeper${Date.now() % 100000}`, 'secret-7');
-    await button(page, 'Sign Up').click();
+    const signedUp = journey.page.waitForResponse((reply) => reply.url().includes('/api/auth/signup'));
+    await journey.page.goto(journey.server.url);
+    await throughOnboarding(journey.page, () => Promise.resolve());
+    await fillCredentials(journey.page, `Keeper${Date.now() % 100000}`, 'secret-7');
+    await button(journey.page, 'Sign Up').click();
     const user = (await (await signedUp).json()).My_Result as { IdUser: number };
-    await landOnMain(page, () => Promise.resolve());
-    seedAnimals(server.dataDir, user.IdUser, ANIMALS);
+    await landOnMain(journey.page, () => Promise.resolve());
+    seedAnimals(journey.server.dataDir, user.IdUser, ANIMALS);
 
     await restartIntoZoo(shot);
     for (const bubble of ['Africa: 2', 'Europe: 3', 'Fantasy Africa: 1', 'Fantasy Europe: 1'])
-      await label(page, bubble).waitFor();
-    await expect(page.getByLabel(/^(Asia|North America|Fantasia)/).count()).resolves.toBe(0);
-    await shot(page, 'zoo-map');
+      await label(journey.page, bubble).waitFor();
+    const elsewhere = [
+      label(journey.page, 'Real animals').getByLabel(/^(Asia|North America|South America|Australia)/),
+      label(journey.page, 'Fantasy animals').getByLabel(
+        /^(Fantasia|Fantasy (Asia|North America|South America|Australia))/,
+      ),
+    ];
+    for (const none of elsewhere) await expect(none.count()).resolves.toBe(0);
+    await shot(journey.page, 'zoo-map');
 
-    await label(page, 'Africa: 2').click();
-    await label(page, 'Lion Leo').waitFor();
-    await shot(page, 'africa-list');
+    await label(journey.page, 'Africa: 2').click();
+    await label(journey.page, 'Lion Leo').waitFor();
+    await shot(journey.page, 'africa-list');
 
-    await button(page, 'Sort').click();
-    await shot(page, 'sort-menu');
-    await button(page, 'Most Recent').click();
-    await expect(page.getByLabel(/^(Lion Leo|Giraffe Stretch)$/).allInnerTexts()).resolves.toHaveLength(2);
-    const order = await page.getByLabel(/^(Lion Leo|Giraffe Stretch)$/).evaluateAll((tiles) =>
-      tiles.map((tile) => tile.getAttribute('aria-label')),
-    );
+    await button(journey.page, 'Sort').click();
+    await shot(journey.page, 'sort-menu');
+    await button(journey.page, 'Most Recent').click();
+    await expect(
+      journey.page.getByLabel(/^(Lion Leo|Giraffe Stretch)$/).allInnerTexts(),
+    ).resolves.toHaveLength(2);
+    const order = await journey.page
+      .getByLabel(/^(Lion Leo|Giraffe Stretch)$/)
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
     expect(order).toEqual(['Giraffe Stretch', 'Lion Leo']);
-    await shot(page, 'most-recent');
+    await shot(journey.page, 'most-recent');
 
-    await label(page, 'Lion Leo').getByLabel('Not a favorite', { exact: true }).click();
-    await label(page, 'Lion Leo').getByLabel('Favorite', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
-    await shot(page, 'favourite-marked');
+    await label(journey.page, 'Lion Leo').getByLabel('Not a favorite', { exact: true }).click();
+    await label(journey.page, 'Lion Leo').getByLabel('Favorite', { exact: true }).waitFor();
+    await journey.page.waitForTimeout(500);
+    await shot(journey.page, 'favourite-marked');
 
     await restartIntoZoo(shot);
-    await label(page, 'Africa: 2').click();
-    await label(page, 'Lion Leo').getByLabel('Favorite', { exact: true }).waitFor();
-    await button(page, 'Sort').click();
-    await button(page, 'Favorites').click();
-    await label(page, 'Giraffe Stretch').waitFor({ state: 'detached' });
-    await shot(page, 'favourites-after-restart');
+    await label(journey.page, 'Africa: 2').click();
+    await label(journey.page, 'Lion Leo').getByLabel('Favorite', { exact: true }).waitFor();
+    await button(journey.page, 'Sort').click();
+    await button(journey.page, 'Favorites').click();
+    await label(journey.page, 'Giraffe Stretch').waitFor({ state: 'detached' });
+    await shot(journey.page, 'favourites-after-restart');
 
-    await label(page, 'Lion Leo').click();
-    const card = label(page, 'Animal card');
+    await label(journey.page, 'Lion Leo').click();
+    const card = label(journey.page, 'Animal card');
     await card.getByText('MY LION').waitFor();
-    await shot(page, 'card-fun-fact');
+    await shot(journey.page, 'card-fun-fact');
 
-    const call = page.waitForRequest((request) => request.url().includes('/media/') && request.url().endsWith('.mp3'));
+    const call = journey.page.waitForRequest(
+      (request) => request.url().includes('/media/') && request.url().endsWith('.mp3'),
+    );
     await card.getByLabel("Play the animal's call", { exact: true }).click();
     await call;
-    await shot(page, 'card-sound');
+    await shot(journey.page, 'card-sound');
 
-    const download = page.waitForEvent('download');
+    const download = journey.page.waitForEvent('download');
     await card.getByLabel('Share', { exact: true }).click();
     expect((await download).suggestedFilename()).toMatch(/Lion_share\.png$/);
-    await shot(page, 'card-shared');
+    await shot(journey.page, 'card-shared');
 
     await card.getByLabel('More', { exact: true }).click();
     await card.getByText('ABOUT ME').waitFor();
-    await page.waitForTimeout(600);
-    await shot(page, 'card-about');
+    await journey.page.waitForTimeout(600);
+    await shot(journey.page, 'card-about');
 
     const handle = await card.getByLabel('Drag down to close', { exact: true }).boundingBox();
     if (!handle) throw new Error('the drag handle is not on screen');
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + 250, { steps: 10 });
-    await page.mouse.up();
+    await journey.page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await journey.page.mouse.down();
+    await journey.page.mouse.move(handle.x + handle.width / 2, handle.y + 250, { steps: 10 });
+    await journey.page.mouse.up();
     await card.waitFor({ state: 'detached' });
-    await shot(page, 'card-dragged-away');
+    await shot(journey.page, 'card-dragged-away');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { button, label } from './accountSteps';
+import { button, fillCredentials, label, landOnMain, throughOnboarding } from './accountSteps';
 
 type Shot = (page: Page, name: string) => Promise<void>;
 
@@ -24,6 +24,43 @@ export interface Choice {
   species: string;
   color: string;
   skin: string;
+}
+
+export const AFRICA = 6;
+
+let children = 0;
+
+/** Signs a new child up through the screens; yields the token and the catalogue the start screen received. */
+export async function signUpChild(
+  page: Page,
+  url: string,
+  shot: Shot,
+): Promise<{ token: string; catalogue: Catalogue }> {
+  const signedUp = page.waitForResponse((reply) => reply.url().includes('/api/auth/signup'));
+  const home = page.waitForResponse((reply) => reply.url().includes('/api/User/GetUserHome'));
+  await page.goto(url);
+  await throughOnboarding(page, shot);
+  await fillCredentials(page, `Creator${Date.now() % 100000}x${++children}`, 'secret-7');
+  await button(page, 'Sign Up').click();
+  const token = (await (await signedUp).json()).My_Result.JWT_Token as string;
+  const catalogue = (await (await home).json()).My_Result as Catalogue;
+  await landOnMain(page, shot);
+  return { token, catalogue };
+}
+
+/** The first active species of Africa, the last colour and the last skin: not simply the first tiles. */
+export function pickAfrican(catalogue: Catalogue): Choice & { ids: number[] } {
+  const species = catalogue.Species.find((entry) => entry.IdContinent === AFRICA && entry.Active);
+  const color = catalogue.Colors.at(-1);
+  const skin = catalogue.Skins.at(-1);
+  if (!species || !color || !skin)
+    throw new Error('the server offers no active African species, colour or skin');
+  return {
+    species: species.Species,
+    color: color.Color,
+    skin: skin.Skin,
+    ids: [species.IdSpecies, color.IdColor, skin.IdSkin],
+  };
 }
 
 /** The fixed waits between "CREATE ME" and the result: the wizard's pause and the bar's three seconds. */

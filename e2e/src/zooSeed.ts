@@ -2,10 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadCatalogue } from '../../server/src/catalogue/loadCatalogue';
 import { openSqliteStore } from '../../server/src/store/sqliteStore';
 
-const CATALOGUE_MEDIA = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server/catalogue/media');
+const CATALOGUE_MEDIA = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../server/catalogue/media',
+);
 
 export interface SeededAnimal {
   IdSpecies: number;
@@ -36,8 +38,6 @@ function placeMedia(dataDir: string, { picture, video }: SeededAnimal, index: nu
 export function seedAnimals(dataDir: string, userId: number, animals: SeededAnimal[]): void {
   const store = openSqliteStore(dataDir);
   try {
-    // Until the server stores its catalogue at start, the seed puts it there: animals name their species.
-    if (store.catalogue.species().length === 0) store.catalogue.replaceAll(loadCatalogue());
     animals.forEach((animal, index) => {
       const ImageURL = placeMedia(dataDir, animal, index);
       // After the last sync of the phone, so that its next start fetches them; later ones are newer.

@@ -18,6 +18,7 @@ import { Home } from '../home/Home';
 import { useIdleTimerOff } from '../services/platform/idleTimer';
 import { Zoo } from '../zoo/Zoo';
 import { ZooDetails } from '../zoo/ZooDetails';
+import { backToExistingRoute } from './backToExistingRoute';
 import { navigationRef } from './navigationService';
 import { RoutePending } from './RoutePending';
 import {
@@ -66,7 +67,11 @@ export function Navigation() {
   useIdleTimerOff();
   return (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Auth"
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={backToExistingRoute}
+      >
         {STACK_ROUTES.map((name) => (
           <Stack.Screen key={name} name={name} component={STACK_SCREENS[name] ?? RoutePending} />
         ))}

@@ -16,10 +16,10 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function navigate(name: RouteName, params?: object): void {
   if (!navigationRef.isReady()) return;
   if (isDrawerRoute(name)) {
-    navigationRef.dispatch(CommonActions.navigate('Main', { screen: name, params }, { pop: true }));
+    navigationRef.dispatch(CommonActions.navigate('Main', { screen: name, params }));
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Leaves the named route alone on the stack, with nothing to go back to. */
