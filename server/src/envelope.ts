@@ -1,7 +1,17 @@
 import type { ApiEnvelope } from '@wildwhim/contract';
+import type { JsonText } from './jsonText';
 
 export function success<T>(result: T): ApiEnvelope<T> {
   return { StatusCode: 200, My_Result: result, ExceptionCode: 0, ExceptionMsg: '', ExceptionType: '' };
+}
+
+// Cut once from success() itself, so that a result sent as text sits in the same envelope.
+const RESULT_MARK = '\u0000result\u0000';
+const [BEFORE_RESULT, AFTER_RESULT] = JSON.stringify(success(RESULT_MARK)).split(JSON.stringify(RESULT_MARK));
+
+/** The text of success(result) for a result that is JSON text already. */
+export function successText<T>(result: JsonText<T>): JsonText<ApiEnvelope<T>> {
+  return (BEFORE_RESULT + result + AFTER_RESULT) as JsonText<ApiEnvelope<T>>;
 }
 
 export function failure(statusCode: number, message: string, type: string): ApiEnvelope<null> {

@@ -41,6 +41,18 @@ describe('the home data', () => {
     expect(home.Colors).toEqual(FIXTURE_CATALOGUE.colors);
     expect(home.Skins).toEqual(FIXTURE_CATALOGUE.skins);
   });
+
+  it('follows the catalogue when it is replaced while the server runs', async () => {
+    await get('User/GetUserHome');
+    const species = FIXTURE_CATALOGUE.species.map((s) => ({ ...s, About: `${s.About} Edited.` }));
+    server.store.catalogue.replaceAll({ ...FIXTURE_CATALOGUE, species });
+    try {
+      const home = (await get<UserHomeReply>('User/GetUserHome')).envelope.My_Result;
+      expect(home.Species[0].About).toBe(`${TIGER.About} Edited.`);
+    } finally {
+      server.store.catalogue.replaceAll(FIXTURE_CATALOGUE);
+    }
+  });
 });
 
 describe('sync by date', () => {
@@ -144,7 +156,7 @@ describe('favourites', () => {
     const unknown = await flip(theirs.IdAnimal + 1000);
     expect(other).toEqual(unknown);
     expect(other.status).toBe(404);
-    expect(server.store.animals.changedSince(owner.IdUser, null)).toEqual([
+    expect(JSON.parse(server.store.animals.changedSince(owner.IdUser, null))).toEqual([
       expect.objectContaining({ IdAnimal: theirs.IdAnimal, Favorite: false }),
     ]);
   });

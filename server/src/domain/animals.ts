@@ -1,10 +1,11 @@
 import type { AnimalRecord, FavoriteReply, ZooAnimalRecord } from '@wildwhim/contract';
 import { isoTime, type Clock } from '../clock';
 import { GameError } from '../envelope';
+import type { JsonText } from '../jsonText';
 import type { NewAnimal, StoredAnimal } from '../store/animalRepository';
 import type { ServerStore } from '../store/serverStore';
 import { chooseAnimalName } from './animalNames';
-import { hungerStatus, type HungerHours } from './hunger';
+import { hungerLimits, type HungerHours } from './hunger';
 
 export interface AnimalDeps {
   store: ServerStore;
@@ -38,16 +39,11 @@ export function createAnimals({ store, clock, hunger }: AnimalDeps) {
       return store.animals.insert(userId, named, isoTime(clock));
     },
 
-    changedSince: (userId: number, date: string): AnimalRecord[] =>
+    changedSince: (userId: number, date: string): JsonText<AnimalRecord[]> =>
       store.animals.changedSince(userId, syncInstant(date)),
 
-    onContinent(userId: number, continentId: number, isReal: boolean): ZooAnimalRecord[] {
-      const now = clock();
-      return store.animals.onContinent(userId, continentId, isReal).map(({ lastFedAt, ...animal }) => ({
-        ...animal,
-        IdAnimalStatus: hungerStatus(lastFedAt, now, hunger),
-      }));
-    },
+    onContinent: (userId: number, continentId: number, isReal: boolean): JsonText<ZooAnimalRecord[]> =>
+      store.animals.onContinent(userId, continentId, isReal, hungerLimits(clock(), hunger)),
 
     flipFavorite(userId: number, animalId: number): FavoriteReply {
       const favorite = store.animals.flipFavorite(userId, animalId, isoTime(clock));

@@ -5,12 +5,26 @@ export interface HungerHours {
   goneAfterHours: number;
 }
 
+/** The latest last meals, as ISO instants, of an animal that is hungry and of one gone looking for food. */
+export interface HungerLimits {
+  hungryIfFedBy: string;
+  goneIfFedBy: string;
+}
+
 const HOUR_MS = 60 * 60 * 1000;
+
+export function hungerLimits(now: number, hours: HungerHours): HungerLimits {
+  return {
+    hungryIfFedBy: new Date(now - hours.hungryAfterHours * HOUR_MS).toISOString(),
+    goneIfFedBy: new Date(now - hours.goneAfterHours * HOUR_MS).toISOString(),
+  };
+}
 
 /** 1 full, 2 hungry, 3 gone looking for food, from the time the animal last ate. */
 export function hungerStatus(lastFedAt: string, now: number, hours: HungerHours): AnimalStatusId {
-  const hoursSinceMeal = (now - Date.parse(lastFedAt)) / HOUR_MS;
-  if (hoursSinceMeal >= hours.goneAfterHours) return 3;
-  if (hoursSinceMeal >= hours.hungryAfterHours) return 2;
+  const fedAt = Date.parse(lastFedAt);
+  const { hungryIfFedBy, goneIfFedBy } = hungerLimits(now, hours);
+  if (fedAt <= Date.parse(goneIfFedBy)) return 3;
+  if (fedAt <= Date.parse(hungryIfFedBy)) return 2;
   return 1;
 }

@@ -1,4 +1,5 @@
 import type { UserHomeReply, UserPreferences, UserProfileRecord } from '@wildwhim/contract';
+import { jsonText, objectText, type JsonText } from '../jsonText';
 import type { ServerStore } from '../store/serverStore';
 import { serverUserRecord, SIGN_IN_AGAIN, type Accounts } from './accounts';
 
@@ -11,14 +12,16 @@ export interface PlayerDeps {
 /** The player's own data: the home screen's load, the profile and the notification preferences. */
 export function createPlayer({ store, accounts, currentAppVersion }: PlayerDeps) {
   return {
-    home(userId: number): UserHomeReply {
-      return {
-        User: serverUserRecord(accounts.user(userId)),
-        Species: [...store.catalogue.species()],
-        Colors: [...store.catalogue.colors()],
-        Skins: [...store.catalogue.skins()],
-        CURRENT_APP_VERSION: currentAppVersion,
-      };
+    /** Text, since the catalogue it carries is serialised once per change rather than per request. */
+    home(userId: number): JsonText<UserHomeReply> {
+      const catalogue = store.catalogue.json();
+      return objectText<UserHomeReply>({
+        User: jsonText(serverUserRecord(accounts.user(userId))),
+        Species: catalogue.species,
+        Colors: catalogue.colors,
+        Skins: catalogue.skins,
+        CURRENT_APP_VERSION: jsonText(currentAppVersion),
+      });
     },
 
     profile(userId: number): UserProfileRecord {

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { failure, GameError } from '../envelope';
+import { failure, GameError, successText } from '../envelope';
+import type { JsonText } from '../jsonText';
 import { validationMessage } from './validationMessage';
 
 const CLIENT_MESSAGES: Record<string, string> = {
@@ -8,6 +9,14 @@ const CLIENT_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request must be sent as JSON.',
 };
+
+/** The header Fastify gives a reply it serialises itself. */
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Sends a result that is JSON text already in the success envelope, without parsing it again. */
+export function sendSuccessText<T>(reply: FastifyReply, result: JsonText<T>): FastifyReply {
+  return reply.type(JSON_TYPE).send(successText(result));
+}
 
 /** Answers an unknown address with something other than a 404, returning false when it does not. */
 export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => boolean;

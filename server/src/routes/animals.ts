@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { success } from '../envelope';
+import { sendSuccessText } from '../plugins/envelopeReplies';
 import type { RouteContext } from './context';
 
 const SyncQuery = Type.Object({ Date: Type.String({ minLength: 1, maxLength: 64 }) });
@@ -16,13 +17,14 @@ export function animalRoutes({ services, requireUser }: RouteContext) {
     app.get<{ Querystring: Static<typeof SyncQuery> }>(
       '/User/GetUserAnimalsByDate',
       { schema: { querystring: SyncQuery }, preHandler: requireUser },
-      async ({ userId, query }) => success(animals.changedSince(userId, query.Date)),
+      async ({ userId, query }, reply) => sendSuccessText(reply, animals.changedSince(userId, query.Date)),
     );
 
     app.get<{ Querystring: Static<typeof ZooQuery> }>(
       '/User/GetZooAnimalsByContinent',
       { schema: { querystring: ZooQuery }, preHandler: requireUser },
-      async ({ userId, query }) => success(animals.onContinent(userId, query.IdContinent, query.IsReal)),
+      async ({ userId, query }, reply) =>
+        sendSuccessText(reply, animals.onContinent(userId, query.IdContinent, query.IsReal)),
     );
 
     app.post<{ Body: Static<typeof FavoriteBody> }>(

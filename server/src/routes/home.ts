@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { success } from '../envelope';
+import { sendSuccessText } from '../plugins/envelopeReplies';
 import type { RouteContext } from './context';
 
 export function homeRoutes({ services, requireUser }: RouteContext) {
   return async (app: FastifyInstance) => {
-    app.get('/User/GetUserHome', { preHandler: requireUser }, async ({ userId }) =>
-      success(services.player.home(userId)),
+    app.get('/User/GetUserHome', { preHandler: requireUser }, async ({ userId }, reply) =>
+      sendSuccessText(reply, services.player.home(userId)),
     );
   };
 }

@@ -1,4 +1,6 @@
-import type { AnimalRecord, AnimalTypeId } from '@wildwhim/contract';
+import type { AnimalRecord, ZooAnimalRecord } from '@wildwhim/contract';
+import type { HungerLimits } from '../domain/hunger';
+import type { JsonText } from '../jsonText';
 
 export interface NewAnimal {
   IdSpecies: number;
@@ -21,17 +23,6 @@ export interface StoredAnimal extends AnimalRecord {
   lastFedAt: string;
 }
 
-export interface ZooAnimalRow extends StoredAnimal {
-  Species: string;
-  IdAnimalType: AnimalTypeId;
-  About: string;
-  FunFact: string;
-  SoundURL: string;
-  DescriptionSoundURL: string;
-  FunFactSoundURL: string;
-  AnimalFamilyURL: string;
-}
-
 export interface AnimalCounts {
   total: number;
   real: number;
@@ -44,8 +35,14 @@ export interface AnimalRepository {
   /** The user's animal saved from the generation, if there is one. */
   findByGeneration(userId: number, generationId: string): StoredAnimal | undefined;
   /** The user's animals created or changed after the instant; all of them when it is null. */
-  changedSince(userId: number, since: string | null): AnimalRecord[];
-  onContinent(userId: number, continentId: number, isReal: boolean): ZooAnimalRow[];
+  changedSince(userId: number, since: string | null): JsonText<AnimalRecord[]>;
+  /** The zoo records of one continent and realm, each hungry or gone by the limits as hungerStatus says. */
+  onContinent(
+    userId: number,
+    continentId: number,
+    isReal: boolean,
+    hunger: HungerLimits,
+  ): JsonText<ZooAnimalRecord[]>;
   /** The favourite after the flip, or undefined when the user has no such animal. */
   flipFavorite(userId: number, animalId: number, now: string): boolean | undefined;
   counts(userId: number): AnimalCounts;

@@ -1,4 +1,5 @@
 import type { ColorRecord, SkinRecord, SpeciesRecord } from '@wildwhim/contract';
+import type { JsonText } from '../jsonText';
 
 export interface CatalogueSpeciesInput extends SpeciesRecord {
   /** The colours in which an animal of this species counts as real. */
@@ -22,4 +23,12 @@ export interface CatalogueRepository {
   species(): readonly SpeciesRecord[];
   colors(): readonly ColorRecord[];
   skins(): readonly SkinRecord[];
+  /** The same records as JSON text, made once per change, since every home reply sends them. */
+  json(): CatalogueJson;
+}
+
+export interface CatalogueJson {
+  species: JsonText<SpeciesRecord[]>;
+  colors: JsonText<ColorRecord[]>;
+  skins: JsonText<SkinRecord[]>;
 }

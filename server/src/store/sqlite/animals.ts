@@ -1,35 +1,61 @@
 import type Database from 'better-sqlite3';
-import type { AnimalRecord } from '@wildwhim/contract';
-import type { AnimalRepository, StoredAnimal, ZooAnimalRow } from '../animalRepository';
+import type { AnimalRecord, ZooAnimalRecord } from '@wildwhim/contract';
+import type { JsonText } from '../../jsonText';
+import type { AnimalRepository, StoredAnimal } from '../animalRepository';
 
-/** Column and record member of each part of an animal record. */
-const RECORD: [string, string][] = [
+/** Column (or expression) and record member of each part of a record; booleans are kept as 1 and 0. */
+type Part = [column: string, member: string, kind?: 'boolean'];
+
+const RECORD: Part[] = [
   ['id', 'IdAnimal'],
   ['species_id', 'IdSpecies'],
   ['color_id', 'IdColor'],
   ['skin_id', 'IdSkin'],
-  ['is_real', 'IsReal'],
+  ['is_real', 'IsReal', 'boolean'],
   ['image_url', 'ImageURL'],
   ['continent_id', 'IdContinent'],
   ['created_at', 'DateCreated'],
-  ['favorite', 'Favorite'],
+  ['favorite', 'Favorite', 'boolean'],
 ];
-const STORED: [string, string][] = [...RECORD, ['name', 'name'], ['last_fed_at', 'lastFedAt']];
-const select = (columns: [string, string][], table = '') =>
-  columns.map(([column, member]) => `${table}${column} AS ${member}`).join(', ');
-const RECORD_COLUMNS = select(RECORD);
-const STORED_COLUMNS = select(STORED);
-const SPECIES_COLUMNS = `s.name AS Species, s.animal_type_id AS IdAnimalType, s.about AS About,
-  s.fun_fact AS FunFact, s.sound_url AS SoundURL, s.description_sound_url AS DescriptionSoundURL,
-  s.fun_fact_sound_url AS FunFactSoundURL, s.animal_family_url AS AnimalFamilyURL`;
+const STORED: Part[] = [...RECORD, ['name', 'name'], ['last_fed_at', 'lastFedAt']];
+const SPECIES: Part[] = [
+  ['s.name', 'Species'],
+  ['s.animal_type_id', 'IdAnimalType'],
+  ['s.about', 'About'],
+  ['s.fun_fact', 'FunFact'],
+  ['s.sound_url', 'SoundURL'],
+  ['s.description_sound_url', 'DescriptionSoundURL'],
+  ['s.fun_fact_sound_url', 'FunFactSoundURL'],
+  ['s.animal_family_url', 'AnimalFamilyURL'],
+];
+// hungerStatus's 3 gone, 2 hungry, 1 full; times are ISO text, so comparing texts compares instants.
+const HUNGER_STATUS: Part = [
+  'CASE WHEN a.last_fed_at <= @goneIfFedBy THEN 3 WHEN a.last_fed_at <= @hungryIfFedBy THEN 2 ELSE 1 END',
+  'IdAnimalStatus',
+];
+const ZOO: Part[] = [
+  ...RECORD.map(([column, ...rest]): Part => [`a.${column}`, ...rest]),
+  ['a.name', 'name'],
+  ...SPECIES,
+  HUNGER_STATUS,
+];
 
-type Flags = { IsReal: number | boolean; Favorite?: number | boolean };
+const select = (parts: Part[]) => parts.map(([column, member]) => `${column} AS ${member}`).join(', ');
+const STORED_COLUMNS = select(STORED);
+
+/** A JSON array of one object per row, built by SQLite: about twice as fast as row objects serialised. */
+const jsonArray = (parts: Part[], order: string) => {
+  const members = parts.map(([column, member, kind]) =>
+    kind === 'boolean' ? `'${member}', json(iif(${column} = 1, 'true', 'false'))` : `'${member}', ${column}`,
+  );
+  return `json_group_array(json_object(${members.join(', ')}) ORDER BY ${order})`;
+};
 
 /** SQLite keeps booleans as 1 and 0; the records carry true and false. */
-function withBooleans<T extends Flags>(row: T): T & { IsReal: boolean; Favorite: boolean } {
-  row.IsReal = row.IsReal === 1;
-  row.Favorite = row.Favorite === 1;
-  return row as T & { IsReal: boolean; Favorite: boolean };
+function withBooleans(row: StoredAnimal): StoredAnimal {
+  row.IsReal = (row.IsReal as unknown) === 1;
+  row.Favorite = (row.Favorite as unknown) === 1;
+  return row;
 }
 
 export function sqliteAnimals(db: Database.Database): AnimalRepository {
@@ -43,14 +69,16 @@ export function sqliteAnimals(db: Database.Database): AnimalRepository {
   const byGeneration = db.prepare(
     `SELECT ${STORED_COLUMNS} FROM animals WHERE user_id = ? AND generation_id = ?`,
   );
-  const all = db.prepare(`SELECT ${RECORD_COLUMNS} FROM animals WHERE user_id = ? ORDER BY id`);
-  const since = db.prepare(
-    `SELECT ${RECORD_COLUMNS} FROM animals WHERE user_id = ? AND changed_at > ? ORDER BY id`,
-  );
-  const onContinent = db.prepare(
-    `SELECT ${select(STORED, 'a.')}, ${SPECIES_COLUMNS} FROM animals a JOIN species s ON s.id = a.species_id
-     WHERE a.user_id = ? AND a.continent_id = ? AND a.is_real = ? ORDER BY a.id`,
-  );
+  const all = db.prepare(`SELECT ${jsonArray(RECORD, 'id')} FROM animals WHERE user_id = ?`).pluck();
+  const since = db
+    .prepare(`SELECT ${jsonArray(RECORD, 'id')} FROM animals WHERE user_id = ? AND changed_at > ?`)
+    .pluck();
+  const onContinent = db
+    .prepare(
+      `SELECT ${jsonArray(ZOO, 'a.id')} FROM animals a JOIN species s ON s.id = a.species_id
+       WHERE a.user_id = @userId AND a.continent_id = @continentId AND a.is_real = @isReal`,
+    )
+    .pluck();
   const flip = db
     .prepare(
       `UPDATE animals SET favorite = 1 - favorite, changed_at = ? WHERE id = ? AND user_id = ?
@@ -77,12 +105,12 @@ export function sqliteAnimals(db: Database.Database): AnimalRepository {
       const row = byGeneration.get(userId, generationId) as StoredAnimal | undefined;
       return row && withBooleans(row);
     },
-    changedSince(userId, instant) {
-      const rows = (instant === null ? all.all(userId) : since.all(userId, instant)) as AnimalRecord[];
-      return rows.map(withBooleans);
-    },
-    onContinent: (userId, continentId, isReal) =>
-      (onContinent.all(userId, continentId, Number(isReal)) as ZooAnimalRow[]).map(withBooleans),
+    changedSince: (userId, instant) =>
+      (instant === null ? all.get(userId) : since.get(userId, instant)) as JsonText<AnimalRecord[]>,
+    onContinent: (userId, continentId, isReal, hunger) =>
+      onContinent.get({ userId, continentId, isReal: Number(isReal), ...hunger }) as JsonText<
+        ZooAnimalRecord[]
+      >,
     flipFavorite(userId, animalId, now) {
       const favorite = flip.get(now, animalId, userId) as number | undefined;
       return favorite === undefined ? undefined : favorite === 1;

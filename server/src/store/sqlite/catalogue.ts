@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { ColorRecord, SkinRecord, SpeciesRecord } from '@wildwhim/contract';
-import type { CatalogueInput, CatalogueRepository } from '../catalogueRepository';
+import { jsonText } from '../../jsonText';
+import type { CatalogueInput, CatalogueJson, CatalogueRepository } from '../catalogueRepository';
 
 const SPECIES_COLUMNS = `id AS IdSpecies, name AS Species, animal_type_id AS IdAnimalType,
   continent_id AS IdContinent, image_url AS ImageURL, active AS Active, about AS About, fun_fact AS FunFact,
@@ -59,12 +60,17 @@ export function sqliteCatalogue(db: Database.Database): CatalogueRepository {
 
   // Every home reply carries the catalogue, which changes only here: read it once per change.
   let cached: { species: SpeciesRecord[]; colors: ColorRecord[]; skins: SkinRecord[] } | undefined;
+  let cachedJson: CatalogueJson | undefined;
   const current = () =>
     (cached ??= {
       species: readSpecies.all() as SpeciesRecord[],
       colors: readColors.all() as ColorRecord[],
       skins: readSkins.all() as SkinRecord[],
     });
+  const currentJson = () => {
+    const { species, colors, skins } = current();
+    return (cachedJson ??= { species: jsonText(species), colors: jsonText(colors), skins: jsonText(skins) });
+  };
 
   const replaceAll = db.transaction((catalogue: CatalogueInput) => {
     for (const color of catalogue.colors) writeColor.run(color);
@@ -82,11 +88,12 @@ export function sqliteCatalogue(db: Database.Database): CatalogueRepository {
 
   return {
     replaceAll(catalogue) {
-      cached = undefined;
+      cached = cachedJson = undefined;
       replaceAll(catalogue);
     },
     species: () => current().species,
     colors: () => current().colors,
     skins: () => current().skins,
+    json: currentJson,
   };
 }
