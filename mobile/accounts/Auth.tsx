@@ -6,6 +6,7 @@ import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from '
 import { useDispatch } from 'react-redux';
 import type { RootStackParamList } from '../app/routes';
 import { HOME_IMAGES } from '../home/homeImages';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { APP_LOGO, BLANK_BG } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { loadHomeData, syncAnimals } from '../services/homeSync';
@@ -14,7 +15,6 @@ import { logError } from '../services/logger';
 import { setCustomUserId } from '../services/platform/attribution';
 import { requestNotificationPermission } from '../services/platform/notificationPermission';
 import { stopAnyPlayingSound } from '../services/soundManager';
-import { ScreenBackground } from './ScreenBackground';
 
 export const START_SCREEN_DURATION_MS = 6000;
 

@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 import { setUser } from '../app/actions';
 import type { RootStackParamList } from '../app/routes';
 import { AppText } from '../home/AppText';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { colors, TOUCH_TARGET } from '../home/theme';
 import { TopBar } from '../home/TopBar';
 import { fetchApi } from '../services/api';
@@ -16,7 +17,7 @@ import { showAlert } from '../services/platform/alert';
 import { setCustomUserId, trackEvent } from '../services/platform/attribution';
 import { AUTH_IMAGES } from './authImages';
 import { Input } from './Input';
-import { ScreenBackground } from './ScreenBackground';
+import { titleStyles } from './titleStyles';
 
 type Mode = 'signup' | 'login';
 
@@ -94,7 +95,7 @@ export function Authenticate() {
     <ScreenBackground source={AUTH_IMAGES.bg} accessibilityLabel="Authenticate">
       <TopBar displayIcons={false} />
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.title}>{settings.title.toUpperCase()}</AppText>
+        <AppText style={titleStyles.pill}>{settings.title.toUpperCase()}</AppText>
         <View style={styles.form}>
           <Input
             label="Username"
@@ -163,20 +164,6 @@ function SwitchLine({ mode, onSwitch }: { mode: Mode; onSwitch: () => void }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 40 },
-  // A pill of its own, since the clouds of the picture pass behind the title.
-  title: {
-    alignSelf: 'center',
-    fontSize: 34,
-    fontWeight: 'bold',
-    color: colors.darkerOrange,
-    textAlign: 'center',
-    marginVertical: 14,
-    paddingHorizontal: 22,
-    paddingVertical: 2,
-    borderRadius: 22,
-    backgroundColor: colors.formBackground,
-    overflow: 'hidden',
-  },
   form: { backgroundColor: colors.formBackground, borderRadius: 22, padding: 18 },
   forgot: { alignSelf: 'flex-end', minHeight: TOUCH_TARGET, justifyContent: 'center' },
   link: { fontSize: 18, fontWeight: 'bold', color: colors.darkBlue },

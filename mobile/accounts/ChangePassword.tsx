@@ -8,6 +8,7 @@ import {
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { GradientButton } from '../home/GradientButton';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { TopBar } from '../home/TopBar';
@@ -15,7 +16,6 @@ import { fetchApi } from '../services/api';
 import { storeLocalData } from '../services/localData';
 import { showAlert } from '../services/platform/alert';
 import { PasswordField } from './PasswordField';
-import { ScreenBackground } from './ScreenBackground';
 
 /** A signed-in user changes the password by giving the old one. */
 export function ChangePassword() {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import { AppText } from '../home/AppText';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { PLAY_NOW, START_NOW } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { TopBar } from '../home/TopBar';
@@ -11,7 +12,6 @@ import { trackEvent } from '../services/platform/attribution';
 import { QUIZ_IMAGES } from '../quizzes/quizImages';
 import { AUTH_IMAGES } from './authImages';
 import { ONBOARDING_TEXT } from './onboardingText';
-import { ScreenBackground } from './ScreenBackground';
 
 const PAGES = [1, 2, 3, 4] as const;
 type Page = (typeof PAGES)[number];

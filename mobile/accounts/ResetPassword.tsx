@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '../home/AppText';
 import { GradientButton } from '../home/GradientButton';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { colors, TOUCH_TARGET } from '../home/theme';
 import { TopBar } from '../home/TopBar';
 import { fetchApi } from '../services/api';
@@ -13,7 +14,7 @@ import { checkUserSecurityQuestion, getUserSecurityQuestionByUserName } from '..
 import { AUTH_IMAGES } from './authImages';
 import { Input } from './Input';
 import { PasswordField } from './PasswordField';
-import { ScreenBackground } from './ScreenBackground';
+import { titleStyles } from './titleStyles';
 
 /** The send symbol of a stage, a check mark once the stage is passed. */
 function StageIcon({ passed, label, onPress }: { passed: boolean; label: string; onPress: () => void }) {
@@ -101,7 +102,7 @@ export function ResetPassword() {
     <ScreenBackground source={AUTH_IMAGES.bg} accessibilityLabel="ResetPassword">
       <TopBar onPressLeft={() => navigation.goBack()} />
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.title}>Reset Password</AppText>
+        <AppText style={titleStyles.pill}>Reset Password</AppText>
         <View style={styles.form}>
           <Input
             label="Username"
@@ -172,13 +173,6 @@ export function ResetPassword() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 40 },
-  title: {
-    fontSize: 32,
-    fontWeight: 'bold',
-    color: colors.darkerOrange,
-    textAlign: 'center',
-    marginVertical: 16,
-  },
   form: { backgroundColor: colors.formBackground, borderRadius: 22, padding: 18 },
   question: {
     fontSize: 20,

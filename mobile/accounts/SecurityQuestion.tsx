@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import { Snackbar } from '../app/Snackbar';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { TopBar } from '../home/TopBar';
@@ -18,7 +19,6 @@ import {
 } from '../services/securityQuestions';
 import { AnswerQuestion } from './AnswerQuestion';
 import { ChooseQuestion } from './ChooseQuestion';
-import { ScreenBackground } from './ScreenBackground';
 
 export const ANSWERED_MESSAGE_MS = 2000;
 

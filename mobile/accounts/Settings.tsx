@@ -10,6 +10,7 @@ import type { DrawerParamList, RootStackParamList } from '../app/routes';
 import { getUser } from '../app/selectors';
 import { CONTACT_EMAIL } from '../config';
 import { AppText } from '../home/AppText';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors, TOUCH_TARGET } from '../home/theme';
 import { TopBar } from '../home/TopBar';
@@ -19,7 +20,6 @@ import { showAlert } from '../services/platform/alert';
 import { setCustomUserId } from '../services/platform/attribution';
 import { composeMailTo } from '../services/platform/mailComposer';
 import { ConfirmModal } from './ConfirmModal';
-import { ScreenBackground } from './ScreenBackground';
 
 export const LEAVE_AFTER_DELETION_MS = 500;
 

@@ -69,7 +69,8 @@ export function Navigation() {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
         initialRouteName="Auth"
-        screenOptions={{ headerShown: false }}
+        // On the web a card otherwise grows with its content, pushing the bottom of long screens out of sight.
+        screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
         UNSTABLE_router={backToExistingRoute}
       >
         {STACK_ROUTES.map((name) => (

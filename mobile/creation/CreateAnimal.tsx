@@ -2,13 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { AnimalChoice } from '@wildwhim/contract';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { setCreateMeSelected } from '../app/actions';
 import type { RootStackParamList } from '../app/routes';
 import { AppText } from '../home/AppText';
 import type { ContinentOption } from '../home/homeTiles';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { TopBar } from '../home/TopBar';
@@ -59,18 +60,17 @@ export function CreateAnimal() {
   };
 
   return (
-    <ImageBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="CreateAnimal">
+    <ScreenBackground source={BLANK_BG} accessibilityLabel="CreateAnimal">
       <TopBar onPressLeft={() => navigation.goBack()} />
       {step === 1 && <Step1 continent={option.name} IdContinent={option.id} onSelect={onSelect} />}
       {step === 2 && <Step2 createMeSelected={selected} onSelect={onSelect} />}
       {step === 3 && <Step3 createMeSelected={selected} onSelect={onSelect} />}
       {step === 4 && <Step4 createMeSelected={selected} onPress={createAnimal} />}
       <AppText style={[styles.title, { marginBottom: insets.bottom + 16 }]}>{TITLES[step - 1]}</AppText>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   title: { fontSize: 34, fontWeight: 'bold', color: colors.darkerPink, textAlign: 'center', marginTop: 8 },
 });

@@ -2,18 +2,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { API_ROUTES, STATUS_OK, type GeneratedAnimalRecord } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  ImageBackground,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootStackParamList } from '../app/routes';
 import type { AppState } from '../app/storeSlices';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { APP_LOGO } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { fetchApi } from '../services/api';
@@ -75,7 +68,7 @@ export function Loading() {
 
   const fill = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <ImageBackground
+    <ScreenBackground
       source={CREATE_ANIMAL_IMAGES.loadingBg}
       style={styles.screen}
       resizeMode="stretch"
@@ -90,7 +83,7 @@ export function Loading() {
       >
         <Animated.View style={[styles.fill, { width: fill }]} />
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -2,8 +2,8 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { GeneratedAnimalRecord } from '@wildwhim/contract';
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { TopBar } from '../home/TopBar';
 import { mediaUrl } from '../services/media';
 import { SOUNDS } from '../services/soundFiles';
@@ -39,9 +39,8 @@ export function Overview() {
   };
 
   return (
-    <ImageBackground
+    <ScreenBackground
       source={ZOO_IMAGES[place.background]}
-      style={styles.screen}
       resizeMode="stretch"
       accessibilityLabel="Overview"
     >
@@ -53,8 +52,6 @@ export function Overview() {
         onPressPlay={() => playOtherMusic(mediaUrl(result.SoundURL))}
         onCheck={toZoo}
       />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

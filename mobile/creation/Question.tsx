@@ -2,9 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { GeneratedAnimalRecord } from '@wildwhim/contract';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import { AppText } from '../home/AppText';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { TopBar } from '../home/TopBar';
@@ -58,7 +59,7 @@ export function Question() {
   };
 
   return (
-    <ImageBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="Question">
+    <ScreenBackground source={BLANK_BG} accessibilityLabel="Question">
       <TopBar home onPressLeft={() => navigation.navigate('Main', { screen: 'Home' })} />
       <AppText style={styles.question}>{'REAL OR\nFANTASY'}</AppText>
       <View style={styles.answers}>
@@ -84,12 +85,11 @@ export function Question() {
           </Pressable>
         ))}
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   question: {
     fontSize: 38,
     fontWeight: 'bold',

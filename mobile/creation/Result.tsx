@@ -2,12 +2,13 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { API_ROUTES, STATUS_OK, type AnimalRecord, type GeneratedAnimalRecord } from '@wildwhim/contract';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootStackParamList } from '../app/routes';
 import { getCreateMeSelected } from '../app/selectors';
 import { AppText } from '../home/AppText';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors, TOUCH_TARGET } from '../home/theme';
 import { TopBar } from '../home/TopBar';
@@ -56,7 +57,7 @@ export function Result() {
   };
 
   return (
-    <ImageBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="Result">
+    <ScreenBackground source={BLANK_BG} accessibilityLabel="Result">
       <TopBar home onPressLeft={goHome} />
       <View style={styles.middle}>
         <DisplayAnimal
@@ -80,12 +81,11 @@ export function Result() {
         </DisplayAnimal>
       </View>
       <AppText style={[styles.title, { marginBottom: insets.bottom + 16 }]}>SAVE ME</AppText>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animal: { justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },

@@ -46,8 +46,10 @@ const styles = StyleSheet.create({
     width: '100%',
     aspectRatio: 4 / 3,
     maxHeight: 260,
+    alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  name: { fontSize: 30, fontWeight: 'bold', color: colors.white, marginBottom: 18 },
+  // Dark, since the picture is pale where the name lies.
+  name: { fontSize: 30, fontWeight: 'bold', color: colors.darkerPink, marginBottom: 18 },
 });

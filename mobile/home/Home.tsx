@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setCreateMeSelected, setUser } from '../app/actions';
@@ -27,6 +27,7 @@ import { ForceUpdateModal } from './ForceUpdateModal';
 import { HelpModal } from './HelpModal';
 import { HOME_IMAGES } from './homeImages';
 import { HOME_HELP, type ContinentOption } from './homeTiles';
+import { ScreenBackground } from './ScreenBackground';
 import { TopBar } from './TopBar';
 import { useOpenedNotifications } from './useOpenedNotifications';
 
@@ -90,7 +91,7 @@ export function Home() {
   };
 
   return (
-    <ImageBackground source={HOME_IMAGES.background} style={styles.screen} accessibilityLabel="Home">
+    <ScreenBackground source={HOME_IMAGES.background} accessibilityLabel="Home">
       <TopBar menu onPressLeft={() => navigation.openDrawer()} onPressRight={() => setHelpVisible(true)} />
       <View style={styles.middle}>
         <ContinentTiles onSelect={openContinent} />
@@ -117,12 +118,11 @@ export function Home() {
         data={HOME_HELP.data}
       />
       <ForceUpdateModal visible={CURRENT_APP_VERSION < (serverVersion ?? 0)} />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   bottom: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8 },
   bottomButton: { width: 100, height: 100 },

@@ -46,7 +46,7 @@ export function TopBar({
             onPress={onPressLeft}
             accessibilityRole="button"
             accessibilityLabel={icon.label}
-            style={styles.button}
+            style={[styles.button, styles.backdrop]}
           >
             <Feather name={icon.name} size={ICON_SIZE} color={colors.darkGrey} />
             {warn && (
@@ -63,7 +63,7 @@ export function TopBar({
               onPress={onPressRight}
               accessibilityRole="button"
               accessibilityLabel="Info"
-              style={styles.button}
+              style={[styles.button, styles.backdrop]}
             >
               <Feather name="info" size={ICON_SIZE} color={colors.darkGrey} />
             </Pressable>
@@ -91,6 +91,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Keeps the dark icons visible on the dark pictures of night-time realms.
+  backdrop: { borderRadius: TOUCH_TARGET / 2, backgroundColor: colors.lightWhite },
   badge: {
     position: 'absolute',
     right: 2,

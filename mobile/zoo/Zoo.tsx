@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, ImageBackground, ScrollView, StyleSheet } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setZooAnimals } from '../app/actions';
 import type { RootStackParamList } from '../app/routes';
 import { HelpModal } from '../home/HelpModal';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { TopBar } from '../home/TopBar';
 import { fetchAllAnimals, getAnimalsByContinent } from '../services/database';
@@ -63,7 +64,7 @@ export function Zoo() {
   );
 
   return (
-    <ImageBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="Zoo">
+    <ScreenBackground source={BLANK_BG} accessibilityLabel="Zoo">
       <TopBar
         home
         onPressLeft={() => navigation.navigate('Main')}
@@ -89,11 +90,10 @@ export function Zoo() {
         title={ZOO_HOME_HELP.title}
         data={ZOO_HOME_HELP.data}
       />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   maps: { paddingBottom: 24 },
 });

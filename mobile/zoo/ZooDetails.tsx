@@ -1,17 +1,11 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { ZooAnimalRecord } from '@wildwhim/contract';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ImageBackground,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import { AppText } from '../home/AppText';
 import { HelpModal } from '../home/HelpModal';
+import { ScreenBackground } from '../home/ScreenBackground';
 import { colors } from '../home/theme';
 import { TopBar } from '../home/TopBar';
 import { placeOfRealmCode } from '../services/continents';
@@ -58,7 +52,7 @@ export function ZooDetails() {
 
   const background = ZOO_IMAGES[continentCode as keyof typeof ZOO_IMAGES] ?? ZOO_IMAGES.F;
   return (
-    <ImageBackground source={background} style={styles.screen} accessibilityLabel="ZooDetails">
+    <ScreenBackground source={background} accessibilityLabel="ZooDetails">
       <TopBar onPressLeft={() => navigation.goBack()} onPressRight={() => setHelpVisible(true)} />
       <View style={styles.header}>
         <AppText style={styles.title}>{continentName}</AppText>
@@ -96,12 +90,11 @@ export function ZooDetails() {
         />
       )}
       <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...ZOO_HELP_TEXT} />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import {
   Image,
   StyleSheet,
   View,
+  type ImageResizeMode,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
@@ -12,14 +13,21 @@ interface Props {
   source: ImageSourcePropType;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
+  resizeMode?: ImageResizeMode;
   children: ReactNode;
 }
 
 /** A picture stretched behind a whole screen; the label names the screen itself, so tests can look inside it. */
-export function ScreenBackground({ source, accessibilityLabel, style, children }: Props) {
+export function ScreenBackground({
+  source,
+  accessibilityLabel,
+  style,
+  resizeMode = 'cover',
+  children,
+}: Props) {
   return (
     <View accessibilityLabel={accessibilityLabel} style={[styles.screen, style]}>
-      <Image source={source} resizeMode="cover" style={styles.picture} />
+      <Image source={source} resizeMode={resizeMode} style={styles.picture} />
       {children}
     </View>
   );
