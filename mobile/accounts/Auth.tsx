@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { UserRecord } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { RootStackParamList } from '../app/routes';
 import { HOME_IMAGES } from '../home/homeImages';
@@ -15,6 +15,7 @@ import { logError } from '../services/logger';
 import { setCustomUserId } from '../services/platform/attribution';
 import { requestNotificationPermission } from '../services/platform/notificationPermission';
 import { stopAnyPlayingSound } from '../services/soundManager';
+import { ProgressBar } from '../home/ProgressBar';
 
 export const START_SCREEN_DURATION_MS = 6000;
 
@@ -68,7 +69,6 @@ export function Auth() {
     };
   }, [navigation, dispatch, progress]);
 
-  const fill = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <ScreenBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="Auth">
       <Image source={APP_LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.8 }]} />
@@ -77,9 +77,13 @@ export function Auth() {
         resizeMode="contain"
         style={{ width: width * 0.6, height: width * 0.6 }}
       />
-      <View style={styles.track} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <Animated.View style={[styles.fill, { width: fill }]} />
-      </View>
+      <ProgressBar
+        progress={progress}
+        label="Loading"
+        width="90%"
+        border={colors.orange}
+        fillColor={colors.orange}
+      />
     </ScreenBackground>
   );
 }
@@ -93,14 +97,4 @@ const styles = StyleSheet.create({
     paddingBottom: 70,
   },
   logo: { height: 110 },
-  track: {
-    width: '90%',
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: colors.lightWhite,
-    borderWidth: 2,
-    borderColor: colors.orange,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', borderRadius: 11, backgroundColor: colors.orange },
 });

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { API_ROUTES, STATUS_OK, type GeneratedAnimalRecord } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootStackParamList } from '../app/routes';
 import type { AppState } from '../app/storeSlices';
@@ -19,6 +19,7 @@ import { SOUNDS } from '../services/soundFiles';
 import { downloadAndCacheSound, playOnSharedPlayer, stopAnyPlayingSound } from '../services/soundManager';
 import { MUSIC_VOLUME } from '../services/useBackgroundMusic';
 import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
+import { ProgressBar } from '../home/ProgressBar';
 
 export const PROGRESS_MS = 3000;
 
@@ -66,7 +67,6 @@ export function Loading() {
     };
   }, [options, navigation, progress]);
 
-  const fill = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <ScreenBackground
       source={CREATE_ANIMAL_IMAGES.loadingBg}
@@ -75,14 +75,13 @@ export function Loading() {
       accessibilityLabel="Loading"
     >
       <Image source={APP_LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.8 }]} />
-      <View
-        style={styles.track}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Creating your animal"
-      >
-        <Animated.View style={[styles.fill, { width: fill }]} />
-      </View>
+      <ProgressBar
+        progress={progress}
+        label="Creating your animal"
+        width="85%"
+        border={colors.pink}
+        fillColor={colors.darkPink}
+      />
     </ScreenBackground>
   );
 }
@@ -96,15 +95,4 @@ const styles = StyleSheet.create({
     paddingBottom: 80,
   },
   logo: { height: 110, maxWidth: 480 },
-  track: {
-    width: '85%',
-    maxWidth: 520,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: colors.lightWhite,
-    borderWidth: 2,
-    borderColor: colors.pink,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', borderRadius: 12, backgroundColor: colors.darkPink },
 });
