@@ -47,8 +47,8 @@ export function stepShots(journey: string) {
   let step = 0;
   return async (page: Page, name: string) => {
     step += 1;
-    // Let slides and fades finish, so the picture shows the screen as a child sees it.
-    await page.waitForTimeout(400);
+    // Let slides and fades (the longest take 500 ms) finish, so the picture shows the settled screen.
+    await page.waitForTimeout(650);
     await page.screenshot({ path: path.join(folder, `${String(step).padStart(2, '0')}-${name}.png`) });
   };
 }

@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
     width: BUBBLE,
     height: BUBBLE,
     borderRadius: BUBBLE / 2,
-    backgroundColor: colors.white,
-    opacity: 0.6,
+    // Only the background is see-through, so the number stays at full strength.
+    backgroundColor: colors.lightWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  total: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  total: { fontSize: 18, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
 });
