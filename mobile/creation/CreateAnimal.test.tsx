@@ -3,16 +3,15 @@ import { getCurrentPageName, navigate, navigationRef } from '../app/navigationSe
 import { getCreateMeSelected } from '../app/selectors';
 import { CONTINENT_TILES } from '../home/homeTiles';
 import { fetchApi } from '../services/api';
-import { initializeDatabase, upsertColor, upsertSkins, upsertSpecies } from '../services/database';
-import { clearLocalData } from '../services/localData';
+import { upsertColor, upsertSkins, upsertSpecies } from '../services/database';
 import { SOUND_FILES } from '../services/soundFiles';
-import { resetSounds, soundsOf } from '../test/fakeAudio';
-import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
+import { soundsOf } from '../test/fakeAudio';
 import { serve } from '../test/fakeApi';
 import { color, skin, species } from '../test/records';
 import { openScreen, settle } from '../test/renderGame';
 import { BEFORE_LOADING_MS } from './CreateAnimal';
 import { SLIDE_OUT_MS } from './useStepTransition';
+import { freshDevice } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 
@@ -34,11 +33,7 @@ async function choose(label: string) {
 let store: Awaited<ReturnType<typeof openScreen>>;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  resetSounds();
-  resetDatabases();
-  await initializeDatabase();
-  await clearLocalData();
+  await freshDevice();
   await upsertSpecies([
     species(1, { Species: 'Lion', IdContinent: 6 }),
     species(2, { Species: 'Zebra', IdContinent: 6, Active: false }),

@@ -2,18 +2,18 @@ import { act } from '@testing-library/react-native';
 import { setUser } from '../app/actions';
 import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
 import { fetchApi } from '../services/api';
-import { initializeDatabase, upsertSpecies } from '../services/database';
-import { clearLocalData, storeLocalData } from '../services/localData';
+import { upsertSpecies } from '../services/database';
+import { storeLocalData } from '../services/localData';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
 import { MUSIC_VOLUME } from '../services/useBackgroundMusic';
-import { resetSounds, soundsOf } from '../test/fakeAudio';
-import { downloads, resetDocuments } from '../test/fakeDocuments';
-import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
+import { soundsOf } from '../test/fakeAudio';
+import { downloads } from '../test/fakeDocuments';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { generatedAnimal, species } from '../test/records';
 import { openScreen, settle } from '../test/renderGame';
 import { PROGRESS_MS } from './Loading';
+import { freshDevice } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -31,12 +31,7 @@ async function openLoading(user: Record<string, unknown> = { IsBackgroundMuted: 
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  resetSounds();
-  resetDocuments();
-  resetDatabases();
-  await initializeDatabase();
-  await clearLocalData();
+  await freshDevice();
   await upsertSpecies([species(12, { SoundURL: '/sounds/snow leopard.mp3' })]);
 });
 afterEach(() => jest.useRealTimers());

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setCreateMeSelected, setUser } from '../app/actions';
 import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
 import { fetchApi } from '../services/api';
-import { getAnimalsByContinent, initializeDatabase } from '../services/database';
-import { clearLocalData, storeLocalData } from '../services/localData';
-import { resetSounds, soundsOf } from '../test/fakeAudio';
-import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
+import { getAnimalsByContinent } from '../services/database';
+import { storeLocalData } from '../services/localData';
+import { soundsOf } from '../test/fakeAudio';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { animal, generatedAnimal } from '../test/records';
 import { openScreen, settle } from '../test/renderGame';
+import { freshDevice } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 
@@ -30,11 +30,7 @@ async function openResult(result = generatedAnimal()) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  resetSounds();
-  resetDatabases();
-  await initializeDatabase();
-  await clearLocalData();
+  await freshDevice();
 });
 afterEach(() => jest.useRealTimers());
 

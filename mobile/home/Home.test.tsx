@@ -5,14 +5,12 @@ import { getCurrentPageName, navigate, navigationRef } from '../app/navigationSe
 import { getCreateMeSelected, getUser, getUserContinents } from '../app/selectors';
 import { createAppStore } from '../app/store';
 import { fetchApi } from '../services/api';
-import { initializeDatabase } from '../services/database';
-import { clearLocalData } from '../services/localData';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
-import { resetSounds, soundsOf } from '../test/fakeAudio';
-import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
+import { soundsOf } from '../test/fakeAudio';
 import { heldReply, ok, serve, type Routes } from '../test/fakeApi';
 import { renderGame, settle } from '../test/renderGame';
+import { freshDevice } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -47,11 +45,7 @@ async function openHome(user: Record<string, unknown> = {}, changes: Routes = {}
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  resetSounds();
-  resetDatabases();
-  await initializeDatabase();
-  await clearLocalData();
+  await freshDevice();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -4,18 +4,16 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 import { getMainAnimals, getZooAnimals } from '../app/selectors';
 import { fetchApi } from '../services/api';
-import { initializeDatabase } from '../services/database';
-import { clearLocalData } from '../services/localData';
 import { mediaUrl } from '../services/media';
 import { openShareSheet } from '../services/platform/share';
 import { SOUND_FILES } from '../services/soundFiles';
-import { resetSounds, soundsOf } from '../test/fakeAudio';
-import { downloads, remote, resetDocuments } from '../test/fakeDocuments';
-import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
+import { soundsOf } from '../test/fakeAudio';
+import { downloads, remote } from '../test/fakeDocuments';
 import { settle } from '../test/renderGame';
 import { openZooList, zooAnimal } from '../test/zooList';
 import { contentAddress } from './shareLink';
 import { SLIDE_MS } from './InfoModal';
+import { freshDevice } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -42,12 +40,7 @@ async function dragBy(translationY: number) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  resetSounds();
-  resetDocuments();
-  resetDatabases();
-  await initializeDatabase();
-  await clearLocalData();
+  await freshDevice();
 });
 afterEach(() => {
   jest.useRealTimers();

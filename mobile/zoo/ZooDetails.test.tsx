@@ -1,15 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getCurrentPageName } from '../app/navigationService';
 import { fetchApi } from '../services/api';
-import { getAnimalsByContinent, initializeDatabase, insertAnimal } from '../services/database';
-import { clearLocalData } from '../services/localData';
+import { getAnimalsByContinent, insertAnimal } from '../services/database';
 import { SOUND_FILES } from '../services/soundFiles';
-import { resetSounds, soundsOf } from '../test/fakeAudio';
-import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
+import { soundsOf } from '../test/fakeAudio';
 import { envelope, heldReply } from '../test/fakeApi';
 import { animal } from '../test/records';
 import { recordAlerts, settle } from '../test/renderGame';
 import { openZooList, zooAnimal } from '../test/zooList';
+import { freshDevice } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -32,11 +31,7 @@ const GONE = zooAnimal(3, { IdAnimalStatus: 3, IdAnimalType: 2, DateCreated: 'no
 const NEW_FAVOURITE = zooAnimal(4, { Favorite: true, DateCreated: '2024-04-01T10:00:00Z' });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  resetSounds();
-  resetDatabases();
-  await initializeDatabase();
-  await clearLocalData();
+  await freshDevice();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,0 +1,15 @@
+import { initializeDatabase } from '../services/database';
+import { clearLocalData } from '../services/localData';
+import { resetDatabases } from './expoSqliteOverBetterSqlite';
+import { resetSounds } from './fakeAudio';
+import { resetDocuments } from './fakeDocuments';
+
+/** A device as after installation, under fake timers: no sounds played, no files, empty database and store. */
+export async function freshDevice(): Promise<void> {
+  jest.useFakeTimers();
+  resetSounds();
+  resetDocuments();
+  resetDatabases();
+  await initializeDatabase();
+  await clearLocalData();
+}
