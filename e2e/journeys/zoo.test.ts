@@ -2,20 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { button, fillCredentials, label, landOnMain, throughOnboarding } from '../src/accountSteps';
 import { stepShots } from '../src/browser';
 import { useJourney } from '../src/journey';
-import { seedAnimals, type SeededAnimal } from '../src/zooSeed';
-
-const AFRICA = 6;
-const EUROPE = 4;
+import { createAnimals, type Wish } from '../src/zooAnimals';
 
 /** Two continents in both realms; Europe's real area holds three, so its bubble covers its dots. */
-const ANIMALS: SeededAnimal[] = [
-  { IdSpecies: 8, IdContinent: AFRICA, IsReal: true, name: 'Leo', picture: 'Lion.png' },
-  { IdSpecies: 10, IdContinent: AFRICA, IsReal: true, name: 'Stretch', picture: 'Giraffe.png', video: true },
-  { IdSpecies: 11, IdContinent: AFRICA, IsReal: false, name: 'Stripes', picture: 'Zebra.png' },
-  { IdSpecies: 31, IdContinent: EUROPE, IsReal: true, name: 'Rusty', picture: 'RedFox.png' },
-  { IdSpecies: 30, IdContinent: EUROPE, IsReal: true, name: 'Spike', picture: 'Hedgehog.png' },
-  { IdSpecies: 32, IdContinent: EUROPE, IsReal: true, name: 'Stripey', picture: 'Badger.png' },
-  { IdSpecies: 33, IdContinent: EUROPE, IsReal: false, name: 'Howl', picture: 'GreyWolf.png' },
+const WISHES: Wish[] = [
+  { species: 'Lion', look: 'real' },
+  { species: 'Giraffe', look: 'real' },
+  { species: 'Zebra', look: 'video' },
+  { species: 'Red Fox', look: 'real' },
+  { species: 'Hedgehog', look: 'real' },
+  { species: 'Badger', look: 'real' },
+  { species: 'Grey Wolf', look: 'fantasy' },
 ];
 
 const journey = useJourney({ pagePerTest: false });
@@ -28,6 +25,11 @@ async function restartIntoZoo(shot: ReturnType<typeof stepShots>) {
   await label(journey.page, 'Real animals').waitFor();
 }
 
+/** Africa's two dots lie over its bubble and open the same list, so the tap goes to whatever lies on top. */
+function openAfrica() {
+  return label(journey.page, 'Africa: 2').click({ force: true });
+}
+
 describe('the zoo', () => {
   it('a child visits its animals, filters, keeps a favourite, hears and shares one, and drags the card away', async () => {
     const shot = stepShots('zoo');
@@ -36,9 +38,12 @@ describe('the zoo', () => {
     await throughOnboarding(journey.page, () => Promise.resolve());
     await fillCredentials(journey.page, `Keeper${Date.now() % 100000}`, 'secret-7');
     await button(journey.page, 'Sign Up').click();
-    const user = (await (await signedUp).json()).My_Result as { IdUser: number };
+    const token = (await (await signedUp).json()).My_Result.JWT_Token as string;
     await landOnMain(journey.page, () => Promise.resolve());
-    seedAnimals(journey.server.dataDir, user.IdUser, ANIMALS);
+    const [lion, giraffe, zebra] = await createAnimals(`${journey.server.url}/api/`, token, WISHES);
+    const lionTile = `Lion ${lion.name}`;
+    const giraffeTile = `Giraffe ${giraffe.name}`;
+    const africanTiles = new RegExp(`^(${lionTile}|${giraffeTile})$`);
 
     await restartIntoZoo(shot);
     for (const bubble of ['Africa: 2', 'Europe: 3', 'Fantasy Africa: 1', 'Fantasy Europe: 1'])
@@ -52,36 +57,34 @@ describe('the zoo', () => {
     for (const none of elsewhere) await expect(none.count()).resolves.toBe(0);
     await shot(journey.page, 'zoo-map');
 
-    await label(journey.page, 'Africa: 2').click();
-    await label(journey.page, 'Lion Leo').waitFor();
+    await openAfrica();
+    await label(journey.page, lionTile).waitFor();
     await shot(journey.page, 'africa-list');
 
     await button(journey.page, 'Sort').click();
     await shot(journey.page, 'sort-menu');
     await button(journey.page, 'Most Recent').click();
-    await expect(
-      journey.page.getByLabel(/^(Lion Leo|Giraffe Stretch)$/).allInnerTexts(),
-    ).resolves.toHaveLength(2);
+    await expect(journey.page.getByLabel(africanTiles).allInnerTexts()).resolves.toHaveLength(2);
     const order = await journey.page
-      .getByLabel(/^(Lion Leo|Giraffe Stretch)$/)
+      .getByLabel(new RegExp(`^(${lionTile}|${giraffeTile})$`))
       .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
-    expect(order).toEqual(['Giraffe Stretch', 'Lion Leo']);
+    expect(order).toEqual([giraffeTile, lionTile]);
     await shot(journey.page, 'most-recent');
 
-    await label(journey.page, 'Lion Leo').getByLabel('Not a favorite', { exact: true }).click();
-    await label(journey.page, 'Lion Leo').getByLabel('Favorite', { exact: true }).waitFor();
+    await label(journey.page, lionTile).getByLabel('Not a favorite', { exact: true }).click();
+    await label(journey.page, lionTile).getByLabel('Favorite', { exact: true }).waitFor();
     await journey.page.waitForTimeout(500);
     await shot(journey.page, 'favourite-marked');
 
     await restartIntoZoo(shot);
-    await label(journey.page, 'Africa: 2').click();
-    await label(journey.page, 'Lion Leo').getByLabel('Favorite', { exact: true }).waitFor();
+    await openAfrica();
+    await label(journey.page, lionTile).getByLabel('Favorite', { exact: true }).waitFor();
     await button(journey.page, 'Sort').click();
     await button(journey.page, 'Favorites').click();
-    await label(journey.page, 'Giraffe Stretch').waitFor({ state: 'detached' });
+    await label(journey.page, giraffeTile).waitFor({ state: 'detached' });
     await shot(journey.page, 'favourites-after-restart');
 
-    await label(journey.page, 'Lion Leo').click();
+    await label(journey.page, lionTile).click();
     const card = label(journey.page, 'Animal card');
     await card.getByText('MY LION').waitFor();
     await shot(journey.page, 'card-fun-fact');
@@ -111,5 +114,13 @@ describe('the zoo', () => {
     await journey.page.mouse.up();
     await card.waitFor({ state: 'detached' });
     await shot(journey.page, 'card-dragged-away');
+
+    await restartIntoZoo(shot);
+    await label(journey.page, 'Fantasy Africa: 1').click({ force: true });
+    const zebraTile = label(journey.page, `Zebra ${zebra.name}`);
+    await expect
+      .poll(() => zebraTile.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(0);
+    await shot(journey.page, 'fantasy-africa-video');
   });
 });
