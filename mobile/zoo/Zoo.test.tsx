@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { getCurrentPageName, navigationRef } from '../app/navigationService';
 import { getZooAnimals } from '../app/selectors';
 import { initializeDatabase, insertAnimal, upsertSpecies } from '../services/database';
@@ -115,5 +116,21 @@ describe('the zoo map', () => {
     await settle();
     expect(getCurrentPageName()).toBe('Zoo');
     expect(screen.getAllByLabelText('Asia animal').map((dot) => dot.props.style)).not.toEqual(before);
+  });
+
+  it('takes the back key to the home screen while shown, and lets go of it once left', async () => {
+    const remove = jest.fn();
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
+    await openZoo();
+    const [, onBack] = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress').at(-1) ?? [];
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = onBack?.();
+    });
+    await settle();
+    expect(handled).toBe(true);
+    expect(getCurrentPageName()).toBe('Home');
+    expect(remove).toHaveBeenCalled();
+    listen.mockRestore();
   });
 });
