@@ -2,7 +2,7 @@ import type { SecurityQuestionRecord } from '@wildwhim/contract';
 import { Feather } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../home/AppText';
-import { colors, TOUCH_TARGET } from '../home/theme';
+import { colors, TOUCH_TARGET, whiteOnColour } from '../home/theme';
 import { AnswerField } from './AnswerField';
 import { securityStyles } from './securityStyles';
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
-  optionText: { flex: 1, fontSize: 18, color: colors.white },
+  optionText: { flex: 1, fontSize: 18, ...whiteOnColour },
   answerFor: { fontSize: 18, color: colors.darkGrey, marginTop: 12 },
   bold: { fontWeight: 'bold' },
 });

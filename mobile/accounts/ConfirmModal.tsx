@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../home/AppText';
-import { colors, TOUCH_TARGET } from '../home/theme';
+import { colors, TOUCH_TARGET, whiteOnColour } from '../home/theme';
 
 interface Props {
   visible: boolean;
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { fontSize: 19, fontWeight: 'bold', color: colors.white },
+  caption: { fontSize: 19, fontWeight: 'bold', ...whiteOnColour },
 });

@@ -12,7 +12,7 @@ import { CONTACT_EMAIL } from '../config';
 import { AppText } from '../home/AppText';
 import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
-import { colors, TOUCH_TARGET } from '../home/theme';
+import { colors, TOUCH_TARGET, whiteOnColour } from '../home/theme';
 import { TopBar } from '../home/TopBar';
 import { clearAccountData } from '../services/accountData';
 import { fetchApi, openLink, PRIVACY_LINK, TERMS_LINK } from '../services/api';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     gap: 14,
   },
-  itemName: { flex: 1, fontSize: 21, fontWeight: 'bold', color: colors.white },
+  itemName: { flex: 1, fontSize: 21, fontWeight: 'bold', ...whiteOnColour },
   hint: { fontSize: 16, color: colors.darkerOrange, textAlign: 'center', marginBottom: 6 },
   gap: { height: 12 },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from './AppText';
 import { CONTINENT_TILES, type ContinentOption } from './homeTiles';
-import { colors } from './theme';
+import { whiteOnColour } from './theme';
 
 /** The six continent tiles in two rows of three, each its picture with its name below. */
 export function ContinentTiles({ onSelect }: { onSelect: (tile: ContinentOption) => void }) {
@@ -30,5 +30,5 @@ export function ContinentTiles({ onSelect }: { onSelect: (tile: ContinentOption)
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 12, columnGap: 10 },
   tile: { alignItems: 'center' },
-  name: { fontSize: 17, fontWeight: 'bold', color: colors.white, marginTop: 2 },
+  name: { fontSize: 17, fontWeight: 'bold', marginTop: 2, ...whiteOnColour },
 });

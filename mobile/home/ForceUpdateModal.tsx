@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
-import { colors, TOUCH_TARGET } from './theme';
+import { colors, TOUCH_TARGET, whiteOnColour } from './theme';
 
 /** Covers the game while the server expects a newer build; it cannot be closed, not even by the system back. */
 export function ForceUpdateModal({ visible }: { visible: boolean }) {
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkBlue,
     justifyContent: 'center',
   },
-  caption: { fontSize: 20, fontWeight: 'bold', color: colors.white },
+  caption: { fontSize: 20, fontWeight: 'bold', ...whiteOnColour },
 });

@@ -2,7 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from './AppText';
-import { activeLinearGradientColors, colors, linearGradientColors, TOUCH_TARGET } from './theme';
+import {
+  activeLinearGradientColors,
+  colors,
+  linearGradientColors,
+  TOUCH_TARGET,
+  whiteOnColour,
+} from './theme';
 
 interface Props {
   title: string;
@@ -52,6 +58,5 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: 20, fontWeight: 'bold' },
   plainCaption: { color: colors.black },
-  // White on the pale end of the gradient needs a dark halo to be read.
-  activeCaption: { color: colors.white, textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 4 },
+  activeCaption: whiteOnColour,
 });

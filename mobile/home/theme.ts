@@ -40,5 +40,13 @@ export const textStyle: TextStyle = {
   textShadowRadius: 2,
 };
 
+/** White text on a coloured ground: a dark halo keeps it readable on the pale end of a gradient. */
+export const whiteOnColour: TextStyle = {
+  color: colors.white,
+  textShadowColor: 'rgba(0,0,0,0.75)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+};
+
 /** The smallest side of anything a child taps, in points. */
 export const TOUCH_TARGET = 44;

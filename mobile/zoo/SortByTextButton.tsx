@@ -2,7 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../home/AppText';
-import { colors, TOUCH_TARGET } from '../home/theme';
+import { colors, TOUCH_TARGET, whiteOnColour } from '../home/theme';
 import { SORT_OPTIONS, type SortOption } from './filterAnimals';
 
 interface Props {
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionText: { fontSize: 18, color: colors.white, fontWeight: 'bold' },
+  optionText: { fontSize: 18, fontWeight: 'bold', ...whiteOnColour },
 });

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../app/routes';
 import { AppText } from '../home/AppText';
 import { HelpModal } from '../home/HelpModal';
 import { ScreenBackground } from '../home/ScreenBackground';
-import { colors } from '../home/theme';
+import { colors, whiteOnColour } from '../home/theme';
 import { TopBar } from '../home/TopBar';
 import { placeOfRealmCode } from '../services/continents';
 import { useBackgroundMusic } from '../services/soundManager';
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 6,
   },
-  title: { flex: 1, fontSize: 30, fontWeight: 'bold', color: colors.white },
+  title: { flex: 1, fontSize: 30, fontWeight: 'bold', ...whiteOnColour },
   spinner: { marginTop: 60 },
 });
