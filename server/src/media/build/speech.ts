@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { CatalogueSpecies } from '../../catalogue/catalogueSchema';
 
-/** A clear, friendly voice at an easy pace for young listeners. */
-const STORY_VOICE = ['-v', 'en-us+f3', '-s', '135', '-p', '60', '-g', '4'];
+/** A natural, warm voice (Festival's HTS voice of the US speaker "slt"), read a little slower for young listeners. */
+const STORY_VOICE = ['-eval', '(voice_cmu_us_slt_arctic_hts)'];
+const STORY_PACE = ['tempo', '-s', '0.9'];
 /** Mono mp3 at a modest variable rate: speech stays clear and files stay small. */
 const MP3 = ['--quiet', '-m', 'm', '-V', '7', '--resample', '22.05'];
 
@@ -32,9 +33,11 @@ function toMp3(wav: string, outFile: string, effects: string[]): void {
 /** The text read aloud as an mp3. */
 export function speakText(text: string, outFile: string): void {
   withScratch((scratch) => {
+    const script = path.join(scratch, 'text.txt');
     const wav = path.join(scratch, 'text.wav');
-    run('espeak-ng', [...STORY_VOICE, '-w', wav, text]);
-    toMp3(wav, outFile, ['highpass', '80']);
+    writeFileSync(script, text);
+    run('text2wave', [...STORY_VOICE, script, '-o', wav]);
+    toMp3(wav, outFile, ['highpass', '80', ...STORY_PACE]);
   });
 }
 
