@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { CATALOGUE_MEDIA_DIR, type Catalogue } from './catalogue/loadCatalogue';
 import { systemClock, type Clock } from './clock';
 import { loggerOptions, type LogDestination } from './logging';
-import { registerRequireUser } from './plugins/auth';
+import { registerSignInChecks } from './plugins/auth';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
 import { acceptBodilessDelete } from './plugins/jsonBodies';
@@ -69,7 +69,7 @@ export async function buildApp({
   registerEnvelopeReplies(app, webApp?.servePage);
   acceptBodilessDelete(app);
   const services = createServices({ settings, store, secrets, clock, catalogue, findFfmpeg });
-  const context: RouteContext = { services, requireUser: registerRequireUser(app, services.accounts) };
+  const context: RouteContext = { services, ...registerSignInChecks(app, services.accounts) };
   await app.register(healthRoutes(store), { prefix: '/api' });
   for (const routes of PLAYER_ROUTES) await app.register(routes(context), { prefix: '/api' });
   await registerMedia(app, [path.join(settings.dataDir, 'media'), CATALOGUE_MEDIA_DIR]);

@@ -65,7 +65,7 @@ export function createServices({ settings, store, secrets, clock, catalogue, fin
     }),
     animals,
     creation: createCreation({ store, clock, generator, animals, hunger: settings }),
-    player: createPlayer({ store, accounts, currentAppVersion: settings.currentAppVersion }),
+    player: createPlayer({ store, currentAppVersion: settings.currentAppVersion }),
   };
 }
 

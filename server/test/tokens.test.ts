@@ -15,6 +15,13 @@ afterAll(() => server?.close());
 const home = (token: string, headers?: Record<string, string>) =>
   call(server, 'User/GetUserHome', { token, headers });
 
+/** The reads the phone makes most; the last two check the token's version in the query of their data. */
+const PLAYER_READS = [
+  'User/GetUserHome',
+  'User/GetUserAnimalsByDate?Date=null',
+  'User/GetZooAnimalsByContinent?IdContinent=1&IsReal=true',
+];
+
 /** A user with a security question and an open reset token. */
 async function userWithReset(): Promise<{ user: SignedInUserRecord; reset: string }> {
   const user = await signUp(server);
@@ -86,12 +93,32 @@ describe('sign-in tokens', () => {
     expect((await home(second.envelope.My_Result.JWT_Token)).status).toBe(401);
     expect((await home(change.envelope.My_Result.JWT_Token)).status).toBe(200);
   });
+
+  it.each(PLAYER_READS)(
+    '%s refuses a token ended by a password change or the deleted account',
+    async (path) => {
+      const changed = await signUp(server);
+      await call(server, 'auth/ChangePassword', {
+        token: changed.JWT_Token,
+        body: { OldPassword: PASSWORD, NewPassword: 'a newer password' },
+      });
+      const deleted = await signUp(server);
+      expect((await call(server, path, { token: deleted.JWT_Token })).status).toBe(200);
+      await call(server, 'user/deleteuser', { method: 'DELETE', token: deleted.JWT_Token });
+      for (const { JWT_Token } of [changed, deleted]) {
+        expect(await call(server, path, { token: JWT_Token })).toMatchObject({
+          status: 401,
+          envelope: { ExceptionMsg: 'Please sign in again.' },
+        });
+      }
+    },
+  );
 });
 
 describe('reset tokens', () => {
   it('are refused everywhere but the answer check and the new password', async () => {
     const { reset } = await userWithReset();
-    for (const path of ['User/GetUserHome', 'User/GetUserProfile', 'Auth/GetUserSecurityQuestion']) {
+    for (const path of [...PLAYER_READS, 'User/GetUserProfile', 'Auth/GetUserSecurityQuestion']) {
       expect((await call(server, path, { token: reset })).status).toBe(401);
     }
   });

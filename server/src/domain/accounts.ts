@@ -7,11 +7,11 @@ import type {
 import { isoTime, type Clock } from '../clock';
 import { GameError } from '../envelope';
 import type { ServerStore } from '../store/serverStore';
-import type { UserRow } from '../store/userRepository';
+import type { UserRow, WithTokenVersion } from '../store/userRepository';
 import { passwordProblem, userNameProblem } from './credentials';
 import type { PasswordHasher } from './passwordHasher';
 import type { RateLimiter } from './rateLimiter';
-import type { Tokens } from './tokens';
+import type { SignInClaims, Tokens } from './tokens';
 
 export interface AccountDeps {
   store: ServerStore;
@@ -32,6 +32,12 @@ export function serverUserRecord(user: UserRow): ServerUserRecord {
   return { IdUser: user.id, UserName: user.userName, SecurityQuestion: user.securityQuestionId !== null };
 }
 
+/** The result of a read made with its user's token version, unless the token has ended since it was made. */
+export function forLiveToken<T>(signIn: SignInClaims, read: WithTokenVersion<T> | undefined): T {
+  if (!read || read.tokenVersion !== signIn.version) throw SIGN_IN_AGAIN();
+  return read.result;
+}
+
 function refuseProblem(problem: string | undefined): void {
   if (problem) throw new GameError(400, problem, 'InvalidAccount');
 }
@@ -43,10 +49,10 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
     return { ...serverUserRecord(user), JWT_Token };
   };
   const taken = () => new GameError(409, 'Username already exists', 'UserNameTaken');
-  const existingUser = (userId: number): UserRow => {
-    const user = store.users.findById(userId);
-    if (!user) throw SIGN_IN_AGAIN();
-    return user;
+  const signedClaims = async (token: string): Promise<SignInClaims> => {
+    const claims = await tokens.readSignIn(token);
+    if (!claims) throw SIGN_IN_AGAIN();
+    return claims;
   };
 
   return {
@@ -71,29 +77,30 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
       return signedIn(user, DeviceId);
     },
 
-    /** The id of the user a sign-in token names, while that token has not ended. */
-    async authenticate(token: string): Promise<number> {
-      const claims = await tokens.readSignIn(token);
-      if (!claims || store.users.tokenVersion(claims.userId) !== claims.version) throw SIGN_IN_AGAIN();
-      return claims.userId;
+    /** The user a sign-in token names, while that token has not ended. */
+    async authenticate(token: string): Promise<UserRow> {
+      const claims = await signedClaims(token);
+      const user = store.users.findById(claims.userId);
+      if (!user || user.tokenVersion !== claims.version) throw SIGN_IN_AGAIN();
+      return user;
     },
 
-    user: existingUser,
+    /** The claims of a sign-in token whose signature and lifetime hold; whether it has ended is not checked. */
+    signedClaims,
 
     async changePassword(
-      userId: number,
+      user: UserRow,
       oldPassword: string,
       newPassword: string,
       address: string,
     ): Promise<ChangePasswordReply> {
-      const user = existingUser(userId);
       limiter.check('change-password', address, user.userName);
       if (!(await hasher.verify(user.passwordHash, oldPassword))) {
         throw new GameError(400, 'The old password is not right.', 'WrongPassword');
       }
       refuseProblem(passwordProblem(newPassword));
-      const version = store.users.setPassword(userId, await hasher.hash(newPassword));
-      return { JWT_Token: await tokens.signIn({ userId, version }) };
+      const version = store.users.setPassword(user.id, await hasher.hash(newPassword));
+      return { JWT_Token: await tokens.signIn({ userId: user.id, version }) };
     },
 
     deleteAccount(userId: number): void {

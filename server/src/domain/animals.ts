@@ -4,8 +4,10 @@ import { GameError } from '../envelope';
 import type { JsonText } from '../jsonText';
 import type { NewAnimal, StoredAnimal } from '../store/animalRepository';
 import type { ServerStore } from '../store/serverStore';
+import { forLiveToken } from './accounts';
 import { chooseAnimalName } from './animalNames';
 import { hungerLimits, type HungerHours } from './hunger';
+import type { SignInClaims } from './tokens';
 
 export interface AnimalDeps {
   store: ServerStore;
@@ -39,11 +41,14 @@ export function createAnimals({ store, clock, hunger }: AnimalDeps) {
       return store.animals.insert(userId, named, isoTime(clock));
     },
 
-    changedSince: (userId: number, date: string): JsonText<AnimalRecord[]> =>
-      store.animals.changedSince(userId, syncInstant(date)),
+    changedSince: (signIn: SignInClaims, date: string): JsonText<AnimalRecord[]> =>
+      forLiveToken(signIn, store.animals.changedSince(signIn.userId, syncInstant(date))),
 
-    onContinent: (userId: number, continentId: number, isReal: boolean): JsonText<ZooAnimalRecord[]> =>
-      store.animals.onContinent(userId, continentId, isReal, hungerLimits(clock(), hunger)),
+    onContinent: (signIn: SignInClaims, continentId: number, isReal: boolean): JsonText<ZooAnimalRecord[]> =>
+      forLiveToken(
+        signIn,
+        store.animals.onContinent(signIn.userId, continentId, isReal, hungerLimits(clock(), hunger)),
+      ),
 
     flipFavorite(userId: number, animalId: number): FavoriteReply {
       const favorite = store.animals.flipFavorite(userId, animalId, isoTime(clock));

@@ -1,22 +1,22 @@
 import type { UserHomeReply, UserPreferences, UserProfileRecord } from '@wildwhim/contract';
 import { jsonText, objectText, type JsonText } from '../jsonText';
 import type { ServerStore } from '../store/serverStore';
-import { serverUserRecord, SIGN_IN_AGAIN, type Accounts } from './accounts';
+import type { UserRow } from '../store/userRepository';
+import { serverUserRecord, SIGN_IN_AGAIN } from './accounts';
 
 export interface PlayerDeps {
   store: ServerStore;
-  accounts: Accounts;
   currentAppVersion: number;
 }
 
 /** The player's own data: the home screen's load, the profile and the notification preferences. */
-export function createPlayer({ store, accounts, currentAppVersion }: PlayerDeps) {
+export function createPlayer({ store, currentAppVersion }: PlayerDeps) {
   return {
     /** Text, since the catalogue it carries is serialised once per change rather than per request. */
-    home(userId: number): JsonText<UserHomeReply> {
+    home(user: UserRow): JsonText<UserHomeReply> {
       const catalogue = store.catalogue.json();
       return objectText<UserHomeReply>({
-        User: jsonText(serverUserRecord(accounts.user(userId))),
+        User: jsonText(serverUserRecord(user)),
         Species: catalogue.species,
         Colors: catalogue.colors,
         Skins: catalogue.skins,
@@ -24,11 +24,10 @@ export function createPlayer({ store, accounts, currentAppVersion }: PlayerDeps)
       });
     },
 
-    profile(userId: number): UserProfileRecord {
-      const user = serverUserRecord(accounts.user(userId));
-      const { total, real, bonus } = store.animals.counts(userId);
+    profile(user: UserRow): UserProfileRecord {
+      const { total, real, bonus } = store.animals.counts(user.id);
       return {
-        ...user,
+        ...serverUserRecord(user),
         TotalAnimals: total,
         RealAnimals: real,
         FantasyAnimals: total - real,

@@ -11,20 +11,20 @@ const ZooQuery = Type.Object({
 });
 const FavoriteBody = Type.Object({ IdAnimal: Type.Integer({ minimum: 1 }) });
 
-export function animalRoutes({ services, requireUser }: RouteContext) {
+export function animalRoutes({ services, requireUser, requireSignedToken }: RouteContext) {
   const { animals } = services;
   return async (app: FastifyInstance) => {
     app.get<{ Querystring: Static<typeof SyncQuery> }>(
       '/User/GetUserAnimalsByDate',
-      { schema: { querystring: SyncQuery }, preHandler: requireUser },
-      async ({ userId, query }, reply) => sendSuccessText(reply, animals.changedSince(userId, query.Date)),
+      { schema: { querystring: SyncQuery }, preHandler: requireSignedToken },
+      async ({ signIn, query }, reply) => sendSuccessText(reply, animals.changedSince(signIn, query.Date)),
     );
 
     app.get<{ Querystring: Static<typeof ZooQuery> }>(
       '/User/GetZooAnimalsByContinent',
-      { schema: { querystring: ZooQuery }, preHandler: requireUser },
-      async ({ userId, query }, reply) =>
-        sendSuccessText(reply, animals.onContinent(userId, query.IdContinent, query.IsReal)),
+      { schema: { querystring: ZooQuery }, preHandler: requireSignedToken },
+      async ({ signIn, query }, reply) =>
+        sendSuccessText(reply, animals.onContinent(signIn, query.IdContinent, query.IsReal)),
     );
 
     app.post<{ Body: Static<typeof FavoriteBody> }>(

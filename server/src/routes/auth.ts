@@ -32,8 +32,8 @@ export function authRoutes({ services, requireUser }: RouteContext) {
     app.post<{ Body: Static<typeof ChangePasswordBody> }>(
       '/auth/ChangePassword',
       { schema: { body: ChangePasswordBody }, preHandler: requireUser },
-      async ({ userId, body, ip }) =>
-        success(await accounts.changePassword(userId, body.OldPassword, body.NewPassword, ip)),
+      async ({ user, body, ip }) =>
+        success(await accounts.changePassword(user, body.OldPassword, body.NewPassword, ip)),
     );
 
     app.delete('/user/deleteuser', { preHandler: requireUser }, async ({ userId }) => {

@@ -1,9 +1,7 @@
-import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { SignInChecks } from '../plugins/auth';
 import type { Services } from '../services';
 
-/** What every route file is given: the game's rules and the sign-in check. */
-export interface RouteContext {
+/** What every route file is given: the game's rules and the sign-in checks. */
+export interface RouteContext extends SignInChecks {
   services: Services;
-  /** Lets a request through only with a live sign-in token and sets `request.userId`. */
-  requireUser: preHandlerAsyncHookHandler;
 }

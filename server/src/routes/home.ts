@@ -4,8 +4,8 @@ import type { RouteContext } from './context';
 
 export function homeRoutes({ services, requireUser }: RouteContext) {
   return async (app: FastifyInstance) => {
-    app.get('/User/GetUserHome', { preHandler: requireUser }, async ({ userId }, reply) =>
-      sendSuccessText(reply, services.player.home(userId)),
+    app.get('/User/GetUserHome', { preHandler: requireUser }, async ({ user }, reply) =>
+      sendSuccessText(reply, services.player.home(user)),
     );
   };
 }

@@ -12,7 +12,7 @@ export const AnswerBody = Type.Object({
 const PasswordBody = Type.Object({ Password: Type.String({ maxLength: 1024 }) });
 
 export function passwordResetRoutes({ services, requireUser }: RouteContext) {
-  const { accounts, passwordReset, questions } = services;
+  const { passwordReset, questions } = services;
   return async (app: FastifyInstance) => {
     app.post<{ Body: Static<typeof UserNameBody> }>(
       '/auth/GetUserSecurityQuestionByUserName',
@@ -30,7 +30,7 @@ export function passwordResetRoutes({ services, requireUser }: RouteContext) {
           await passwordReset.checkAnswer(token, request.body, request.ip);
         } else {
           await requireUser.call(app, request, reply);
-          await questions.checkOwnAnswer(accounts.user(request.userId), request.body, request.ip);
+          await questions.checkOwnAnswer(request.user, request.body, request.ip);
         }
         return success(true);
       },

@@ -4,8 +4,8 @@ import type { RouteContext } from './context';
 
 export function profileRoutes({ services, requireUser }: RouteContext) {
   return async (app: FastifyInstance) => {
-    app.get('/User/GetUserProfile', { preHandler: requireUser }, async ({ userId }) =>
-      success(services.player.profile(userId)),
+    app.get('/User/GetUserProfile', { preHandler: requireUser }, async ({ user }) =>
+      success(services.player.profile(user)),
     );
   };
 }

@@ -5,18 +5,18 @@ import type { RouteContext } from './context';
 import { AnswerBody } from './passwordReset';
 
 export function securityQuestionRoutes({ services, requireUser }: RouteContext) {
-  const { accounts, questions } = services;
+  const { questions } = services;
   return async (app: FastifyInstance) => {
     app.get('/auth/GetSecurityQuestions', { preHandler: requireUser }, async () => success(questions.list()));
 
-    app.get('/auth/GetUserSecurityQuestion', { preHandler: requireUser }, async ({ userId }) =>
-      success(questions.questionOf(accounts.user(userId))),
+    app.get('/auth/GetUserSecurityQuestion', { preHandler: requireUser }, async ({ user }) =>
+      success(questions.questionOf(user)),
     );
 
     app.post<{ Body: Static<typeof AnswerBody> }>(
       '/auth/InsertUserSecurityQuestion',
       { schema: { body: AnswerBody }, preHandler: requireUser },
-      async ({ userId, body }) => success(await questions.setQuestion(accounts.user(userId), body)),
+      async ({ user, body }) => success(await questions.setQuestion(user, body)),
     );
   };
 }

@@ -1,6 +1,7 @@
 import type { AnimalRecord, ZooAnimalRecord } from '@wildwhim/contract';
 import type { HungerLimits } from '../domain/hunger';
 import type { JsonText } from '../jsonText';
+import type { WithTokenVersion } from './userRepository';
 
 export interface NewAnimal {
   IdSpecies: number;
@@ -34,15 +35,21 @@ export interface AnimalRepository {
   insert(userId: number, animal: NewAnimal, now: string): StoredAnimal | undefined;
   /** The user's animal saved from the generation, if there is one. */
   findByGeneration(userId: number, generationId: string): StoredAnimal | undefined;
-  /** The user's animals created or changed after the instant; all of them when it is null. */
-  changedSince(userId: number, since: string | null): JsonText<AnimalRecord[]>;
-  /** The zoo records of one continent and realm, each hungry or gone by the limits as hungerStatus says. */
+  /**
+   * The user's animals created or changed after the instant, all of them when it is null; undefined when
+   * there is no such user.
+   */
+  changedSince(userId: number, since: string | null): WithTokenVersion<JsonText<AnimalRecord[]>> | undefined;
+  /**
+   * The zoo records of one continent and realm, each hungry or gone by the limits as hungerStatus says;
+   * undefined when there is no such user.
+   */
   onContinent(
     userId: number,
     continentId: number,
     isReal: boolean,
     hunger: HungerLimits,
-  ): JsonText<ZooAnimalRecord[]>;
+  ): WithTokenVersion<JsonText<ZooAnimalRecord[]>> | undefined;
   /** The favourite after the flip, or undefined when the user has no such animal. */
   flipFavorite(userId: number, animalId: number, now: string): boolean | undefined;
   counts(userId: number): AnimalCounts;

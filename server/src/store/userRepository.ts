@@ -12,12 +12,17 @@ export interface UserRow {
   questionChangeUntil: string | null;
 }
 
+/** A read made in one query with its user's token version, so that it is never served to an ended token. */
+export interface WithTokenVersion<T> {
+  tokenVersion: number;
+  result: T;
+}
+
 export interface UserRepository {
   /** The new user, or undefined when the name is taken in any case. */
   create(userName: string, passwordHash: string, now: string): UserRow | undefined;
   findByName(userName: string): UserRow | undefined;
   findById(id: number): UserRow | undefined;
-  tokenVersion(id: number): number | undefined;
   /** Stores the new password hash and ends every earlier token; returns the new token version. */
   setPassword(id: number, passwordHash: string): number;
   setSecurityQuestion(id: number, questionId: number, answerHash: string): void;

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { AnimalRecord, ZooAnimalRecord } from '@wildwhim/contract';
 import type { JsonText } from '../../jsonText';
 import type { AnimalRepository, StoredAnimal } from '../animalRepository';
+import type { WithTokenVersion } from '../userRepository';
 
 /** Column (or expression) and record member of each part of a record; booleans are kept as 1 and 0. */
 type Part = [column: string, member: string, kind?: 'boolean'];
@@ -45,11 +46,18 @@ const STORED_COLUMNS = select(STORED);
 
 /** A JSON array of one object per row, built by SQLite: about twice as fast as row objects serialised. */
 const jsonArray = (parts: Part[], order: string) => {
+  // json('true') of a constant is worked out once per statement rather than once per row.
   const members = parts.map(([column, member, kind]) =>
-    kind === 'boolean' ? `'${member}', json(iif(${column} = 1, 'true', 'false'))` : `'${member}', ${column}`,
+    kind === 'boolean'
+      ? `'${member}', CASE WHEN ${column} = 1 THEN json('true') ELSE json('false') END`
+      : `'${member}', ${column}`,
   );
   return `json_group_array(json_object(${members.join(', ')}) ORDER BY ${order})`;
 };
+
+/** The query's one value beside the user's token version, both from one statement and so one snapshot. */
+const withTokenVersion = (query: string) =>
+  `SELECT token_version AS tokenVersion, (${query}) AS result FROM users WHERE id = @userId`;
 
 /** SQLite keeps booleans as 1 and 0; the records carry true and false. */
 function withBooleans(row: StoredAnimal): StoredAnimal {
@@ -69,16 +77,20 @@ export function sqliteAnimals(db: Database.Database): AnimalRepository {
   const byGeneration = db.prepare(
     `SELECT ${STORED_COLUMNS} FROM animals WHERE user_id = ? AND generation_id = ?`,
   );
-  const all = db.prepare(`SELECT ${jsonArray(RECORD, 'id')} FROM animals WHERE user_id = ?`).pluck();
-  const since = db
-    .prepare(`SELECT ${jsonArray(RECORD, 'id')} FROM animals WHERE user_id = ? AND changed_at > ?`)
-    .pluck();
-  const onContinent = db
-    .prepare(
+  const all = db.prepare(
+    withTokenVersion(`SELECT ${jsonArray(RECORD, 'id')} FROM animals WHERE user_id = @userId`),
+  );
+  const since = db.prepare(
+    withTokenVersion(
+      `SELECT ${jsonArray(RECORD, 'id')} FROM animals WHERE user_id = @userId AND changed_at > @since`,
+    ),
+  );
+  const onContinent = db.prepare(
+    withTokenVersion(
       `SELECT ${jsonArray(ZOO, 'a.id')} FROM animals a JOIN species s ON s.id = a.species_id
        WHERE a.user_id = @userId AND a.continent_id = @continentId AND a.is_real = @isReal`,
-    )
-    .pluck();
+    ),
+  );
   const flip = db
     .prepare(
       `UPDATE animals SET favorite = 1 - favorite, changed_at = ? WHERE id = ? AND user_id = ?
@@ -106,11 +118,11 @@ export function sqliteAnimals(db: Database.Database): AnimalRepository {
       return row && withBooleans(row);
     },
     changedSince: (userId, instant) =>
-      (instant === null ? all.get(userId) : since.get(userId, instant)) as JsonText<AnimalRecord[]>,
+      (instant === null ? all.get({ userId }) : since.get({ userId, since: instant })) as
+        WithTokenVersion<JsonText<AnimalRecord[]>> | undefined,
     onContinent: (userId, continentId, isReal, hunger) =>
-      onContinent.get({ userId, continentId, isReal: Number(isReal), ...hunger }) as JsonText<
-        ZooAnimalRecord[]
-      >,
+      onContinent.get({ userId, continentId, isReal: Number(isReal), ...hunger }) as
+        WithTokenVersion<JsonText<ZooAnimalRecord[]>> | undefined,
     flipFavorite(userId, animalId, now) {
       const favorite = flip.get(now, animalId, userId) as number | undefined;
       return favorite === undefined ? undefined : favorite === 1;

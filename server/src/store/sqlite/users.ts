@@ -19,7 +19,6 @@ export function sqliteUsers(db: Database.Database): UserRepository {
   );
   const byName = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE user_name = ?`);
   const byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`);
-  const version = db.prepare('SELECT token_version FROM users WHERE id = ?').pluck();
   const password = db
     .prepare(
       'UPDATE users SET password_hash = ?, token_version = token_version + 1 WHERE id = ? RETURNING token_version',
@@ -48,7 +47,6 @@ export function sqliteUsers(db: Database.Database): UserRepository {
     create: (userName, passwordHash, now) => insert.get(userName, passwordHash, now) as UserRow | undefined,
     findByName: (userName) => byName.get(userName) as UserRow | undefined,
     findById: (id) => byId.get(id) as UserRow | undefined,
-    tokenVersion: (id) => version.get(id) as number | undefined,
     setPassword: (id, passwordHash) => password.get(passwordHash, id) as number,
     setSecurityQuestion(id, questionId, answerHash) {
       question.run(questionId, answerHash, id);
