@@ -16,7 +16,7 @@ const SPECIES: SpeciesEntry[] = JSON.parse(
 const SPARKLES = 6;
 const FANTASY_COLORS = [10, 11, 13, 14];
 
-/** A species by name, in its natural look, in a colour and skin it never has, or sparkling as a video. */
+/** A species by name, in its natural look, in a colour it never has, or sparkling as a video. */
 export interface Wish {
   species: string;
   look: 'real' | 'fantasy' | 'video';
