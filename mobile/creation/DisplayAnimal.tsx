@@ -52,4 +52,5 @@ export function DisplayAnimal({
   );
 }
 
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+// A video cannot be see-through like a picture, so its ground gets soft corners instead of hard ones.
+const styles = StyleSheet.create({ clip: { overflow: 'hidden', borderRadius: 16 } });
