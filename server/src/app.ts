@@ -7,6 +7,7 @@ import { registerSignInChecks } from './plugins/auth';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
 import { acceptBodilessDelete } from './plugins/jsonBodies';
+import { loadParentsPages } from './parentsPages/loadParentsPages';
 import { findWebApp } from './plugins/webApp';
 import { animalRoutes } from './routes/animals';
 import { authRoutes } from './routes/auth';
@@ -14,6 +15,7 @@ import { creationRoutes } from './routes/creation';
 import type { RouteContext } from './routes/context';
 import { healthRoutes } from './routes/health';
 import { homeRoutes } from './routes/home';
+import { parentsPageRoutes } from './routes/parentsPages';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { preferenceRoutes } from './routes/preferences';
 import { profileRoutes } from './routes/profile';
@@ -57,6 +59,8 @@ export async function buildApp({
   catalogue,
   findFfmpeg,
 }: AppDeps): Promise<FastifyInstance> {
+  // Read before anything opens, so that an operator's missing page stops the start cleanly.
+  const parentsPages = loadParentsPages(settings);
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, logStream),
     // The phone sends some paths in more than one spelling ("user/getuserContinents").
@@ -72,6 +76,7 @@ export async function buildApp({
   const context: RouteContext = { services, ...registerSignInChecks(app, services.accounts) };
   await app.register(healthRoutes(store), { prefix: '/api' });
   for (const routes of PLAYER_ROUTES) await app.register(routes(context), { prefix: '/api' });
+  await app.register(parentsPageRoutes(parentsPages));
   await registerMedia(app, [path.join(settings.dataDir, 'media'), CATALOGUE_MEDIA_DIR]);
   await webApp?.register(app);
   app.addHook('onClose', async () => store.close());

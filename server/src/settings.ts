@@ -19,6 +19,20 @@ export interface PasswordHashSettings {
   passes: number;
 }
 
+/** What the parents' pages say and where an operator's own pages stand. */
+export interface ParentsPageSettings {
+  /** The address parents write to; the game's build carries the same one. */
+  contactEmail: string;
+  /** The crash-reporting data source name of the game's build, empty when crashes stay on the device. */
+  crashReportingDsn: string;
+  /** The install-attribution service of the game's build, empty when none is used. */
+  attributionUrl: string;
+  /** An HTML file served instead of the generated privacy policy, or empty. */
+  privacyPolicyFile: string;
+  /** An HTML file served instead of the generated terms, or empty. */
+  termsFile: string;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -37,6 +51,7 @@ export interface Settings {
   goneAfterHours: number;
   passwordHash: PasswordHashSettings;
   rateLimit: RateLimitSettings;
+  parentsPages: ParentsPageSettings;
 }
 
 export class SettingsError extends Error {}
@@ -62,6 +77,29 @@ function readBoolean(env: NodeJS.ProcessEnv, name: string, fallback: boolean): b
   if (text === undefined || text === '') return fallback;
   if (text === 'true' || text === 'false') return text === 'true';
   throw new SettingsError(`${name} must be true or false, not "${text}"`);
+}
+
+function readEmail(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const text = env[name]?.trim() || fallback;
+  if (!/^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/.test(text)) {
+    throw new SettingsError(`${name} must be an e-mail address, not "${text}"`);
+  }
+  return text;
+}
+
+/** An empty text, or an http(s) address. */
+function readAddress(env: NodeJS.ProcessEnv, name: string): string {
+  const text = env[name]?.trim() ?? '';
+  if (text === '') return '';
+  if (!URL.canParse(text) || !/^https?:$/.test(new URL(text).protocol)) {
+    throw new SettingsError(`${name} must be an http or https address, not "${text}"`);
+  }
+  return text;
+}
+
+function readFilePath(env: NodeJS.ProcessEnv, name: string): string {
+  const text = env[name]?.trim() ?? '';
+  return text === '' ? '' : path.resolve(text);
 }
 
 const DAY_SECONDS = 24 * 60 * 60;
@@ -90,6 +128,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       windowSeconds: readInteger(env, 'RATE_LIMIT_WINDOW_SECONDS', 15 * 60, 1, DAY_SECONDS),
       perAddress: readInteger(env, 'RATE_LIMIT_PER_ADDRESS', 100, 1, MAX),
       perUserName: readInteger(env, 'RATE_LIMIT_PER_USER_NAME', 10, 1, MAX),
+    },
+    parentsPages: {
+      contactEmail: readEmail(env, 'CONTACT_EMAIL', 'hello@wildwhim.app'),
+      crashReportingDsn: readAddress(env, 'CRASH_REPORTING_DSN'),
+      attributionUrl: readAddress(env, 'ATTRIBUTION_URL'),
+      privacyPolicyFile: readFilePath(env, 'PRIVACY_POLICY_FILE'),
+      termsFile: readFilePath(env, 'TERMS_FILE'),
     },
   };
 }

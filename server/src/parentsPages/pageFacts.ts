@@ -1,0 +1,32 @@
+import type { Settings } from '../settings';
+
+/** What the parents' pages state that depends on how this server is set up. */
+export interface PageFacts {
+  contactEmail: string;
+  /** Host of the crash-reporting service the game's build sends to, or null for none. */
+  crashReportingHost: string | null;
+  /** Host of the install-attribution service the game's build sends to, or null for none. */
+  attributionHost: string | null;
+  /** How long the sign-in limits remember a network address. */
+  rateLimitMinutes: number;
+}
+
+/** The host alone: a data source name carries a key before it, which a page has no business showing. */
+function hostOf(address: string): string | null {
+  return address === '' ? null : new URL(address).host;
+}
+
+export function pageFacts(settings: Settings): PageFacts {
+  const { contactEmail, crashReportingDsn, attributionUrl } = settings.parentsPages;
+  return {
+    contactEmail,
+    crashReportingHost: hostOf(crashReportingDsn),
+    attributionHost: hostOf(attributionUrl),
+    rateLimitMinutes: Math.ceil(settings.rateLimit.windowSeconds / 60),
+  };
+}
+
+/** "15 minutes", "1 minute". */
+export function minutes(count: number): string {
+  return `${count} minute${count === 1 ? '' : 's'}`;
+}

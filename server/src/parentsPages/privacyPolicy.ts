@@ -1,0 +1,110 @@
+import { escapeHtml, list, mailLink, paragraph, parentsPage, section } from './html';
+import { minutes, type PageFacts } from './pageFacts';
+import { TERMS_PATH } from './pagePaths';
+
+function whatIsKept(facts: PageFacts): string {
+  return section(
+    'What the game keeps',
+    paragraph('On the game’s server, for each account:'),
+    list([
+      'The <strong>user name</strong> the child chooses. Other players see it in the monthly Genius List, so it should never be a real name.',
+      'The <strong>password</strong>, only as a hash: a scrambled form from which nobody, not even we, can read the password back.',
+      'If you set a security question: which question it is, and a <strong>hash of the answer</strong>, kept the same way.',
+      'The <strong>push addresses</strong> of the devices and browsers on which the child signed in last, so that the game can say when an animal is hungry or a prize was won.',
+      'The game itself: the <strong>animals</strong> with their meals, the food, the quiz points, the prizes and the monthly awards, and the chosen avatar.',
+      'The <strong>notification choices</strong> made in the parents’ settings.',
+      `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts sign-in, sign-up and security-answer tries per network address for ${minutes(facts.rateLimitMinutes)}, then forgets the address.`,
+    ]),
+    paragraph(
+      'The server’s logs note which kind of request came and how it ended. They hold no password, no sign-in token, no network address and nothing the child typed.',
+    ),
+    paragraph(
+      'On the phone or in the browser, the game keeps its sign-in, the sound switches, the time limit you set and a copy of the animals. Logging out or deleting the account clears them.',
+    ),
+  );
+}
+
+const NEVER_COLLECTED = section(
+  'What the game never collects',
+  list([
+    'No real name, no e-mail address and no phone number.',
+    'No photos, and no use of the camera or the microphone.',
+    'No location.',
+    'No advertising identifier, and no advertising network.',
+    'No contacts.',
+  ]),
+);
+
+function whoElse({ crashReportingHost, attributionHost }: PageFacts): string {
+  if (crashReportingHost === null && attributionHost === null) {
+    return section(
+      'Who else sees it',
+      paragraph(
+        'Nobody. The game sends nothing to any other company: no crash-reporting service, no install-attribution service, no analytics and no advertising network.',
+      ),
+      paragraph('Other players see only the user name, in the Genius List.'),
+    );
+  }
+  const services: string[] = [];
+  if (crashReportingHost !== null) {
+    services.push(
+      `<strong>Crash reports</strong> go to the crash-reporting service at <strong>${escapeHtml(crashReportingHost)}</strong>. When something goes wrong in the game, it sends what went wrong, where in the game and when, with a technical trace of the program: no user name, no password, nothing the child typed.`,
+    );
+  }
+  if (attributionHost !== null) {
+    services.push(
+      `<strong>Install attribution</strong> goes to the service at <strong>${escapeHtml(attributionHost)}</strong>, which tells us how people find the game. The game tells it when the first pages and the home screen are shown and when the child signs up or signs in, with the user name and the time.`,
+    );
+  }
+  return section(
+    'Who else sees it',
+    paragraph('Nothing goes to anyone else, except:'),
+    list(services),
+    paragraph(
+      'Like any connection, these also show the service the network address of the phone or browser. Other players see only the user name, in the Genius List.',
+    ),
+  );
+}
+
+function howLong(facts: PageFacts): string {
+  return section(
+    'How long it is kept',
+    list([
+      'The account and everything in it: until you delete the account.',
+      `Network addresses in the sign-in limits: ${minutes(facts.rateLimitMinutes)}.`,
+    ]),
+  );
+}
+
+const DELETE_EVERYTHING = section(
+  'How to delete everything',
+  paragraph(
+    'Open the game’s menu, solve the parents’ sum, open <strong>Settings</strong> and choose <strong>Delete Account</strong>. When you confirm, the server removes the account and every record that belongs to it at once: the user name, the password and security answer, the push addresses, the animals, the food, the points, prizes and awards. The game then clears its copy on the phone or in the browser too.',
+  ),
+);
+
+function contact(facts: PageFacts): string {
+  return section(
+    'Questions',
+    paragraph(
+      `Write to ${mailLink(facts.contactEmail)} to ask what the game keeps about your child, or to have it deleted if you can no longer open the game. Please give the user name.`,
+    ),
+  );
+}
+
+/** The privacy policy, true to what this server keeps and to the services its settings name. */
+export function privacyPolicyHtml(facts: PageFacts): string {
+  return parentsPage({
+    title: 'Privacy Policy',
+    lead: 'Wildwhim is a game for children. It keeps only what it needs to play, and nothing goes to anyone else unless this page says so.',
+    sections: [
+      whatIsKept(facts),
+      NEVER_COLLECTED,
+      whoElse(facts),
+      howLong(facts),
+      DELETE_EVERYTHING,
+      contact(facts),
+    ],
+    otherPage: { path: TERMS_PATH, title: 'Terms & Conditions' },
+  });
+}

@@ -1,0 +1,182 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadParentsPages } from '../src/parentsPages/loadParentsPages';
+import { readSettings } from '../src/settings';
+import { startGameServer, type GameServer } from './gameServer';
+
+const DSN_KEY = '0123456789abcdef0123456789abcdef';
+const CRASH_DSN = `https://${DSN_KEY}@crashes.example.org/42`;
+const ATTRIBUTION = 'https://installs.example.net/events';
+
+async function page(server: GameServer, pagePath: string) {
+  const reply = await fetch(server.url + pagePath);
+  return { status: reply.status, type: reply.headers.get('content-type'), text: await reply.text() };
+}
+
+/** Every address a page points at: its links and its stylesheet. */
+function addressesIn(html: string): string[] {
+  return [...html.matchAll(/\b(?:href|src)="([^"]*)"/g)].map((match) => match[1]);
+}
+
+describe('the privacy policy says what this server is set up to do', () => {
+  const cases = [
+    {
+      setup: 'no crash reporting or attribution',
+      env: {},
+      says: ['Nobody. The game sends nothing to any other company', '15 minutes', 'hello@wildwhim.app'],
+      never: ['crashes.example.org', 'installs.example.net', 'Crash reports</strong> go to'],
+    },
+    {
+      setup: 'a crash-reporting service',
+      env: {
+        CRASH_REPORTING_DSN: CRASH_DSN,
+        CONTACT_EMAIL: 'parents@zoo.example',
+        RATE_LIMIT_WINDOW_SECONDS: '120',
+      },
+      says: [
+        'crash-reporting service at <strong>crashes.example.org</strong>',
+        '2 minutes',
+        'parents@zoo.example',
+      ],
+      never: ['Nobody.', 'installs.example.net', DSN_KEY, 'hello@wildwhim.app'],
+    },
+    {
+      setup: 'an attribution service',
+      env: { ATTRIBUTION_URL: ATTRIBUTION },
+      says: ['service at <strong>installs.example.net</strong>', 'with the user name and the time'],
+      never: ['Nobody.', 'crashes.example.org'],
+    },
+  ];
+
+  for (const { setup, env, says, never } of cases) {
+    it(`with ${setup}`, async () => {
+      const server = await startGameServer({ env });
+      try {
+        const reply = await page(server, '/api/PrivacyPolicy');
+        expect(reply.status).toBe(200);
+        expect(reply.type).toBe('text/html; charset=utf-8');
+        for (const words of says) expect(reply.text).toContain(words);
+        for (const words of never) expect(reply.text).not.toContain(words);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
+describe('the parents’ pages', () => {
+  let server: GameServer;
+  beforeAll(async () => {
+    server = await startGameServer({ env: { CONTACT_EMAIL: 'help@wild.example' } });
+  });
+  afterAll(() => server?.close());
+
+  it('the privacy policy names what is kept, what is never collected and how to delete it all', async () => {
+    const { text } = await page(server, '/api/PrivacyPolicy');
+    for (const words of [
+      'user name',
+      'only as a hash',
+      'hash of the answer',
+      'push addresses',
+      'quiz points',
+      'monthly awards',
+      'avatar',
+      'notification choices',
+      'Network addresses',
+      'No real name, no e-mail address',
+      'No location',
+      'No advertising identifier',
+      'No contacts',
+      'Delete Account',
+      '<a href="mailto:help@wild.example">help@wild.example</a>',
+    ]) {
+      expect(text).toContain(words);
+    }
+  });
+
+  it('the terms are a page of their own that leads to the privacy policy', async () => {
+    const reply = await page(server, '/api/TermsAndConditions');
+    expect(reply.status).toBe(200);
+    expect(reply.type).toBe('text/html; charset=utf-8');
+    expect(reply.text).toContain('<h1>Terms &amp; Conditions</h1>');
+    expect(reply.text).toContain('help@wild.example');
+    expect(addressesIn(reply.text)).toContain('/api/PrivacyPolicy');
+  });
+
+  it.each(['/api/PrivacyPolicy', '/api/TermsAndConditions'])(
+    '%s runs no script and loads nothing from elsewhere',
+    async (pagePath) => {
+      const { text } = await page(server, pagePath);
+      expect(text).not.toMatch(/<script|\bon[a-z]+=|javascript:/i);
+      expect(text).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+      for (const address of addressesIn(text)) expect(address).toMatch(/^(\/api\/[A-Za-z.]+$|mailto:)/);
+    },
+  );
+
+  it('the stylesheet the pages link is served as CSS', async () => {
+    const { text } = await page(server, '/api/PrivacyPolicy');
+    const sheet = addressesIn(text).find((address) => address.endsWith('.css')) as string;
+    const reply = await page(server, sheet);
+    expect(reply.status).toBe(200);
+    expect(reply.type).toBe('text/css; charset=utf-8');
+    expect(reply.text).toMatch(/font-family:\s+system-ui/);
+    expect(reply.text).not.toMatch(/@import|url\(/);
+  });
+
+  it('the logs keep no network address of the players', async () => {
+    const logged = await startGameServer({ logLevel: 'trace', env: { TRUST_PROXY: 'true' } });
+    const headers = { 'X-Forwarded-For': '203.0.113.77', 'Content-Type': 'application/json' };
+    await fetch(logged.url + '/api/PrivacyPolicy', { headers });
+    await fetch(logged.url + '/api/auth/login', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ UserName: 'nobody', Password: 'wrong password', DeviceId: 's' }),
+    });
+    await logged.close();
+    expect(logged.logs()).toContain('/api/auth/login');
+    expect(logged.logs()).not.toContain('203.0.113.77');
+  });
+});
+
+describe('an operator’s own pages', () => {
+  let folder: string;
+  beforeAll(() => {
+    folder = mkdtempSync(path.join(tmpdir(), 'wildwhim-pages-'));
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('replace the generated ones, each by its own setting', async () => {
+    const file = path.join(folder, 'privacy.html');
+    writeFileSync(file, '<!doctype html><title>Our policy</title><p>Run by Example Zoo Ltd.</p>');
+    const server = await startGameServer({ env: { PRIVACY_POLICY_FILE: file } });
+    try {
+      expect((await page(server, '/api/PrivacyPolicy')).text).toBe(
+        '<!doctype html><title>Our policy</title><p>Run by Example Zoo Ltd.</p>',
+      );
+      expect((await page(server, '/api/TermsAndConditions')).text).toContain(
+        '<h1>Terms &amp; Conditions</h1>',
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('stop the start when the file cannot be read, naming it', () => {
+    const missing = path.join(folder, 'terms-missing.html');
+    expect(() => loadParentsPages(readSettings({ TERMS_FILE: missing }))).toThrow(
+      `TERMS_FILE names ${missing}, which cannot be read (ENOENT)`,
+    );
+  });
+});
+
+describe('the pages’ settings', () => {
+  it.each([
+    ['CONTACT_EMAIL', 'parents at example', 'CONTACT_EMAIL must be an e-mail address'],
+    ['CRASH_REPORTING_DSN', 'crashes.example.org/42', 'CRASH_REPORTING_DSN must be an http or https address'],
+    ['ATTRIBUTION_URL', 'ftp://installs.example.net', 'ATTRIBUTION_URL must be an http or https address'],
+  ])('a bad %s stops the start', (name, value, message) => {
+    expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+});
