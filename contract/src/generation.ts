@@ -1,11 +1,5 @@
 import type { AnimalRecord, AnimalStatusId } from './records';
-
-/** The three choices of the creation wizard, the body of "User/CreateMe". */
-export interface AnimalChoice {
-  IdSpecies: number;
-  IdColor: number;
-  IdSkin: number;
-}
+import type { AnimalChoice } from './requestTypes';
 
 /** A generated animal, `My_Result` of "User/CreateMe"; the phone sends it back unchanged to save it. */
 export interface GeneratedAnimalRecord extends AnimalChoice {

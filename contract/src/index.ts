@@ -1,6 +1,10 @@
+// The phone's entry point: plain values only, so that the bundle carries no schema code.
 export * from './envelope';
-export * from './records';
 export * from './paths';
-export * from './generation';
-export * from './accounts';
-export * from './player';
+export type * from './records';
+export type * from './generation';
+export type * from './accounts';
+export type * from './player';
+export type * from './gameLoop';
+export type * from './requestTypes';
+export type * from './routeMap';

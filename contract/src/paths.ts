@@ -10,7 +10,11 @@ export interface ApiRoute {
   ownAuthorization?: true;
 }
 
-/** Every server path the game calls, with its method. */
+/**
+ * Every server path: those the game calls, spelled as it sends them, and the server's own. Their bodies and
+ * queries are in ROUTE_SCHEMAS (the server's entry point), their replies and error kinds in RouteReplies and
+ * RouteErrors. "user/getuserContinents" and "User/getUserContinents" are one route: the server ignores case.
+ */
 export const API_ROUTES = {
   login: { path: 'auth/login', method: 'POST' },
   signup: { path: 'auth/signup', method: 'POST' },
@@ -53,9 +57,8 @@ export const API_ROUTES = {
   getUserContinents: { path: 'User/getUserContinents', method: 'GET' },
   getUserPreferences: { path: 'User/GetUserPreferences', method: 'GET' },
   updateUserPreferences: { path: 'User/UpdateUserPreferences', method: 'PUT' },
+  /** For load balancers and the start script: the server answers and its database is open. */
+  health: { path: 'health', method: 'GET' },
 } as const satisfies Record<string, ApiRoute>;
 
 export type ApiRouteName = keyof typeof API_ROUTES;
-
-/** The quiz kinds the server knows. */
-export type QuizType = 'RealOrFake' | 'WhereDoILive' | 'WhatDoIEat';

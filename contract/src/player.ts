@@ -33,11 +33,6 @@ export interface ZooAnimalRecord extends AnimalRecord {
   AnimalFamilyURL: string;
 }
 
-/** Body of "User/InsertUserAnimalFavorite". */
-export interface FavoriteRequest {
-  IdAnimal: number;
-}
-
 /** `My_Result` of "User/InsertUserAnimalFavorite": the favourite after the flip. */
 export interface FavoriteReply {
   IdAnimal: number;
@@ -50,11 +45,4 @@ export interface UserProfileRecord extends ServerUserRecord {
   RealAnimals: number;
   FantasyAnimals: number;
   BonusAnimals: number;
-}
-
-/** Which push messages the user's devices receive; all on by default. */
-export interface UserPreferences {
-  FeedMeNotifications: boolean;
-  NewAnimalsNotifications: boolean;
-  PromotionsNotifications: boolean;
 }

@@ -1,4 +1,4 @@
-import type { ApiEnvelope } from '@wildwhim/contract';
+import type { ApiEnvelope, ExceptionType } from '@wildwhim/contract';
 import type { JsonText } from './jsonText';
 
 export function success<T>(result: T): ApiEnvelope<T> {
@@ -14,7 +14,7 @@ export function successText<T>(result: JsonText<T>): JsonText<ApiEnvelope<T>> {
   return (BEFORE_RESULT + result + AFTER_RESULT) as JsonText<ApiEnvelope<T>>;
 }
 
-export function failure(statusCode: number, message: string, type: string): ApiEnvelope<null> {
+export function failure(statusCode: number, message: string, type: ExceptionType): ApiEnvelope<null> {
   return {
     StatusCode: statusCode,
     My_Result: null,
@@ -29,7 +29,7 @@ export class GameError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
-    readonly type = 'GameError',
+    readonly type: ExceptionType,
   ) {
     super(message);
   }

@@ -13,8 +13,13 @@ const CLIENT_MESSAGES: Record<string, string> = {
 /** The header Fastify gives a reply it serialises itself. */
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+declare const sentShape: unique symbol;
+
+/** A reply that has sent the success envelope of a T as text. */
+export type SentText<T> = FastifyReply & { readonly [sentShape]?: T };
+
 /** Sends a result that is JSON text already in the success envelope, without parsing it again. */
-export function sendSuccessText<T>(reply: FastifyReply, result: JsonText<T>): FastifyReply {
+export function sendSuccessText<T>(reply: FastifyReply, result: JsonText<T>): SentText<T> {
   return reply.type(JSON_TYPE).send(successText(result));
 }
 

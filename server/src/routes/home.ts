@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { sendSuccessText } from '../plugins/envelopeReplies';
 import type { RouteContext } from './context';
+import { serveRoute } from './serveRoute';
 
 export function homeRoutes({ services, requireUser }: RouteContext) {
   return async (app: FastifyInstance) => {
-    app.get('/User/GetUserHome', { preHandler: requireUser }, async ({ user }, reply) =>
+    serveRoute(app, 'getUserHome', { preHandler: requireUser }, async ({ user }, reply) =>
       sendSuccessText(reply, services.player.home(user)),
     );
   };

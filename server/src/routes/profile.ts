@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { success } from '../envelope';
 import type { RouteContext } from './context';
+import { serveRoute } from './serveRoute';
 
 export function profileRoutes({ services, requireUser }: RouteContext) {
   return async (app: FastifyInstance) => {
-    app.get('/User/GetUserProfile', { preHandler: requireUser }, async ({ user }) =>
+    serveRoute(app, 'getUserProfile', { preHandler: requireUser }, async ({ user }) =>
       success(services.player.profile(user)),
     );
   };

@@ -1,0 +1,120 @@
+import type { Static, TSchema } from '@sinclair/typebox';
+import type {
+  ChangePasswordReply,
+  SecurityQuestionRecord,
+  SignedInUserRecord,
+  UserQuestionReply,
+} from './accounts';
+import type { ApiEnvelope } from './envelope';
+import type {
+  FeedGroupsReply,
+  GeniusRankingEntry,
+  QuizPrize,
+  QuizQuestion,
+  UserContinentsReply,
+} from './gameLoop';
+import type { CreatedAnimalRecord, SavedAnimalRecord } from './generation';
+import type { ApiRouteName } from './paths';
+import type { FavoriteReply, UserHomeReply, UserProfileRecord, ZooAnimalRecord } from './player';
+import type { AnimalRecord } from './records';
+import type { UserPreferences } from './requestTypes';
+import type { RouteSchemas } from './schemas/routeSchemas';
+
+/** `My_Result` of "health". */
+export interface HealthReply {
+  status: 'ok';
+  schemaVersion: number;
+}
+
+/** `My_Result` of each route when `StatusCode` is 200. */
+export interface RouteReplies {
+  login: SignedInUserRecord;
+  signup: SignedInUserRecord;
+  getUserHome: UserHomeReply;
+  getUserAnimalsByDate: AnimalRecord[];
+  changePassword: ChangePasswordReply;
+  forgotPassword: true;
+  getUserSecurityQuestionByUserName: UserQuestionReply;
+  getUserSecurityQuestion: SecurityQuestionRecord;
+  getSecurityQuestions: readonly SecurityQuestionRecord[];
+  insertUserSecurityQuestion: SecurityQuestionRecord;
+  checkUserSecurityQuestion: true;
+  deleteUser: null;
+  createMe: CreatedAnimalRecord;
+  insertUserAnimal: SavedAnimalRecord;
+  getZooAnimalsByContinent: ZooAnimalRecord[];
+  insertUserAnimalFavorite: FavoriteReply;
+  getUserContinentsForFeeding: UserContinentsReply;
+  getUserAnimalsByContinent: FeedGroupsReply;
+  /** Only written to the phone's log. */
+  feedAnimals: unknown;
+  getQuiz: QuizQuestion[];
+  getQuizPrize: QuizPrize;
+  getGeniusRanking: GeniusRankingEntry[];
+  getUserProfile: UserProfileRecord;
+  getUserContinents: UserContinentsReply;
+  getUserPreferences: UserPreferences;
+  updateUserPreferences: UserPreferences;
+  health: HealthReply;
+}
+
+/** Made up by the phone when a request cannot complete. */
+type DeviceError = 'Error';
+/** What any request can meet: a body or query the server refuses, or a fault of the server's. */
+type RequestError = 'ValidationError' | 'BadRequest' | 'ServerError';
+/** A sign-in token that is missing, expired or ended. */
+type SignedInError = 'Unauthorized';
+type Limited = 'TooManyRequests';
+
+/** `ExceptionType` of a failure of each route, besides those every request can meet. */
+interface RouteErrorKinds {
+  login: 'InvalidCredentials' | Limited;
+  signup: 'InvalidAccount' | 'UserNameTaken' | Limited;
+  getUserHome: SignedInError;
+  getUserAnimalsByDate: SignedInError;
+  changePassword: SignedInError | 'WrongPassword' | 'InvalidAccount' | Limited;
+  forgotPassword: SignedInError | 'AnswerFirst' | 'InvalidAccount';
+  getUserSecurityQuestionByUserName: 'NotFound' | Limited;
+  getUserSecurityQuestion: SignedInError;
+  getSecurityQuestions: SignedInError;
+  insertUserSecurityQuestion: SignedInError | 'UnknownQuestion' | 'InvalidAnswer' | 'AnswerFirst';
+  checkUserSecurityQuestion: SignedInError | 'WrongAnswer' | 'NoSecurityQuestion' | Limited;
+  deleteUser: SignedInError;
+  createMe: SignedInError;
+  insertUserAnimal: SignedInError | 'NotFound';
+  getZooAnimalsByContinent: SignedInError;
+  insertUserAnimalFavorite: SignedInError | 'NotFound';
+  getUserContinentsForFeeding: SignedInError;
+  getUserAnimalsByContinent: SignedInError;
+  feedAnimals: SignedInError;
+  getQuiz: SignedInError;
+  getQuizPrize: SignedInError;
+  getGeniusRanking: SignedInError;
+  getUserProfile: SignedInError;
+  getUserContinents: SignedInError;
+  getUserPreferences: SignedInError;
+  updateUserPreferences: SignedInError;
+  health: never;
+}
+
+export type RouteError<N extends ApiRouteName> = RouteErrorKinds[N] | RequestError | DeviceError;
+
+/** Every `ExceptionType` the server sends; "NotFound" also answers an address it does not know. */
+export type ExceptionType = RouteErrorKinds[ApiRouteName] | RequestError | 'NotFound';
+
+export type RouteReply<N extends ApiRouteName> = RouteReplies[N];
+
+type StaticOf<S> = S extends TSchema ? Static<S> : undefined;
+
+/** The body a route takes, undefined for one that takes none. */
+export type RouteBody<N extends ApiRouteName> = StaticOf<
+  RouteSchemas[N] extends { body: infer B } ? B : undefined
+>;
+
+/** The query members a route takes, undefined for one that takes none. */
+export type RouteQuery<N extends ApiRouteName> = StaticOf<
+  RouteSchemas[N] extends { querystring: infer Q } ? Q : undefined
+>;
+
+/** The envelope of a route's reply: its payload on success, its error kinds on failure. */
+export type RouteEnvelope<N extends ApiRouteName> = ApiEnvelope<RouteReply<N>, RouteError<N>>;

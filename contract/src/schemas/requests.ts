@@ -1,0 +1,67 @@
+import { Type } from '@sinclair/typebox';
+
+// Generous bounds that only stop absurd input; the rules and their messages are the server's domain's.
+const UserName = Type.String({ maxLength: 200 });
+const Password = Type.String({ maxLength: 1024 });
+const Id = Type.Integer({ minimum: 1 });
+const ContinentId = Type.Integer({ minimum: 1, maximum: 7 });
+const QuizType = Type.Union([
+  Type.Literal('RealOrFake'),
+  Type.Literal('WhereDoILive'),
+  Type.Literal('WhatDoIEat'),
+]);
+
+export const SignInBody = Type.Object({
+  UserName,
+  Password,
+  /** The device's push address; the single letter "s" when the device has none. */
+  DeviceId: Type.String({ minLength: 1, maxLength: 4096 }),
+});
+
+export const ChangePasswordBody = Type.Object({ OldPassword: Password, NewPassword: Password });
+
+export const UserNameBody = Type.Object({ UserName });
+
+/** An `IdSecurityQuestion` of 0 stands for "none chosen", which the rules refuse with their own message. */
+export const SecurityAnswerBody = Type.Object({
+  IdSecurityQuestion: Type.Integer({ minimum: 0 }),
+  Answer: Type.String({ maxLength: 1000 }),
+});
+
+export const ForgotPasswordBody = Type.Object({ Password });
+
+export const AnimalChoiceBody = Type.Object({ IdSpecies: Id, IdColor: Id, IdSkin: Id });
+
+/** The phone sends the whole generated animal back; only its generation id is read. */
+export const SaveAnimalBody = Type.Object({ IdGeneration: Type.String({ minLength: 1, maxLength: 64 }) });
+
+export const SyncQuery = Type.Object({ Date: Type.String({ minLength: 1, maxLength: 64 }) });
+
+/** A continent and realm, as the zoo list and the feeding loader ask for them. */
+export const ContinentRealmQuery = Type.Object({ IdContinent: ContinentId, IsReal: Type.Boolean() });
+
+export const FavoriteBody = Type.Object({ IdAnimal: Id });
+
+export const PreferencesBody = Type.Object({
+  FeedMeNotifications: Type.Boolean(),
+  NewAnimalsNotifications: Type.Boolean(),
+  PromotionsNotifications: Type.Boolean(),
+});
+
+/** One fed group: plant eaters get vegetables (type 1, food 2), meat eaters meat (type 2, food 1). */
+export const FeedAnimalsBody = Type.Object({
+  IdContinent: ContinentId,
+  IdAnimalType: Type.Union([Type.Literal(1), Type.Literal(2)]),
+  IdAnimalFood: Type.Union([Type.Literal(1), Type.Literal(2)]),
+  IsReal: Type.Boolean(),
+});
+
+export const QuizQuery = Type.Object({ Type: QuizType });
+
+export const QuizPrizeBody = Type.Object({
+  /** true when the quiz was won without a wrong answer. */
+  Correct: Type.Boolean(),
+  Type: QuizType,
+});
+
+export const RankingQuery = Type.Object({ Offset: Type.Integer({ minimum: 0 }) });
