@@ -8,6 +8,8 @@ export interface ApiRoute {
   query?: readonly string[];
   /** Sent with an "Authorization" header of its own instead of the stored token. */
   ownAuthorization?: true;
+  /** Answered with a page for a browser (HTML, or its stylesheet) instead of an envelope. */
+  page?: true;
 }
 
 /**
@@ -59,6 +61,10 @@ export const API_ROUTES = {
   updateUserPreferences: { path: 'User/UpdateUserPreferences', method: 'PUT' },
   /** For load balancers and the start script: the server answers and its database is open. */
   health: { path: 'health', method: 'GET' },
+  /** The parents' pages the game opens from Settings, and their one stylesheet. */
+  privacyPolicy: { path: 'PrivacyPolicy', method: 'GET', page: true },
+  termsAndConditions: { path: 'TermsAndConditions', method: 'GET', page: true },
+  parentsPagesStyle: { path: 'ParentsPages.css', method: 'GET', page: true },
 } as const satisfies Record<string, ApiRoute>;
 
 export type ApiRouteName = keyof typeof API_ROUTES;

@@ -56,6 +56,10 @@ export interface RouteReplies {
   getUserPreferences: UserPreferences;
   updateUserPreferences: UserPreferences;
   health: HealthReply;
+  /** Pages: their text, not an envelope. */
+  privacyPolicy: string;
+  termsAndConditions: string;
+  parentsPagesStyle: string;
 }
 
 /** Made up by the phone when a request cannot complete. */
@@ -95,6 +99,9 @@ interface RouteErrorKinds {
   getUserPreferences: SignedInError;
   updateUserPreferences: SignedInError;
   health: never;
+  privacyPolicy: never;
+  termsAndConditions: never;
+  parentsPagesStyle: never;
 }
 
 export type RouteError<N extends ApiRouteName> = RouteErrorKinds[N] | RequestError | DeviceError;

@@ -1,6 +1,5 @@
 import { API_ROUTES, type ApiRouteName } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call } from './api';
 import { startGameServer, type GameServer } from './gameServer';
 
 /** The game-loop routes the map names and the server does not serve yet; remove each one as it is served. */
@@ -24,10 +23,15 @@ afterAll(() => server?.close());
 /** Whether the server has a route at the path as the phone spells it, for its method. */
 async function isServed(name: ApiRouteName): Promise<boolean> {
   const { path, method } = API_ROUTES[name];
-  // An empty body, since the server reads a POST's body before it looks for the route.
-  const body = method === 'GET' ? undefined : {};
-  const { status, envelope } = await call(server, path, { method, body });
-  return !(status === 404 && envelope.ExceptionMsg === 'There is nothing at this address.');
+  const reply = await fetch(`${server.url}/api/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    // An empty body, since the server reads a POST's body before it looks for the route.
+    body: method === 'GET' ? undefined : '{}',
+  });
+  // A page answers with HTML; only the not-found reply is an envelope whose message matters here.
+  const text = await reply.text();
+  return !(reply.status === 404 && text.includes('There is nothing at this address.'));
 }
 
 describe('the server serves the route map', () => {

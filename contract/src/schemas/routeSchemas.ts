@@ -52,6 +52,9 @@ export const ROUTE_SCHEMAS = {
   getUserPreferences: {},
   updateUserPreferences: { body: PreferencesBody },
   health: {},
+  privacyPolicy: {},
+  termsAndConditions: {},
+  parentsPagesStyle: {},
 } as const satisfies Record<ApiRouteName, RouteSchema>;
 
 export type RouteSchemas = typeof ROUTE_SCHEMAS;
