@@ -1,10 +1,16 @@
 import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { buildApp } from './app';
 import { loadCatalogue } from './catalogue/loadCatalogue';
+import { systemClock } from './clock';
+import { runCleanup } from './jobs/cleanup';
+import { scheduleJob } from './jobs/scheduleJob';
 import { loadOrCreateSecrets } from './secrets';
 import { readSettings } from './settings';
 import { openSqliteStore } from './store/sqliteStore';
 import { relaunchWithPoolPerCore } from './threadPool';
+
+const CLEANUP_EVERY_MS = 60 * 60 * 1000;
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -15,11 +21,21 @@ async function main(): Promise<void> {
   store.catalogue.replaceAll(catalogue);
   const secrets = loadOrCreateSecrets(settings.dataDir);
   const app = await buildApp({ settings, store, secrets, catalogue });
+  const mediaDir = path.join(settings.dataDir, 'media');
+  const cleanup = scheduleJob({
+    name: 'cleanup',
+    everyMs: CLEANUP_EVERY_MS,
+    store,
+    clock: systemClock,
+    log: app.log,
+    run: () => runCleanup({ store, mediaDir, clock: systemClock }),
+  });
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;
     closing = true;
     app.log.info({ signal }, 'Stopping');
+    cleanup.stop();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -25,7 +25,12 @@ describe('the privacy policy says what this server is set up to do', () => {
     {
       setup: 'no crash reporting or attribution',
       env: {},
-      says: ['Nobody. The game sends nothing to any other company', '15 minutes', 'hello@wildwhim.app'],
+      says: [
+        'Nobody. The game sends nothing to any other company',
+        'sign-in limits: 15 minutes',
+        'never saved: 24 hours',
+        'hello@wildwhim.app',
+      ],
       never: ['crashes.example.org', 'installs.example.net', 'Crash reports</strong> go to'],
     },
     {
@@ -34,10 +39,12 @@ describe('the privacy policy says what this server is set up to do', () => {
         CRASH_REPORTING_DSN: CRASH_DSN,
         CONTACT_EMAIL: 'parents@zoo.example',
         RATE_LIMIT_WINDOW_SECONDS: '120',
+        RESET_TOKEN_LIFETIME_SECONDS: '600',
       },
       says: [
         'crash-reporting service at <strong>crashes.example.org</strong>',
-        '2 minutes',
+        'sign-in limits: 2 minutes',
+        'and 10 minutes at most',
         'parents@zoo.example',
       ],
       never: ['Nobody.', 'installs.example.net', DSN_KEY, 'hello@wildwhim.app'],

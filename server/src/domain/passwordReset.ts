@@ -19,7 +19,7 @@ export interface PasswordResetDeps {
   lifetimeSeconds: number;
 }
 
-const MAX_WRONG_ANSWERS = 5;
+export const MAX_WRONG_ANSWERS = 5;
 const resetEnded = () =>
   new GameError(401, 'This password reset has ended. Please start again.', 'Unauthorized');
 

@@ -34,6 +34,8 @@ export interface GenerateOptions {
 
 export interface Generator {
   generate(choice: AnimalChoice, options?: GenerateOptions): Promise<GeneratedAnimal>;
+  /** Whether the media file is in the folder now. */
+  has(mediaPath: string): boolean;
 }
 
 /** Real exactly when the colour is one the species has in nature and the skin is its own. */
@@ -105,6 +107,8 @@ export function createGenerator(options: GeneratorOptions): Generator {
   }
 
   return {
+    has: (mediaPath) => existsSync(mediaFile(mediaDir, mediaPath)),
+
     async generate(choice, generateOptions = {}) {
       const chosen = species.get(choice.IdSpecies);
       if (!chosen) throw new GenerationError('UnknownSpecies');

@@ -1,3 +1,4 @@
+import { GENERATION_LIFETIME_MS } from '../jobs/cleanup';
 import type { Settings } from '../settings';
 
 /** What the parents' pages state that depends on how this server is set up. */
@@ -9,6 +10,10 @@ export interface PageFacts {
   attributionHost: string | null;
   /** How long the sign-in limits remember a network address. */
   rateLimitMinutes: number;
+  /** How long a password reset stays open. */
+  resetMinutes: number;
+  /** How long an animal that was never saved is kept, with its picture. */
+  unsavedAnimalHours: number;
 }
 
 /** The host alone: a data source name carries a key before it, which a page has no business showing. */
@@ -23,6 +28,8 @@ export function pageFacts(settings: Settings): PageFacts {
     crashReportingHost: hostOf(crashReportingDsn),
     attributionHost: hostOf(attributionUrl),
     rateLimitMinutes: Math.ceil(settings.rateLimit.windowSeconds / 60),
+    resetMinutes: Math.ceil(settings.resetTokenLifetimeSeconds / 60),
+    unsavedAnimalHours: GENERATION_LIFETIME_MS / (60 * 60 * 1000),
   };
 }
 

@@ -15,4 +15,6 @@ export interface GenerationRepository {
   insert(generation: GenerationRow, now: string): void;
   /** The generation, or undefined when it is unknown or was issued to another user. */
   findForUser(userId: number, id: string): GenerationRow | undefined;
+  /** Forgets the generations made before the instant, saved or not; returns how many. */
+  deleteCreatedBefore(instant: string): number;
 }

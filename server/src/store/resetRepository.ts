@@ -17,4 +17,6 @@ export interface ResetRepository {
   markAnswered(id: string, now: string): void;
   /** Uses up an answered reset; false when it was never answered or was used already. */
   consume(id: string, now: string): boolean;
+  /** Forgets the resets that can do nothing more: used, expired or out of tries; returns how many. */
+  deleteEnded(now: string, maxWrongAnswers: number): number;
 }

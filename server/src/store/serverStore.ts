@@ -1,6 +1,8 @@
 import type { AnimalRepository } from './animalRepository';
 import type { CatalogueRepository } from './catalogueRepository';
 import type { GenerationRepository } from './generationRepository';
+import type { JobRepository } from './jobRepository';
+import type { MediaUseRepository } from './mediaUseRepository';
 import type { ResetRepository } from './resetRepository';
 import type { UserRepository } from './userRepository';
 
@@ -13,5 +15,7 @@ export interface ServerStore {
   catalogue: CatalogueRepository;
   generations: GenerationRepository;
   resets: ResetRepository;
+  mediaUse: MediaUseRepository;
+  jobs: JobRepository;
   close(): void;
 }

@@ -6,6 +6,8 @@ import type { ServerStore } from './serverStore';
 import { sqliteAnimals } from './sqlite/animals';
 import { sqliteCatalogue } from './sqlite/catalogue';
 import { sqliteGenerations } from './sqlite/generations';
+import { sqliteJobs } from './sqlite/jobs';
+import { sqliteMediaUse } from './sqlite/mediaUse';
 import { sqliteResets } from './sqlite/resets';
 import { sqliteUsers } from './sqlite/users';
 import { migrateSqlite } from './sqliteMigrate';
@@ -39,6 +41,8 @@ export function openSqliteStore(dataDir: string): ServerStore {
     catalogue: sqliteCatalogue(db),
     generations: sqliteGenerations(db),
     resets: sqliteResets(db),
+    mediaUse: sqliteMediaUse(db),
+    jobs: sqliteJobs(db),
     close: () => db.close(),
   };
 }

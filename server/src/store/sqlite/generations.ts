@@ -11,6 +11,7 @@ export function sqliteGenerations(db: Database.Database): GenerationRepository {
      continent_id AS IdContinent, is_real AS IsReal, image_url AS ImageURL
      FROM generations WHERE id = ? AND user_id = ?`,
   );
+  const deleteOld = db.prepare('DELETE FROM generations WHERE created_at < ?');
 
   return {
     insert(generation, now) {
@@ -20,5 +21,6 @@ export function sqliteGenerations(db: Database.Database): GenerationRepository {
       const row = find.get(id, userId) as (Omit<GenerationRow, 'IsReal'> & { IsReal: number }) | undefined;
       return row && { ...row, IsReal: row.IsReal === 1 };
     },
+    deleteCreatedBefore: (instant) => deleteOld.run(instant).changes,
   };
 }

@@ -17,6 +17,9 @@ export function sqliteResets(db: Database.Database): ResetRepository {
   const consume = db.prepare(
     'UPDATE password_resets SET used_at = ? WHERE id = ? AND answered_at IS NOT NULL AND used_at IS NULL',
   );
+  const deleteEnded = db.prepare(
+    'DELETE FROM password_resets WHERE used_at IS NOT NULL OR expires_at <= ? OR wrong_answers >= ?',
+  );
   const create = db.transaction((id: string, userId: number, expiresAt: string, now: string) => {
     forget.run(userId, now);
     insert.run(id, userId, expiresAt);
@@ -30,5 +33,6 @@ export function sqliteResets(db: Database.Database): ResetRepository {
       answered.run(now, id);
     },
     consume: (id, now) => consume.run(now, id).changes === 1,
+    deleteEnded: (now, maxWrongAnswers) => deleteEnded.run(now, maxWrongAnswers).changes,
   };
 }

@@ -1,0 +1,40 @@
+import { rmSync } from 'node:fs';
+import { mediaFile } from '../catalogue/loadCatalogue';
+import type { Clock } from '../clock';
+import { MAX_WRONG_ANSWERS } from '../domain/passwordReset';
+import type { ServerStore } from '../store/serverStore';
+import { oldGeneratedFiles } from './oldGeneratedFiles';
+
+/** How long a generated animal waits to be saved, and a generated file to be used by a record. */
+export const GENERATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/** Files checked under one hold of the write lock, so that players' writes never wait long. */
+const FILES_PER_LOCK = 200;
+
+export interface CleanupDeps {
+  store: ServerStore;
+  mediaDir: string;
+  clock: Clock;
+}
+
+export interface CleanupCounts {
+  generations: number;
+  resets: number;
+  files: number;
+}
+
+/** Forgets what the game no longer needs: old generations, ended password resets, unused generated files. */
+export function runCleanup({ store, mediaDir, clock }: CleanupDeps): CleanupCounts {
+  const now = clock();
+  const cutoff = now - GENERATION_LIFETIME_MS;
+  const generations = store.generations.deleteCreatedBefore(new Date(cutoff).toISOString());
+  const resets = store.resets.deleteEnded(new Date(now).toISOString(), MAX_WRONG_ANSWERS);
+  // Files written since the cut-off are spared: one may be in the making, its record not yet written.
+  const candidates = oldGeneratedFiles(mediaDir, cutoff);
+  let files = 0;
+  for (let start = 0; start < candidates.length; start += FILES_PER_LOCK) {
+    files += store.mediaUse.removeUnused(candidates.slice(start, start + FILES_PER_LOCK), (mediaPath) =>
+      rmSync(mediaFile(mediaDir, mediaPath), { force: true }),
+    );
+  }
+  return { generations, resets, files };
+}

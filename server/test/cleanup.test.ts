@@ -1,0 +1,159 @@
+import { existsSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { AnimalChoice, CreatedAnimalRecord, SignedInUserRecord } from '@wildwhim/contract';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadCatalogue, mediaFile } from '../src/catalogue/loadCatalogue';
+import { GENERATION_LIFETIME_MS, runCleanup } from '../src/jobs/cleanup';
+import { scheduleJob } from '../src/jobs/scheduleJob';
+import { openSqliteStore } from '../src/store/sqliteStore';
+import { call, HOUR, manualClock, signUp } from './api';
+import { startGameServer, temporaryFolder, type GameServer } from './gameServer';
+
+const REAL_ZEBRA: AnimalChoice = { IdSpecies: 11, IdColor: 7, IdSkin: 2 };
+const BLUE_SPOTTED_ZEBRA: AnimalChoice = { IdSpecies: 11, IdColor: 12, IdSkin: 3 };
+const DAY = 24 * HOUR;
+
+let server: GameServer;
+let user: SignedInUserRecord;
+// Near the real time, since the files' own times are real.
+const time = manualClock(Date.now());
+const mediaDir = () => path.join(server.dataDir, 'media');
+const cleanUp = () => runCleanup({ store: server.store, mediaDir: mediaDir(), clock: time.clock });
+const stored = (mediaPath: string) => existsSync(mediaFile(mediaDir(), mediaPath));
+
+beforeAll(async () => {
+  server = await startGameServer({ catalogue: loadCatalogue(), findFfmpeg: () => null, clock: time.clock });
+  user = await signUp(server);
+});
+afterAll(() => server?.close());
+
+async function created(choice: AnimalChoice): Promise<CreatedAnimalRecord> {
+  const reply = await call<CreatedAnimalRecord>(server, 'User/CreateMe', {
+    token: user.JWT_Token,
+    body: choice,
+  });
+  if (reply.status !== 200) throw new Error(`not created: ${reply.envelope.ExceptionMsg}`);
+  return reply.envelope.My_Result;
+}
+
+const save = (animal: CreatedAnimalRecord) =>
+  call(server, 'User/InsertUserAnimal', {
+    token: user.JWT_Token,
+    body: { IdGeneration: animal.IdGeneration },
+  });
+
+/** A file in the generated folder that no record names, last written at the instant. */
+function strayFile(name: string, writtenAt: number): string {
+  const mediaPath = `/generated/zz/${name}`;
+  const file = mediaFile(mediaDir(), mediaPath);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, 'x');
+  utimesSync(file, writtenAt / 1000, writtenAt / 1000);
+  return mediaPath;
+}
+
+describe('the clean-up', () => {
+  it('removes an old unsaved generation and its file, but never a saved animal’s picture', async () => {
+    const kept = await created(REAL_ZEBRA);
+    const sameLookUnsaved = await created(REAL_ZEBRA);
+    const unsaved = await created(BLUE_SPOTTED_ZEBRA);
+    expect((await save(kept)).status).toBe(200);
+    expect(sameLookUnsaved.ImageURL).toBe(kept.ImageURL);
+
+    time.advance(GENERATION_LIFETIME_MS + HOUR);
+    const recent = await created(BLUE_SPOTTED_ZEBRA);
+    const counts = cleanUp();
+
+    expect(counts).toMatchObject({ generations: 3, files: 0 });
+    // The recent generation still uses the blue one's picture.
+    expect([stored(kept.ImageURL), stored(unsaved.ImageURL)]).toEqual([true, true]);
+    expect((await save(unsaved)).envelope.ExceptionMsg).toBe(
+      'We could not find that animal. Please create it again.',
+    );
+
+    time.advance(GENERATION_LIFETIME_MS + HOUR);
+    expect(cleanUp()).toMatchObject({ generations: 1, files: 1 });
+    expect([stored(kept.ImageURL), stored(recent.ImageURL)]).toEqual([true, false]);
+    const zoo = await call<{ ImageURL: string }[]>(server, 'User/GetUserAnimalsByDate?Date=null', {
+      token: user.JWT_Token,
+    });
+    expect(zoo.envelope.My_Result.map((animal) => animal.ImageURL)).toEqual([kept.ImageURL]);
+  });
+
+  it('makes a removed picture again when the same animal is created', async () => {
+    time.advance(2 * DAY);
+    cleanUp();
+    const again = await created(BLUE_SPOTTED_ZEBRA);
+    expect(stored(again.ImageURL)).toBe(true);
+    const picture = await fetch(`${server.url}/media${again.ImageURL}`);
+    expect(picture.status).toBe(200);
+  });
+
+  it('spares a file written since the cut-off, which may be waiting for its record, and removes an old half-made one', () => {
+    const now = time.clock();
+    const fresh = strayFile('fresh.png', now - HOUR);
+    const halfMade = strayFile('old.png.3f2a.tmp', now - 2 * DAY);
+    cleanUp();
+    expect([stored(fresh), stored(halfMade)]).toEqual([true, false]);
+  });
+
+  it('forgets password resets that are used, expired or out of tries, and keeps the open one', () => {
+    const now = time.clock();
+    const at = (ms: number) => new Date(now + ms).toISOString();
+    const resets = server.store.resets;
+    const make = (id: string, expiresIn: number) => {
+      // Each user has one reset at a time, so each of these needs its own user.
+      const owner = server.store.users.create(`reset_${id}`, 'hash', at(0));
+      if (!owner) throw new Error('no user');
+      resets.create({ id, userId: owner.id, expiresAt: at(expiresIn) }, at(0));
+    };
+    make('open', HOUR);
+    make('used', HOUR);
+    resets.markAnswered('used', at(0));
+    resets.consume('used', at(0));
+    make('out-of-tries', HOUR);
+    for (let tries = 0; tries < 5; tries += 1) resets.recordWrongAnswer('out-of-tries');
+    // Last, since starting a reset forgets the expired ones as it goes.
+    make('expired', -1);
+
+    expect(cleanUp().resets).toBe(3);
+    expect(['open', 'expired', 'used', 'out-of-tries'].map((id) => resets.find(id)?.id)).toEqual([
+      'open',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('a timed job in several processes', () => {
+  it('runs once per turn, in whichever process claims the turn first', async () => {
+    const dataDir = temporaryFolder();
+    const processes = [openSqliteStore(dataDir), openSqliteStore(dataDir)];
+    let runs = 0;
+    const logged: string[] = [];
+    const log = { info: (_values: object, message: string) => logged.push(message), error: () => {} };
+    const jobs = processes.map((store) =>
+      scheduleJob({
+        name: 'count',
+        everyMs: HOUR,
+        store,
+        clock: Date.now,
+        log,
+        run: () => ({ runs: ++runs }),
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const job of jobs) job.stop();
+    expect(runs).toBe(1);
+    expect(logged).toEqual(['Job done']);
+
+    const now = Date.now();
+    const claims = processes.map((store) =>
+      store.jobs.claim('count', new Date(now + HOUR).toISOString(), new Date(now + 2 * HOUR).toISOString()),
+    );
+    expect(claims).toEqual([true, false]);
+    for (const store of processes) store.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+});
