@@ -4,6 +4,7 @@ import type { UserRecord } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { setUser } from '../app/actions';
 import type { RootStackParamList } from '../app/routes';
 import { HOME_IMAGES } from '../home/homeImages';
 import { ScreenBackground } from '../home/ScreenBackground';
@@ -47,7 +48,9 @@ export function Auth() {
         navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
         return;
       }
-      loadHomeData(dispatch).catch((error: unknown) => logError('Home data load stopped', error));
+      loadHomeData((user) => dispatch(setUser(user))).catch((error: unknown) =>
+        logError('Home data load stopped', error),
+      );
       syncAnimals().catch((error: unknown) => logError('Animal sync failed', error));
       setCustomUserId(storedUserName(user));
       Animated.timing(progress, {

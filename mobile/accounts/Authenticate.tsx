@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { API_ROUTES, STATUS_OK, type SignedInUserRecord, type SignInRequest } from '@wildwhim/contract';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -10,30 +9,21 @@ import { AppText } from '../home/AppText';
 import { ScreenBackground } from '../home/ScreenBackground';
 import { colors, TOUCH_TARGET } from '../home/theme';
 import { TopBar } from '../home/TopBar';
-import { fetchApi } from '../services/api';
-import { storeLocalData } from '../services/localData';
-import { getFCMToken } from '../services/notifications';
 import { showAlert } from '../services/platform/alert';
-import { setCustomUserId, trackEvent } from '../services/platform/attribution';
+import { signIn, type SignInMode } from '../services/signIn';
 import { AUTH_IMAGES } from './authImages';
 import { Input } from './Input';
 import { titleStyles } from './titleStyles';
 
-type Mode = 'signup' | 'login';
-
-/** What differs between the two ways in. */
+/** What differs between the two ways in, on screen. */
 const MODES = {
   login: {
-    route: API_ROUTES.login,
-    event: 'new_login',
     title: 'Welcome Back',
     button: 'Login',
     refused: () => 'Invalid username or password',
     crashed: 'Invalid username or password',
   },
   signup: {
-    route: API_ROUTES.signup,
-    event: 'signup',
     title: 'Sign Up',
     button: 'Sign Up',
     refused: (message: string) => message,
@@ -45,7 +35,7 @@ const MODES = {
 export function Authenticate() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const dispatch = useDispatch();
-  const [mode, setMode] = useState<Mode>('signup');
+  const [mode, setMode] = useState<SignInMode>('signup');
   const [UserName, setUserName] = useState('');
   const [Password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -56,29 +46,14 @@ export function Authenticate() {
 
   const enter = async () => {
     setBusy(true);
-    try {
-      const DeviceId = (await getFCMToken()) || 's';
-      const request: SignInRequest = { UserName, Password, DeviceId };
-      const reply = await fetchApi<SignedInUserRecord>(settings.route.path, settings.route.method, request);
-      if (reply.StatusCode !== STATUS_OK) {
-        showAlert('Error', settings.refused(reply.ExceptionMsg));
-        return;
-      }
-      const { JWT_Token, ...user } = reply.My_Result;
-      // Both writes finish first: the start screen reads the token as soon as it opens.
-      await Promise.all([
-        storeLocalData('token', JWT_Token),
-        storeLocalData('user', JSON.stringify({ ...user, IsMuted: 'false', UserName })),
-      ]);
-      setCustomUserId(UserName);
-      trackEvent(settings.event, { username: UserName });
-      dispatch(setUser(reply.My_Result));
+    const result = await signIn(mode, UserName, Password);
+    if (result.outcome === 'signedIn') {
+      dispatch(setUser(result.user));
       navigation.reset({ index: 0, routes: [{ name: 'Auth' }] });
-    } catch {
-      showAlert('Error', settings.crashed);
-    } finally {
-      setBusy(false);
+    } else {
+      showAlert('Error', result.outcome === 'refused' ? settings.refused(result.message) : settings.crashed);
     }
+    setBusy(false);
   };
 
   const submit = () => {
@@ -144,7 +119,7 @@ export function Authenticate() {
   );
 }
 
-function SwitchLine({ mode, onSwitch }: { mode: Mode; onSwitch: () => void }) {
+function SwitchLine({ mode, onSwitch }: { mode: SignInMode; onSwitch: () => void }) {
   const [question, action] =
     mode === 'login' ? ['Don’t have an account?', ' Sign Up'] : ['Already have an account?', ' Login In'];
   return (

@@ -1,10 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  API_ROUTES,
-  STATUS_OK,
-  type ChangePasswordReply,
-  type ChangePasswordRequest,
-} from '@wildwhim/contract';
+import { STATUS_OK } from '@wildwhim/contract';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { GradientButton } from '../home/GradientButton';
@@ -12,8 +7,7 @@ import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { TopBar } from '../home/TopBar';
-import { fetchApi } from '../services/api';
-import { storeLocalData } from '../services/localData';
+import { changePassword } from '../services/account';
 import { showAlert } from '../services/platform/alert';
 import { PasswordField } from './PasswordField';
 
@@ -33,12 +27,8 @@ export function ChangePassword() {
       return;
     }
     setBusy(true);
-    const { path, method } = API_ROUTES.changePassword;
-    const request: ChangePasswordRequest = { OldPassword, NewPassword };
-    const reply = await fetchApi<ChangePasswordReply | null>(path, method, request);
+    const reply = await changePassword({ OldPassword, NewPassword });
     if (reply.StatusCode === STATUS_OK) {
-      // The server ends every earlier token with the change: without the new one the next request signs out.
-      if (reply.My_Result?.JWT_Token) await storeLocalData('token', reply.My_Result.JWT_Token);
       showAlert('Success', 'Password changed successfully');
       setOldPassword('');
       setNewPassword('');

@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { API_ROUTES, STATUS_OK, type SecurityQuestionRecord } from '@wildwhim/contract';
+import type { SecurityQuestionRecord } from '@wildwhim/contract';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '../home/AppText';
@@ -8,9 +8,8 @@ import { GradientButton } from '../home/GradientButton';
 import { ScreenBackground } from '../home/ScreenBackground';
 import { colors, TOUCH_TARGET } from '../home/theme';
 import { TopBar } from '../home/TopBar';
-import { fetchApi } from '../services/api';
+import { createPasswordReset } from '../services/passwordReset';
 import { showAlert } from '../services/platform/alert';
-import { checkUserSecurityQuestion, getUserSecurityQuestionByUserName } from '../services/securityQuestions';
 import { AUTH_IMAGES } from './authImages';
 import { Input } from './Input';
 import { PasswordField } from './PasswordField';
@@ -40,7 +39,7 @@ export function ResetPassword() {
   const [Password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [question, setQuestion] = useState<SecurityQuestionRecord | undefined>();
-  const [resetToken, setResetToken] = useState('');
+  const [reset] = useState(createPasswordReset);
   const [nameAccepted, setNameAccepted] = useState(false);
   const [answerVerified, setAnswerVerified] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -53,36 +52,33 @@ export function ResetPassword() {
       return;
     }
     setBusy(true);
-    const reply = await getUserSecurityQuestionByUserName(UserName);
-    if (reply.StatusCode === STATUS_OK) {
-      setQuestion(reply.My_Result.UserQuestion);
-      setResetToken(reply.My_Result.JWT_Token);
+    const stage = await reset.checkUserName(UserName);
+    if (stage.passed) {
+      setQuestion(stage.value);
       setNameAccepted(true);
     } else {
-      showAlert('Error', reply.ExceptionMsg);
+      showAlert('Error', stage.message);
     }
     setBusy(false);
   };
 
   const verifySecurityQuestion = async () => {
     setBusy(true);
-    const IdSecurityQuestion = question?.IdSecurityQuestion ?? 0;
-    const reply = await checkUserSecurityQuestion({ IdSecurityQuestion, Answer }, resetToken);
-    if (reply.StatusCode === STATUS_OK) setAnswerVerified(true);
-    else showAlert('Error', reply.ExceptionMsg);
+    const stage = await reset.checkAnswer(Answer);
+    if (stage.passed) setAnswerVerified(true);
+    else showAlert('Error', stage.message);
     setBusy(false);
   };
 
   const resetPassword = async () => {
     setBusy(true);
-    const { path, method } = API_ROUTES.forgotPassword;
-    const reply = await fetchApi(path, method, { Password }, { Authorization: resetToken });
+    const stage = await reset.setPassword(Password);
     setBusy(false);
-    if (reply.StatusCode === STATUS_OK) {
+    if (stage.passed) {
       showAlert('Success', 'Password reset successfully');
       navigation.goBack();
     } else {
-      showAlert('Error', reply.ExceptionMsg);
+      showAlert('Error', stage.message);
     }
   };
 

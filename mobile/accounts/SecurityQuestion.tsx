@@ -9,14 +9,13 @@ import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { TopBar } from '../home/TopBar';
-import { getLocalData } from '../services/localData';
 import { showAlert } from '../services/platform/alert';
 import {
-  checkUserSecurityQuestion,
+  checkOwnAnswer,
   getSecuirtQuestions,
   getUserSecurityQuestion,
   insertUserSecurityQuestion,
-} from '../services/securityQuestions';
+} from '../services/securityQuestion';
 import { AnswerQuestion } from './AnswerQuestion';
 import { ChooseQuestion } from './ChooseQuestion';
 
@@ -27,7 +26,7 @@ export function SecurityQuestion() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [loading, setLoading] = useState(true);
   const [current, setCurrent] = useState<SecurityQuestionRecord | undefined>();
-  const [questions, setQuestions] = useState<SecurityQuestionRecord[]>([]);
+  const [questions, setQuestions] = useState<readonly SecurityQuestionRecord[]>([]);
   const [selected, setSelected] = useState<SecurityQuestionRecord | undefined>();
   const [answer, setAnswer] = useState('');
   const [busy, setBusy] = useState(false);
@@ -64,11 +63,10 @@ export function SecurityQuestion() {
 
   const checkAnswer = async () => {
     setBusy(true);
-    const token = (await getLocalData('token')) ?? '';
-    const reply = await checkUserSecurityQuestion(
-      { IdSecurityQuestion: current?.IdSecurityQuestion ?? 0, Answer: answer },
-      token,
-    );
+    const reply = await checkOwnAnswer({
+      IdSecurityQuestion: current?.IdSecurityQuestion ?? 0,
+      Answer: answer,
+    });
     if (reply.StatusCode === STATUS_OK) {
       setMessage('Security question answered successfully');
       setCurrent(undefined);

@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { API_ROUTES, STATUS_OK } from '@wildwhim/contract';
+import { STATUS_OK } from '@wildwhim/contract';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -14,10 +14,11 @@ import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors, TOUCH_TARGET, whiteOnColour } from '../home/theme';
 import { TopBar } from '../home/TopBar';
-import { clearAccountData } from '../services/accountData';
-import { fetchApi, openLink, PRIVACY_LINK, TERMS_LINK } from '../services/api';
+import { clearAccountData, deleteAccount as deleteServerAccount } from '../services/account';
+import { PRIVACY_LINK, TERMS_LINK } from '../services/legalPages';
 import { showAlert } from '../services/platform/alert';
 import { setCustomUserId } from '../services/platform/attribution';
+import { openLink } from '../services/platform/browser';
 import { composeMailTo } from '../services/platform/mailComposer';
 import { ConfirmModal } from './ConfirmModal';
 
@@ -55,8 +56,7 @@ export function Settings() {
   };
 
   const deleteAccount = async () => {
-    const { path, method } = API_ROUTES.deleteUser;
-    const reply = await fetchApi(path, method);
+    const reply = await deleteServerAccount();
     if (reply.StatusCode !== STATUS_OK) {
       showAlert('Error', reply.ExceptionMsg || 'An error occurred');
       return;

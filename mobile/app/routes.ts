@@ -1,5 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { AnimalRecord } from '@wildwhim/contract';
+import type {
+  AnimalChoice,
+  AnimalPrize,
+  CreatedAnimalRecord,
+  QuizType,
+  UserContinentRecord,
+} from '@wildwhim/contract';
+import type { ContinentOption } from '../home/homeTiles';
 
 /** Screens of the side drawer under Main, in drawer order. */
 export type DrawerParamList = {
@@ -15,21 +22,23 @@ export interface ContinentRouteParams {
   continent: string;
   IdContinent: number;
   IsReal: boolean;
-  continentImage: unknown;
+  /** The user continent entry of the feed picker. */
+  continentImage: UserContinentRecord;
 }
 
-/** A record handed from one screen to the next; its shape belongs to the screens that exchange it. */
-type Handed = Record<string, unknown>;
+/** The quiz screens the quiz loader opens. */
+export type QuizRouteName = 'RealOrFantasyQuiz' | 'WhereDoILiveQuiz' | 'WhatDoIEatQuiz';
 
 /** Full-screen routes, in stack order; Auth is shown first. */
 export type RootStackParamList = {
   Auth: undefined;
   Main: NavigatorScreenParams<DrawerParamList> | undefined;
-  CreateAnimal: { option: Handed };
-  Loading: { options: Pick<AnimalRecord, 'IdSpecies' | 'IdColor' | 'IdSkin'> };
-  Result: { result: Handed };
-  Question: { result: Handed };
-  Overview: { result: Handed };
+  CreateAnimal: { option: ContinentOption };
+  Loading: { options: AnimalChoice };
+  /** The generated animal as the server sent it, handed on unchanged. */
+  Result: { result: CreatedAnimalRecord };
+  Question: { result: CreatedAnimalRecord };
+  Overview: { result: CreatedAnimalRecord };
   Zoo: undefined;
   ZooDetails: { continentCode: string; continentName: string; continentId: number; isReal: boolean };
   Feed: undefined;
@@ -40,14 +49,14 @@ export type RootStackParamList = {
   WhatDoIEatQuiz: undefined;
   Onboarding: undefined;
   Authenticate: undefined;
-  LoadingQuiz: { screen: string; type: string };
-  OverviewQuiz: { result: Handed };
+  LoadingQuiz: { screen: QuizRouteName; type: QuizType };
+  OverviewQuiz: { result: AnimalPrize };
   LoadingFeed: ContinentRouteParams;
   ChangePassword: undefined;
   ResetPassword: undefined;
   SecurityQuestion: undefined;
-  GeniusAnimal: { prize: Handed };
-  OverviewGenius: { result: Handed };
+  GeniusAnimal: { prize: AnimalPrize };
+  OverviewGenius: { result: AnimalPrize };
 };
 
 export type StackRouteName = keyof RootStackParamList;

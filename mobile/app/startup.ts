@@ -3,9 +3,11 @@ import { logError } from '../services/logger';
 import { attributionConfig, initAttribution } from '../services/platform/attribution';
 import { initCrashReporting } from '../services/platform/crashReporting';
 import { loadAllSounds } from '../services/soundManager';
+import { wireServices } from './wireServices';
 
 /** Once per process; nothing here is waited for and nothing blocks the first view. */
 export function startUp(): void {
+  wireServices();
   try {
     initCrashReporting();
     initAttribution(attributionConfig());

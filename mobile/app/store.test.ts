@@ -2,6 +2,7 @@ import * as actions from './actions';
 import * as selectors from './selectors';
 import { createAppStore } from './store';
 import type { AppState } from './storeSlices';
+import { zooAnimal } from '../test/zooList';
 
 type Case = [
   string,
@@ -62,12 +63,12 @@ describe('the state store', () => {
 
   it('keeps the other list of the animals slice when one of its two lists is set', () => {
     const store = createAppStore();
-    const main = [{ IdAnimal: 1 }];
+    const main = [zooAnimal(1)];
     store.dispatch(actions.setMainAnimals(main));
-    store.dispatch(actions.setUserAnimals([{ IdAnimal: 2 }]));
+    store.dispatch(actions.setUserAnimals([zooAnimal(2)]));
     expect(selectors.getMainAnimals(store.getState())).toBe(main);
     store.dispatch(actions.setMainAnimals([]));
-    expect(selectors.getUserAnimals(store.getState())).toEqual([{ IdAnimal: 2 }]);
+    expect(selectors.getUserAnimals(store.getState())).toEqual([zooAnimal(2)]);
   });
 
   it('leaves every slice identical for an action it does not know', () => {

@@ -1,19 +1,37 @@
-import type { UserRecord } from '@wildwhim/contract';
+import type {
+  AnimalRecord,
+  ColorRecord,
+  FeedGroupsReply,
+  QuizQuestion,
+  SkinRecord,
+  SpeciesRecord,
+  UserContinentsReply,
+  UserRecord,
+  ZooAnimalRecord,
+} from '@wildwhim/contract';
+import type { ContinentOption } from '../home/homeTiles';
+import type { ZooListAnimal } from '../services/database';
 
-/** Lists and records handed between screens; their shape belongs to the screens that exchange them. */
-export type HandedList = unknown[];
+/** The creation wizard's choices in order: the continent option, then species, colour and skin. */
+export type WizardChoice = ContinentOption | SpeciesRecord | ColorRecord | SkinRecord;
 
 export interface AppState {
   user: { user: UserRecord | undefined };
-  userAnimals: { userAnimals: HandedList | undefined; mainAnimals: HandedList | undefined };
-  animals: { animals: HandedList | undefined };
-  quizData: { quizData: unknown };
-  userContinents: { userContinents: HandedList | undefined };
-  feedAnimal: { feedAnimal: unknown };
+  /** `mainAnimals`: the server's full list of the continent and realm the zoo list shows. */
+  userAnimals: {
+    userAnimals: readonly ZooListAnimal[] | undefined;
+    mainAnimals: readonly ZooAnimalRecord[] | undefined;
+  };
+  animals: { animals: readonly AnimalRecord[] | undefined };
+  quizData: { quizData: readonly QuizQuestion[] | undefined };
+  /** The whole reply as the server sent it. */
+  userContinents: { userContinents: UserContinentsReply | undefined };
+  feedAnimal: { feedAnimal: FeedGroupsReply | undefined };
   /** Minutes: a number from the stored limit, or the decimal text a parent typed. */
   timeLimit: { timeLimit: number | string };
-  createMeSelected: { createMeSelected: HandedList | undefined };
-  zooAnimals: { zooAnimals: HandedList | undefined };
+  createMeSelected: { createMeSelected: readonly WizardChoice[] | undefined };
+  /** The device's animals of the continent first, then the server's list or a sorted or filtered copy of it. */
+  zooAnimals: { zooAnimals: readonly ZooListAnimal[] | undefined };
 }
 
 /** Which action type sets which member of which slice. */

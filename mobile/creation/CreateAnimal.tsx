@@ -7,15 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { setCreateMeSelected } from '../app/actions';
 import type { RootStackParamList } from '../app/routes';
+import type { WizardChoice } from '../app/storeSlices';
 import { AppText } from '../home/AppText';
-import type { ContinentOption } from '../home/homeTiles';
 import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { TopBar } from '../home/TopBar';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
-import type { SelectedEntry } from './SelectionIcons';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
 import { Step3 } from './Step3';
@@ -27,17 +26,16 @@ const TITLES = ['ANIMAL', 'COLOR', 'SKIN', 'CREATE ME'] as const;
 /** Which member of the choice each step fills from the record chosen. */
 const CHOICE_KEYS = ['IdSpecies', 'IdColor', 'IdSkin'] as const;
 
-type Chosen = SelectedEntry & Partial<AnimalChoice>;
+type Chosen = WizardChoice & Partial<AnimalChoice>;
 
 /** The four-step wizard: species, colour, skin, then "CREATE ME", which hands the three ids to Loading. */
 export function CreateAnimal() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'CreateAnimal'>>();
-  const option = useRoute<RouteProp<RootStackParamList, 'CreateAnimal'>>().params
-    .option as unknown as ContinentOption;
+  const { option } = useRoute<RouteProp<RootStackParamList, 'CreateAnimal'>>().params;
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   const [step, setStep] = useState(1);
-  const [selected, setSelected] = useState<readonly SelectedEntry[]>([option]);
+  const [selected, setSelected] = useState<readonly WizardChoice[]>([option]);
   const options = useRef<AnimalChoice>({ IdSpecies: 0, IdColor: 0, IdSkin: 0 });
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(leaving.current), []);

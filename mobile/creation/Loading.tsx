@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { API_ROUTES, STATUS_OK, type GeneratedAnimalRecord } from '@wildwhim/contract';
+import { STATUS_OK } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
@@ -9,7 +9,7 @@ import type { AppState } from '../app/storeSlices';
 import { ScreenBackground } from '../home/ScreenBackground';
 import { APP_LOGO } from '../home/sharedImages';
 import { colors } from '../home/theme';
-import { fetchApi } from '../services/api';
+import { createMe } from '../services/creation';
 import { getSpeciesById } from '../services/database';
 import { logError } from '../services/logger';
 import { blanksAsPlus, mediaUrl } from '../services/media';
@@ -44,8 +44,7 @@ export function Loading() {
     let opening: ReturnType<typeof setTimeout> | undefined;
     (async () => {
       const species = await getSpeciesById(options.IdSpecies).catch(() => null);
-      const { path, method } = API_ROUTES.createMe;
-      const reply = await fetchApi<GeneratedAnimalRecord>(path, method, options);
+      const reply = await createMe(options);
       if (left || reply.StatusCode !== STATUS_OK) return;
       const result = reply.My_Result;
       void preloadImage(mediaUrl(blanksAsPlus(result.ImageURL)));

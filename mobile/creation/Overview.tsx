@@ -1,6 +1,5 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { GeneratedAnimalRecord } from '@wildwhim/contract';
 import { useEffect } from 'react';
 import type { RootStackParamList } from '../app/routes';
 import { ScreenBackground } from '../home/ScreenBackground';
@@ -21,8 +20,7 @@ export function overviewText(species: string, continent: string, isReal: boolean
 /** The saved animal over its realm's zoo background, with its music and sound, leading into the zoo. */
 export function Overview() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Overview'>>();
-  const result = useRoute<RouteProp<RootStackParamList, 'Overview'>>().params
-    .result as unknown as GeneratedAnimalRecord;
+  const { result } = useRoute<RouteProp<RootStackParamList, 'Overview'>>().params;
   const isReal = Boolean(result.IsReal);
   const place = animalPlace(result.Continent, isReal);
   const focused = useIsFocused();

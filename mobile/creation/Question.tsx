@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { GeneratedAnimalRecord } from '@wildwhim/contract';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
@@ -25,8 +24,7 @@ const ANSWERS = [
 /** "Real or Fantasy?": a wrong answer is crossed out for two seconds with a buzzer, a right one opens Overview. */
 export function Question() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Question'>>();
-  const result = useRoute<RouteProp<RootStackParamList, 'Question'>>().params
-    .result as unknown as GeneratedAnimalRecord;
+  const { result } = useRoute<RouteProp<RootStackParamList, 'Question'>>().params;
   const [chosen, setChosen] = useState<Answer | undefined>(undefined);
   const cross = useRef(new Animated.Value(0)).current;
   const markTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

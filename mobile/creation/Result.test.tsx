@@ -6,16 +6,20 @@ import { getAnimalsByContinent } from '../services/database';
 import { storeLocalData } from '../services/localData';
 import { soundsOf } from '../test/fakeAudio';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
-import { animal, generatedAnimal } from '../test/records';
+import { animal, color, generatedAnimal, skin, species } from '../test/records';
+import { CONTINENT_TILES } from '../home/homeTiles';
 import { openScreen, settle } from '../test/renderGame';
 import { freshDevice } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 
 const media = (path: string) => 'http://localhost:8080/media' + path;
-const SELECTED = ['/SelectedIcons/AS.png', '/s.png', '/c.png', '/k.png'].map((SelectedImageURL) => ({
-  SelectedImageURL,
-}));
+const SELECTED = [
+  { ...CONTINENT_TILES[2], SelectedImageURL: '/SelectedIcons/AS.png' },
+  species(12, { SelectedImageURL: '/s.png' }),
+  color(3, { SelectedImageURL: '/c.png' }),
+  skin(4, { SelectedImageURL: '/k.png' }),
+];
 /** The server stores the animal under its own id; the question still gets the generated one. */
 const SAVED = animal(40, { IdSpecies: 12, IdContinent: 1, IsReal: false });
 

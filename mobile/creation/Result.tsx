@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { API_ROUTES, STATUS_OK, type AnimalRecord, type GeneratedAnimalRecord } from '@wildwhim/contract';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,21 +11,19 @@ import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors, TOUCH_TARGET } from '../home/theme';
 import { TopBar } from '../home/TopBar';
-import { fetchApi } from '../services/api';
-import { insertAnimal } from '../services/database';
+import { saveAnimal } from '../services/creation';
 import { blanksAsPlus, mediaUrl } from '../services/media';
 import { SOUNDS } from '../services/soundFiles';
 import { playAddressOnce, playLocalFile } from '../services/soundManager';
 import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
 import { DisplayAnimal } from './DisplayAnimal';
-import { SelectionIcons, type SelectedEntry } from './SelectionIcons';
+import { SelectionIcons } from './SelectionIcons';
 
 /** The new animal with its sound: discard it, or save it into the zoo and go on to the question. */
 export function Result() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Result'>>();
-  const result = useRoute<RouteProp<RootStackParamList, 'Result'>>().params
-    .result as unknown as GeneratedAnimalRecord;
-  const selected = (useSelector(getCreateMeSelected) ?? []) as SelectedEntry[];
+  const { result } = useRoute<RouteProp<RootStackParamList, 'Result'>>().params;
+  const selected = useSelector(getCreateMeSelected) ?? [];
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const releaseSound = useRef<() => void>(() => undefined);
@@ -46,14 +43,12 @@ export function Result() {
     saving.current = true;
     setBusy(true);
     void playLocalFile(SOUNDS.btnClick);
-    const { path, method } = API_ROUTES.insertUserAnimal;
-    const reply = await fetchApi<AnimalRecord>(path, method, result);
+    const saved = await saveAnimal(result);
     saving.current = false;
     setBusy(false);
-    if (reply.StatusCode !== STATUS_OK) return;
+    if (!saved) return;
     releaseSound.current();
     navigation.navigate('Question', { result: { ...result } });
-    void insertAnimal(reply.My_Result);
   };
 
   return (

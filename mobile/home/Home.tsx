@@ -6,11 +6,12 @@ import {
   type CompositeNavigationProp,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import type { UserContinentsReply } from '@wildwhim/contract';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { setCreateMeSelected, setUser } from '../app/actions';
+import { setCreateMeSelected, setUser, setUserContinents } from '../app/actions';
 import type { DrawerParamList, RootStackParamList } from '../app/routes';
 import { getUser } from '../app/selectors';
 import type { AppState } from '../app/storeSlices';
@@ -20,8 +21,8 @@ import { requestNotificationPermission } from '../services/platform/notification
 import { requestStoragePermission } from '../services/platform/storagePermission';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile, useBackgroundMusic } from '../services/soundManager';
-import { loadUserContinents } from '../services/userContinents';
-import { getUserProfileInfo } from '../services/userProfile';
+import { loadUserContinents } from '../services/feeding';
+import { getUserProfileInfo } from '../services/profile';
 import { ContinentTiles } from './ContinentTiles';
 import { ForceUpdateModal } from './ForceUpdateModal';
 import { HelpModal } from './HelpModal';
@@ -48,6 +49,10 @@ export function Home() {
   const dispatch = useDispatch();
   const store = useStore<AppState>();
   const insets = useSafeAreaInsets();
+  const storeContinents = useCallback(
+    (continents: UserContinentsReply) => dispatch(setUserContinents(continents)),
+    [dispatch],
+  );
   const focused = useIsFocused();
   const serverVersion = useSelector(getUser)?.CURRENT_APP_VERSION;
   const [helpVisible, setHelpVisible] = useState(false);
@@ -64,15 +69,15 @@ export function Home() {
 
   useOpenedNotifications({
     feedMe: useCallback(() => {
-      loadUserContinents(dispatch).finally(() => navigation.navigate('Feed'));
-    }, [dispatch, navigation]),
+      loadUserContinents(storeContinents).finally(() => navigation.navigate('Feed'));
+    }, [storeContinents, navigation]),
     geniusPrize: useCallback((prize) => navigation.navigate('GeniusAnimal', { prize }), [navigation]),
   });
 
   useFocusEffect(
     useCallback(() => {
-      void loadUserContinents(dispatch);
-    }, [dispatch]),
+      void loadUserContinents(storeContinents);
+    }, [storeContinents]),
   );
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import type { AnimalPrize } from '@wildwhim/contract';
 import { useEffect } from 'react';
 import { logError } from '../services/logger';
 import {
@@ -9,14 +10,14 @@ import {
 export interface OpenedNotificationRoutes {
   /** Hungry animals: the caller loads the continents first, then opens the feeding screen. */
   feedMe: () => void;
-  geniusPrize: (prize: Record<string, unknown>) => void;
+  geniusPrize: (prize: AnimalPrize) => void;
 }
 
 function handle(data: NotificationData | null, routes: OpenedNotificationRoutes) {
   if (data?.Type === 'FeedMe') routes.feedMe();
   if (data?.Type !== 'GeniusPrize') return;
   try {
-    routes.geniusPrize(JSON.parse(data.AnimalData ?? '') as Record<string, unknown>);
+    routes.geniusPrize(JSON.parse(data.AnimalData ?? '') as AnimalPrize);
   } catch (error) {
     logError('Genius prize notification without a readable animal', error);
   }

@@ -22,6 +22,9 @@ interface Received {
 
 interface Services {
   api: typeof import('./api');
+  quizzes: typeof import('./quizzes');
+  browser: typeof import('./platform/browser');
+  legalPages: typeof import('./legalPages');
   localData: typeof import('./localData');
   resetRoute: jest.Mock;
   openBrowserAsync: jest.Mock;
@@ -67,8 +70,13 @@ function servicesAt(apiBase: string): Services {
   process.env.EXPO_PUBLIC_API_BASE_URL = apiBase;
   let services: Services | undefined;
   jest.isolateModules(() => {
+    // As at start-up: the app hands the service layer its reaction to an ended sign-in.
+    require('../app/wireServices').wireServices();
     services = {
       api: require('./api'),
+      quizzes: require('./quizzes'),
+      browser: require('./platform/browser'),
+      legalPages: require('./legalPages'),
       localData: require('./localData'),
       resetRoute: require('../app/navigationService').resetRoute,
       openBrowserAsync: require('expo-web-browser').openBrowserAsync,
@@ -209,11 +217,11 @@ describe('getPrize', () => {
     ['an unreachable server yields null', () => refused, true, null],
   ])('%s', async (_case, address, Correct, prize) => {
     const request = { Correct, Type: 'WhatDoIEat' as const };
-    await expect(servicesAt(address()).api.getPrize(request)).resolves.toEqual(prize);
+    await expect(servicesAt(address()).quizzes.getPrize(request)).resolves.toEqual(prize);
   });
 
   test('asks "User/GetQuizPrize" with POST and the quiz outcome', async () => {
-    await game.api.getPrize({ Correct: true, Type: 'RealOrFake' });
+    await game.quizzes.getPrize({ Correct: true, Type: 'RealOrFake' });
     expect(received).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -237,7 +245,7 @@ describe('openLink', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
       if (!systemOpens) throw new Error('no handler');
     });
-    await expect(game.api.openLink(game.api.PRIVACY_LINK)).resolves.toBeUndefined();
+    await expect(game.browser.openLink(game.legalPages.PRIVACY_LINK)).resolves.toBeUndefined();
     expect(game.openBrowserAsync).toHaveBeenCalledWith(`${base}PrivacyPolicy`, expect.anything());
     expect(openURL.mock.calls).toEqual(systemAsked ? [[`${base}PrivacyPolicy`]] : []);
   });

@@ -1,30 +1,12 @@
-import {
-  API_ROUTES,
-  STATUS_OK,
-  type AnimalRecord,
-  type ColorRecord,
-  type SkinRecord,
-  type SpeciesRecord,
-  type UserRecord,
-} from '@wildwhim/contract';
-import type { Dispatch } from 'redux';
-import { setUser } from '../app/actions';
-import { fetchApi } from './api';
+import { STATUS_OK, type UserHomeReply, type UserRecord } from '@wildwhim/contract';
+import { callRoute } from './callRoute';
 import { CONTINENT_SELECTED_IMAGES } from './continents';
 import { fetchData, upsertAnimal, upsertColor, upsertSkins, upsertSpecies } from './database';
 import { getLocalData, storeLocalData } from './localData';
 import { preloadImage } from './platform/imageCache';
 
-export interface HomeData {
-  User: UserRecord;
-  Species: SpeciesRecord[];
-  Colors: ColorRecord[];
-  Skins: SkinRecord[];
-  CURRENT_APP_VERSION: number;
-}
-
 /** The user record of the home data with the device's sound switches and the version the server expects. */
-async function userWithSwitches(home: HomeData): Promise<UserRecord> {
+async function userWithSwitches(home: UserHomeReply): Promise<UserRecord> {
   const [isMuted, isBackgroundMuted] = await Promise.all([
     getLocalData('IsMuted'),
     getLocalData('IsBackgroundMuted'),
@@ -37,13 +19,15 @@ async function userWithSwitches(home: HomeData): Promise<UserRecord> {
   };
 }
 
-/** Sets the user, mirrors the catalogue and warms the image cache; any other reply changes nothing. */
-export async function loadHomeData(dispatch: Dispatch): Promise<void> {
-  const { path, method } = API_ROUTES.getUserHome;
-  const reply = await fetchApi<HomeData>(path, method);
+/**
+ * Hands the user record on as soon as it is known, then mirrors the catalogue and warms the image cache;
+ * any other reply changes nothing.
+ */
+export async function loadHomeData(setUser: (user: UserRecord) => void): Promise<void> {
+  const reply = await callRoute('getUserHome', {});
   if (reply.StatusCode !== STATUS_OK) return;
   const home = reply.My_Result;
-  dispatch(setUser(await userWithSwitches(home)));
+  setUser(await userWithSwitches(home));
   await upsertSpecies(home.Species);
   await upsertColor(home.Colors);
   await upsertSkins(home.Skins);
@@ -59,8 +43,7 @@ export async function loadHomeData(dispatch: Dispatch): Promise<void> {
 /** Brings the animals changed since the last sync; the sync time is kept only when the server answered. */
 export async function syncAnimals(): Promise<void> {
   const date = await getLocalData('lastSyncDate');
-  const { path, method } = API_ROUTES.getUserAnimalsByDate;
-  const reply = await fetchApi<AnimalRecord[]>(`${path}?Date=${date ?? 'null'}`, method);
+  const reply = await callRoute('getUserAnimalsByDate', { query: { Date: date ?? 'null' } });
   if (reply.StatusCode !== STATUS_OK) return;
   void upsertAnimal(reply.My_Result);
   await storeLocalData('lastSyncDate', new Date().toISOString());

@@ -1,7 +1,7 @@
 import type {
   AnimalRecord,
   ColorRecord,
-  GeneratedAnimalRecord,
+  CreatedAnimalRecord,
   SkinRecord,
   SpeciesRecord,
 } from '@wildwhim/contract';
@@ -66,8 +66,9 @@ export function animal(IdAnimal: number, changes: Partial<AnimalRecord> = {}): A
 }
 
 /** A generated animal as "User/CreateMe" sends it; its paths carry blanks, as the media store's may. */
-export function generatedAnimal(changes: Partial<GeneratedAnimalRecord> = {}): GeneratedAnimalRecord {
+export function generatedAnimal(changes: Partial<CreatedAnimalRecord> = {}): CreatedAnimalRecord {
   return {
+    IdGeneration: 'generation-12-3-4',
     IdSpecies: 12,
     IdColor: 3,
     IdSkin: 4,

@@ -1,7 +1,7 @@
+import type { ZooListAnimal } from '../services/database';
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ZooAnimalRecord } from '@wildwhim/contract';
 import { memo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
@@ -13,11 +13,11 @@ import { ProgressRing } from './ProgressRing';
 import { ZOO_IMAGES } from './zooImages';
 
 interface Props {
-  item: ZooAnimalRecord;
+  item: ZooListAnimal;
   size: number;
-  setTempItem: (animal: ZooAnimalRecord) => void;
+  setTempItem: (animal: ZooListAnimal) => void;
   setShowMore: (open: boolean) => void;
-  updateFavorite: (animal: ZooAnimalRecord) => void;
+  updateFavorite: (animal: ZooListAnimal) => void;
 }
 
 const HUNGRY = 2;

@@ -1,5 +1,5 @@
+import type { ZooListAnimal } from '../services/database';
 import { Feather, Ionicons } from '@expo/vector-icons';
-import type { ZooAnimalRecord } from '@wildwhim/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -24,7 +24,7 @@ import { shareLink } from './shareLink';
 import { ZOO_IMAGES } from './zooImages';
 
 interface Props {
-  item: ZooAnimalRecord | undefined;
+  item: ZooListAnimal | undefined;
   visible: boolean;
   setVisible: (visible: boolean) => void;
   soundPlayer: string;
@@ -148,7 +148,7 @@ export function InfoModal(props: Props) {
           >
             <DisplayAnimal AnimalURL={shown.picture} styles={styles.picture} resizeMode="stretch">
               <Pressable
-                onPress={() => playOtherMusic(mediaUrl(item.SoundURL))}
+                onPress={() => playOtherMusic(mediaUrl(item.SoundURL ?? ''))}
                 accessibilityRole="button"
                 accessibilityLabel="Play the animal's call"
                 style={[styles.corner, styles.left]}

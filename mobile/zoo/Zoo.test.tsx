@@ -93,9 +93,7 @@ describe('the zoo map', () => {
       name: 'ZooDetails',
       params: { continentCode: 'FAF', continentName: 'Fantasy Africa', continentId: 6, isReal: false },
     });
-    expect((getZooAnimals(store.getState()) as { IsReal: number }[]).map(({ IsReal }) => IsReal)).toEqual([
-      0, 0,
-    ]);
+    expect(getZooAnimals(store.getState())?.map(({ IsReal }) => IsReal)).toEqual([0, 0]);
   });
 
   it('warms the picture cache and downloads the three sounds of each owned species once', async () => {

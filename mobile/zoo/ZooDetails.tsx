@@ -1,5 +1,5 @@
+import type { ZooListAnimal } from '../services/database';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { ZooAnimalRecord } from '@wildwhim/contract';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
@@ -38,7 +38,7 @@ export function ZooDetails() {
   }, [focused, startMusic, stopMusic]);
 
   const renderItem = useCallback(
-    ({ item }: { item: ZooAnimalRecord }) => (
+    ({ item }: { item: ZooListAnimal }) => (
       <AnimalItem
         item={item}
         size={size}

@@ -1,10 +1,10 @@
-import type { ZooAnimalRecord } from '@wildwhim/contract';
+import type { ZooListAnimal } from '../services/database';
 
 export const SORT_OPTIONS = ['Most Recent', 'Favorites', 'Hungry'] as const;
 export type SortOption = (typeof SORT_OPTIONS)[number];
 
 /** A date that does not parse counts as the oldest, so it goes to the end of "Most Recent". */
-function created({ DateCreated }: ZooAnimalRecord): number {
+function created({ DateCreated }: ZooListAnimal): number {
   const time = Date.parse(DateCreated);
   return Number.isNaN(time) ? Number.MIN_SAFE_INTEGER : time;
 }
@@ -13,10 +13,10 @@ function created({ DateCreated }: ZooAnimalRecord): number {
  * What an option shows, always taken from the full list; "Most Recent" also yields the full list in its
  * new order, which later options keep.
  */
-export function filterAnimals(
+export function filterAnimals<T extends ZooListAnimal>(
   option: SortOption,
-  full: readonly ZooAnimalRecord[],
-): { shown: ZooAnimalRecord[]; full: readonly ZooAnimalRecord[] } {
+  full: readonly T[],
+): { shown: T[]; full: readonly T[] } {
   switch (option) {
     case 'Most Recent': {
       const sorted = [...full].sort((a, b) => created(b) - created(a));

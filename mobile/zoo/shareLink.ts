@@ -1,6 +1,6 @@
-import type { ZooAnimalRecord } from '@wildwhim/contract';
 import { DOWNLOAD_LINK } from '../config';
 import { IsIOS } from '../services/deviceSize';
+import type { ZooListAnimal } from '../services/database';
 import { logError } from '../services/logger';
 import { isVideo, mediaUrl } from '../services/media';
 import { openShareSheet, type ShareContent } from '../services/platform/share';
@@ -16,7 +16,7 @@ export function contentAddress(type: ShareType, path: string, base64: string, io
 
 /** Shares the animal's picture or video, downloaded once into the documents directory; failures are logged. */
 export async function shareLink(
-  animal: Pick<ZooAnimalRecord, 'IdAnimal' | 'Species' | 'ImageURL'>,
+  animal: Pick<ZooListAnimal, 'IdAnimal' | 'Species' | 'ImageURL'>,
 ): Promise<void> {
   try {
     const type: ShareType = isVideo(animal.ImageURL) ? 'video/mp4' : 'image/png';

@@ -1,17 +1,13 @@
-import { API_ROUTES, STATUS_OK, type ZooAnimalRecord } from '@wildwhim/contract';
+import type { ZooListAnimal } from '../services/database';
+import { STATUS_OK } from '@wildwhim/contract';
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setMainAnimals, setZooAnimals } from '../app/actions';
 import { getZooAnimals } from '../app/selectors';
 import type { AppState } from '../app/storeSlices';
-import { fetchApi } from '../services/api';
-import { updateAnimalFavorite } from '../services/database';
-import { mediaUrl } from '../services/media';
-import { preloadImage } from '../services/platform/imageCache';
 import { showAlert } from '../services/platform/alert';
+import { flipFavorite, loadZooAnimals } from '../services/zoo';
 import { filterAnimals, type SortOption } from './filterAnimals';
-
-const { getZooAnimalsByContinent, insertUserAnimalFavorite } = API_ROUTES;
 
 function flipped<T extends { IdAnimal: number; Favorite: boolean }>(
   list: readonly T[],
@@ -29,28 +25,26 @@ function flipped<T extends { IdAnimal: number; Favorite: boolean }>(
 export function useZooList(continentId: number, isReal: boolean) {
   const dispatch = useDispatch();
   const store = useStore<AppState>();
-  const shown = (useSelector(getZooAnimals) ?? []) as ZooAnimalRecord[];
+  const shown = useSelector(getZooAnimals) ?? [];
   const [loading, setLoading] = useState(false);
-  const [tempItem, setTempItem] = useState<ZooAnimalRecord>();
+  const [tempItem, setTempItem] = useState<ZooListAnimal>();
 
   useEffect(() => {
     setLoading(true);
-    const query = `IdContinent=${continentId}&IsReal=${isReal ? 'true' : 'false'}`;
-    fetchApi<ZooAnimalRecord[]>(`${getZooAnimalsByContinent.path}?${query}`, 'GET').then((reply) => {
+    void loadZooAnimals(continentId, isReal).then((reply) => {
       if (reply.StatusCode !== STATUS_OK) {
         showAlert('Error', reply.ExceptionMsg);
         return;
       }
       dispatch(setZooAnimals(reply.My_Result));
       dispatch(setMainAnimals(reply.My_Result));
-      for (const { ImageURL } of reply.My_Result) void preloadImage(mediaUrl(ImageURL));
       setLoading(false);
     });
   }, [continentId, isReal, dispatch]);
 
   const filterr = useCallback(
     (option: SortOption) => {
-      const full = (store.getState().userAnimals.mainAnimals ?? []) as ZooAnimalRecord[];
+      const full = store.getState().userAnimals.mainAnimals ?? [];
       const next = filterAnimals(option, full);
       if (next.full !== full) dispatch(setMainAnimals([...next.full]));
       dispatch(setZooAnimals(next.shown));
@@ -60,17 +54,13 @@ export function useZooList(continentId: number, isReal: boolean) {
 
   // Reads the lists from the store at the call, so two taps before a redraw both count.
   const updateFavorite = useCallback(
-    (animal: ZooAnimalRecord) => {
+    (animal: ZooListAnimal) => {
       const { zooAnimals, userAnimals } = store.getState();
-      dispatch(setZooAnimals(flipped((zooAnimals.zooAnimals ?? []) as ZooAnimalRecord[], animal.IdAnimal)));
-      const full = userAnimals.mainAnimals as ZooAnimalRecord[] | undefined;
+      dispatch(setZooAnimals(flipped(zooAnimals.zooAnimals ?? [], animal.IdAnimal)));
+      const full = userAnimals.mainAnimals;
       if (full) dispatch(setMainAnimals(flipped(full, animal.IdAnimal)));
       setTempItem({ ...animal, Favorite: !animal.Favorite });
-      void fetchApi(insertUserAnimalFavorite.path, insertUserAnimalFavorite.method, {
-        IdAnimal: animal.IdAnimal,
-      }).then((reply) => {
-        if (reply.StatusCode === STATUS_OK) void updateAnimalFavorite(animal.IdAnimal);
-      });
+      void flipFavorite(animal.IdAnimal);
     },
     [dispatch, store],
   );

@@ -1,4 +1,4 @@
-import type { AnimalRecord, SpeciesRecord } from '@wildwhim/contract';
+import type { AnimalRecord, SpeciesRecord, ZooAnimalRecord } from '@wildwhim/contract';
 import { CONTINENTS, continentById, type ContinentCountName } from '../continents';
 import { logError } from '../logger';
 import { mediaUrl } from '../media';
@@ -22,7 +22,13 @@ type SpeciesDetail =
 /** An animal of the zoo list; the species members are null when its species is not stored. */
 export type ZooAnimal = Omit<AnimalRecord, 'Favorite'> & { Favorite: boolean } & {
   [K in SpeciesDetail]: SpeciesRecord[K] | null;
-};
+} & { [K in ServerOnly]?: undefined };
+
+/** What only the server's list knows of an animal. */
+type ServerOnly = 'name' | 'IdAnimalStatus' | 'IdAnimalType';
+
+/** An entry of the zoo list: the device's record until the server's list with hunger and names arrives. */
+export type ZooListAnimal = ZooAnimalRecord | ZooAnimal;
 
 export type SpeciesSounds = Pick<
   SpeciesRecord,

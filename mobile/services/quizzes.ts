@@ -1,0 +1,8 @@
+import { STATUS_OK, type QuizPrize, type QuizPrizeRequest } from '@wildwhim/contract';
+import { callRoute } from './callRoute';
+
+/** The prize of a finished quiz, or null when the server gave none or could not be reached. */
+export async function getPrize(request: QuizPrizeRequest): Promise<QuizPrize | null> {
+  const reply = await callRoute('getQuizPrize', { body: request });
+  return reply.StatusCode === STATUS_OK ? reply.My_Result : null;
+}

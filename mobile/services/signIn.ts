@@ -1,0 +1,37 @@
+import { STATUS_OK, type SignedInUserRecord } from '@wildwhim/contract';
+import { callRoute } from './callRoute';
+import { storeLocalData } from './localData';
+import { getFCMToken } from './notifications';
+import { setCustomUserId, trackEvent } from './platform/attribution';
+
+export type SignInMode = 'signup' | 'login';
+
+/** Signed in, refused by the server with its message, or stopped on the device. */
+export type SignInResult =
+  | { outcome: 'signedIn'; user: SignedInUserRecord }
+  | { outcome: 'refused'; message: string }
+  | { outcome: 'failed' };
+
+const EVENTS: Record<SignInMode, string> = { login: 'new_login', signup: 'signup' };
+
+/**
+ * Signs up or in. On success the token and the user are stored (the start screen reads the token as soon
+ * as it opens), the attribution service knows the user, and the signed-in record is handed back.
+ */
+export async function signIn(mode: SignInMode, UserName: string, Password: string): Promise<SignInResult> {
+  try {
+    const DeviceId = (await getFCMToken()) || 's';
+    const reply = await callRoute(mode, { body: { UserName, Password, DeviceId } });
+    if (reply.StatusCode !== STATUS_OK) return { outcome: 'refused', message: reply.ExceptionMsg };
+    const { JWT_Token, ...user } = reply.My_Result;
+    await Promise.all([
+      storeLocalData('token', JWT_Token),
+      storeLocalData('user', JSON.stringify({ ...user, IsMuted: 'false', UserName })),
+    ]);
+    setCustomUserId(UserName);
+    trackEvent(EVENTS[mode], { username: UserName });
+    return { outcome: 'signedIn', user: reply.My_Result };
+  } catch {
+    return { outcome: 'failed' };
+  }
+}
