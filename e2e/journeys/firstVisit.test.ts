@@ -8,13 +8,12 @@ const journey = useJourney();
 async function watchForLabel(label: string): Promise<() => Promise<boolean>> {
   await journey.page.evaluate((wanted) => {
     const seen = { value: false };
-    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    window.__seen = seen;
     new MutationObserver(() => {
       if (document.querySelector(`[aria-label="${wanted}"]`)) seen.value = true;
     }).observe(document.body, { childList: true, subtree: true });
   }, label);
-  return () =>
-    journey.page.evaluate(() => (window as unknown as { __seen: { value: boolean } }).__seen.value);
+  return () => journey.page.evaluate(() => window.__seen?.value ?? false);
 }
 
 describe('a first visit', () => {

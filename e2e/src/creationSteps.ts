@@ -1,24 +1,13 @@
+import type { CreatedAnimalRecord, UserHomeReply } from '@wildwhim/contract';
 import type { Page } from 'playwright-core';
 import { button, fillCredentials, label, landOnMain, throughOnboarding } from './accountSteps';
 
 type Shot = (page: Page, name: string) => Promise<void>;
 
 /** The catalogue as the start screen received it: what the wizard offers. */
-export interface Catalogue {
-  Species: { IdSpecies: number; Species: string; IdContinent: number; Active: boolean | number }[];
-  Colors: { IdColor: number; Color: string }[];
-  Skins: { IdSkin: number; Skin: string }[];
-}
+export type Catalogue = Pick<UserHomeReply, 'Species' | 'Colors' | 'Skins'>;
 
-export interface Generated {
-  IdSpecies: number;
-  IdColor: number;
-  IdSkin: number;
-  Species: string;
-  Continent: string;
-  ImageURL: string;
-  IsReal: boolean;
-}
+export type Generated = CreatedAnimalRecord;
 
 export interface Choice {
   species: string;
@@ -89,8 +78,7 @@ export async function walkWizard(page: Page, continent: string, choice: Choice, 
 export async function createAndTime(page: Page): Promise<{ generated: Generated; elapsedMs: number }> {
   const reply = page.waitForResponse((response) => response.url().includes('/api/User/CreateMe'));
   await page.evaluate(() => {
-    const start = window as unknown as { createTapAt?: number };
-    document.addEventListener('click', () => (start.createTapAt = performance.now()), {
+    document.addEventListener('click', () => (window.createTapAt = performance.now()), {
       capture: true,
       once: true,
     });
@@ -104,7 +92,7 @@ export async function createAndTime(page: Page): Promise<{ generated: Generated;
       const shown = [...document.images].some(
         (image) => decodeURIComponent(image.src).endsWith(path) && image.complete && image.naturalWidth > 0,
       );
-      const start = (window as unknown as { createTapAt?: number }).createTapAt ?? 0;
+      const start = window.createTapAt ?? 0;
       return shown ? performance.now() - start : false;
     },
     picture,

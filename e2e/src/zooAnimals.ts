@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { CreatedAnimalRecord, SavedAnimalRecord } from '../../contract/src/generation';
+import type { CreatedAnimalRecord, SavedAnimalRecord } from '@wildwhim/contract';
 
 interface SpeciesEntry {
   IdSpecies: number;

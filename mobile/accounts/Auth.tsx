@@ -41,30 +41,32 @@ export function Auth() {
     let handOver: ReturnType<typeof setTimeout> | undefined;
     stopAnyPlayingSound();
     requestNotificationPermission();
-    Promise.all([getLocalData('token'), getLocalData('user')]).then(([token, user]) => {
-      if (left) return;
-      if (!token) {
-        setCustomUserId('user_' + (1 + Math.floor(Math.random() * 3)));
-        navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
-        return;
-      }
-      loadHomeData((user) => dispatch(setUser(user))).catch((error: unknown) =>
-        logError('Home data load stopped', error),
-      );
-      syncAnimals().catch((error: unknown) => logError('Animal sync failed', error));
-      setCustomUserId(storedUserName(user));
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: START_SCREEN_DURATION_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }).start();
-      // A timer, not the animation's end: a hidden browser tab pauses animations but the game must move on.
-      handOver = setTimeout(
-        () => navigation.reset({ index: 0, routes: [{ name: 'Main' }] }),
-        START_SCREEN_DURATION_MS,
-      );
-    });
+    Promise.all([getLocalData('token'), getLocalData('user')])
+      .then(([token, user]) => {
+        if (left) return;
+        if (!token) {
+          setCustomUserId('user_' + (1 + Math.floor(Math.random() * 3)));
+          navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
+          return;
+        }
+        loadHomeData((record) => dispatch(setUser(record))).catch((error: unknown) =>
+          logError('Home data load stopped', error),
+        );
+        syncAnimals().catch((error: unknown) => logError('Animal sync failed', error));
+        setCustomUserId(storedUserName(user));
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: START_SCREEN_DURATION_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }).start();
+        // A timer, not the animation's end: a hidden browser tab pauses animations but the game must move on.
+        handOver = setTimeout(
+          () => navigation.reset({ index: 0, routes: [{ name: 'Main' }] }),
+          START_SCREEN_DURATION_MS,
+        );
+      })
+      .catch((error: unknown) => logError('Start screen could not read the device', error));
     return () => {
       left = true;
       clearTimeout(handOver);

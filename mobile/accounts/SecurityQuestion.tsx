@@ -2,14 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { STATUS_OK, type SecurityQuestionRecord } from '@wildwhim/contract';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import { Snackbar } from '../app/Snackbar';
 import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { TopBar } from '../home/TopBar';
+import { logError } from '../services/logger';
 import { showAlert } from '../services/platform/alert';
+import { KEYBOARD_AVOIDING_BEHAVIOR } from '../services/platform/keyboard';
 import {
   checkOwnAnswer,
   getSecuirtQuestions,
@@ -42,7 +44,7 @@ export function SecurityQuestion() {
       setCurrent(reply.StatusCode === STATUS_OK ? (reply.My_Result ?? undefined) : undefined);
       setQuestions(list);
       setLoading(false);
-    })();
+    })().catch((error: unknown) => logError('Security questions could not be loaded', error));
     return () => {
       left = true;
     };
@@ -89,7 +91,7 @@ export function SecurityQuestion() {
           accessibilityLabel="Loading"
         />
       ) : (
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.screen}>
+        <KeyboardAvoidingView behavior={KEYBOARD_AVOIDING_BEHAVIOR} style={styles.screen}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {choosing ? (
               <ChooseQuestion

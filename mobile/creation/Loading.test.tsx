@@ -6,7 +6,7 @@ import { upsertSpecies } from '../services/database';
 import { storeLocalData } from '../services/localData';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
-import { MUSIC_VOLUME } from '../services/useBackgroundMusic';
+import { MUSIC_VOLUME } from '../services/backgroundMusic';
 import { soundsOf } from '../test/fakeAudio';
 import { downloads } from '../test/fakeDocuments';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';

@@ -17,7 +17,7 @@ import { packageSound } from '../services/packageSound';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUNDS } from '../services/soundFiles';
 import { downloadAndCacheSound, playOnSharedPlayer, stopAnyPlayingSound } from '../services/soundManager';
-import { MUSIC_VOLUME } from '../services/useBackgroundMusic';
+import { MUSIC_VOLUME } from '../services/backgroundMusic';
 import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
 import { ProgressBar } from '../home/ProgressBar';
 

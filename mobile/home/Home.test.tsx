@@ -27,10 +27,34 @@ function routes(changes: Routes = {}): Routes {
   };
 }
 
+/** A tap on a notification carrying these data members. */
+function response(data: Record<string, string>): Notifications.NotificationResponse {
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: {
+      date: 0,
+      request: {
+        identifier: 'launch',
+        trigger: null,
+        content: {
+          title: null,
+          subtitle: null,
+          body: null,
+          data,
+          categoryIdentifier: null,
+          sound: null,
+          launchImageName: null,
+          badge: null,
+          attachments: [],
+          threadIdentifier: null,
+        },
+      },
+    },
+  };
+}
+
 function launchedBy(data: Record<string, string>) {
-  jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValueOnce({
-    notification: { request: { content: { data } } },
-  } as unknown as Notifications.NotificationResponse);
+  jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValueOnce(response(data));
 }
 
 async function openHome(user: Record<string, unknown> = {}, changes: Routes = {}) {
@@ -113,11 +137,7 @@ describe('the home screen', () => {
     const [[opened]] = jest
       .mocked(Notifications.addNotificationResponseReceivedListener)
       .mock.calls.slice(-1);
-    await act(async () =>
-      opened({
-        notification: { request: { content: { data: { Type: 'GeniusPrize', AnimalData: '{' } } } },
-      } as never),
-    );
+    await act(async () => opened(response({ Type: 'GeniusPrize', AnimalData: '{' })));
     expect(getCurrentPageName()).toBe('Home');
   });
 });

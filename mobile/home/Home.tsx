@@ -16,11 +16,13 @@ import type { DrawerParamList, RootStackParamList } from '../app/routes';
 import { getUser } from '../app/selectors';
 import type { AppState } from '../app/storeSlices';
 import { CURRENT_APP_VERSION } from '../config';
+import { logError } from '../services/logger';
 import { trackEvent } from '../services/platform/attribution';
 import { requestNotificationPermission } from '../services/platform/notificationPermission';
 import { requestStoragePermission } from '../services/platform/storagePermission';
 import { SOUNDS } from '../services/soundFiles';
-import { playLocalFile, useBackgroundMusic } from '../services/soundManager';
+import { playLocalFile } from '../services/soundManager';
+import { useBackgroundMusic } from './useBackgroundMusic';
 import { loadUserContinents } from '../services/feeding';
 import { getUserProfileInfo } from '../services/profile';
 import { ContinentTiles } from './ContinentTiles';
@@ -60,16 +62,20 @@ export function Home() {
 
   useEffect(() => {
     trackEvent('home_screen_viewed');
-    getUserProfileInfo().then((profile) => {
-      if (profile) dispatch(setUser({ ...store.getState().user.user, ...profile }));
-    });
+    getUserProfileInfo()
+      .then((profile) => {
+        if (profile) dispatch(setUser({ ...store.getState().user.user, ...profile }));
+      })
+      .catch((error: unknown) => logError('Profile could not be loaded', error));
     requestStoragePermission();
     requestNotificationPermission();
   }, [dispatch, store]);
 
   useOpenedNotifications({
     feedMe: useCallback(() => {
-      loadUserContinents(storeContinents).finally(() => navigation.navigate('Feed'));
+      loadUserContinents(storeContinents)
+        .finally(() => navigation.navigate('Feed'))
+        .catch((error: unknown) => logError('Continents could not be loaded', error));
     }, [storeContinents, navigation]),
     geniusPrize: useCallback((prize) => navigation.navigate('GeniusAnimal', { prize }), [navigation]),
   });

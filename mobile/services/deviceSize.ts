@@ -1,4 +1,4 @@
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
 
 export interface WindowSize {
   width: number;
@@ -43,4 +43,3 @@ export const CONSTANTS = {
   ASPECT_RATIO: startWindow.height / startWindow.width,
 };
 export const topBarHeight = topBarHeightFor(StatusBar.currentHeight);
-export const IsIOS = Platform.OS === 'ios';

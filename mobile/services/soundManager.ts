@@ -5,7 +5,6 @@ import { playableAddress } from './platform/documents';
 import { packageSound } from './packageSound';
 
 export { convertImageToBase64, downloadAndCacheSound, storeImage } from './documentCache';
-export { useBackgroundMusic } from './useBackgroundMusic';
 
 let shared: Sound | undefined;
 /** Completes the sound the shared player holds when another one replaces it. */

@@ -11,7 +11,7 @@ import { soundsOf } from '../test/fakeAudio';
 import { downloads, remote } from '../test/fakeDocuments';
 import { settle } from '../test/renderGame';
 import { openZooList, zooAnimal } from '../test/zooList';
-import { contentAddress } from './shareLink';
+import { contentAddress } from '../services/platform/shareAddress';
 import { SLIDE_MS } from './InfoModal';
 import { freshDevice } from '../test/freshDevice';
 

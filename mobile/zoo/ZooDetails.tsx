@@ -9,7 +9,7 @@ import { ScreenBackground } from '../home/ScreenBackground';
 import { colors, whiteOnColour } from '../home/theme';
 import { TopBar } from '../home/TopBar';
 import { placeOfRealmCode } from '../services/continents';
-import { useBackgroundMusic } from '../services/soundManager';
+import { useBackgroundMusic } from '../home/useBackgroundMusic';
 import { AnimalItem, tileHeight } from './AnimalItem';
 import { InfoModal } from './InfoModal';
 import { SortByTextButton } from './SortByTextButton';

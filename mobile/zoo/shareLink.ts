@@ -1,18 +1,12 @@
 import { DOWNLOAD_LINK } from '../config';
-import { IsIOS } from '../services/deviceSize';
 import type { ZooListAnimal } from '../services/database';
 import { logError } from '../services/logger';
 import { isVideo, mediaUrl } from '../services/media';
 import { openShareSheet, type ShareContent } from '../services/platform/share';
+import { contentAddress } from '../services/platform/shareAddress';
 import { convertImageToBase64, storeImage } from '../services/soundManager';
 
 type ShareType = ShareContent['type'];
-
-/** iOS shares a video from its file; everything else goes as a data address of its bytes. */
-export function contentAddress(type: ShareType, path: string, base64: string, ios = IsIOS): string {
-  if (ios && type === 'video/mp4') return path;
-  return `data:${type};base64,${base64}`;
-}
 
 /** Shares the animal's picture or video, downloaded once into the documents directory; failures are logged. */
 export async function shareLink(

@@ -14,5 +14,31 @@ export interface ZooArea {
   maxDots: number;
 }
 
-// JSON widens tuples to arrays; the map check script reads the same file, so it stays the one copy.
-export const ZOO_AREAS = areas as unknown as Record<Realm, readonly ZooArea[]>;
+const EDGES: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
+
+function edge(name: unknown): Edge {
+  const found = EDGES.find((known) => known === name);
+  if (!found) throw new Error(`zooAreas.json names an unknown edge: ${String(name)}`);
+  return found;
+}
+
+function range(value: unknown): Range {
+  if (!Array.isArray(value) || value.length !== 2)
+    throw new Error('zooAreas.json holds a range that is no pair');
+  return [Number(value[0]), Number(value[1])];
+}
+
+type JsonArea = (typeof areas)[Realm][number];
+
+// JSON widens tuples to arrays of mixed members; the map check script reads the same file, so it stays the one copy.
+const area = ({ code, first, second, maxDots }: JsonArea): ZooArea => ({
+  code,
+  first: [edge(first[0]), Number(first[1]), Number(first[2])],
+  second: [edge(second[0]), range(second[1]), range(second[2])],
+  maxDots,
+});
+
+export const ZOO_AREAS: Record<Realm, readonly ZooArea[]> = {
+  Real: areas.Real.map(area),
+  Fantasy: areas.Fantasy.map(area),
+};

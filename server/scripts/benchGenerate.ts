@@ -53,7 +53,12 @@ function runWorkers(mediaDir: string, shares: Parameters<Generator['generate']>[
     const start = performance.now();
     await Promise.all(
       workers.map((worker) => {
-        const done = new Promise((resolve) => worker.once('message', resolve));
+        const done = new Promise((resolve, reject) => {
+          worker.once('message', (message) =>
+            message === 'done' ? resolve(message) : reject(new Error(message)),
+          );
+          worker.once('error', reject);
+        });
         worker.postMessage('go');
         return done;
       }),

@@ -6,8 +6,16 @@ import { createGenerator } from '../src/media/generator';
 
 const { mediaDir, choices } = workerData as { mediaDir: string; choices: AnimalChoice[] };
 const generator = createGenerator({ mediaDir, catalogue: loadCatalogue(), findFfmpeg: () => null });
-parentPort?.once('message', async () => {
+async function generateShare(): Promise<void> {
   for (const choice of choices) await generator.generate(choice);
-  parentPort?.postMessage('done');
+}
+
+// A failed generation is reported rather than left to end the worker silently, which would hang the run.
+parentPort?.once('message', () => {
+  generateShare().then(
+    () => parentPort?.postMessage('done'),
+    (error: unknown) =>
+      parentPort?.postMessage(`failed: ${error instanceof Error ? error.message : String(error)}`),
+  );
 });
 parentPort?.postMessage('ready');

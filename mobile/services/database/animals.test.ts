@@ -27,8 +27,8 @@ const NO_ANIMALS = {
   Fantasia: ZERO,
 };
 
-/** An animal whose id the INTEGER PRIMARY KEY refuses, so that writing it fails. */
-const unstorable = (): AnimalRecord => ({ ...animal(99), IdAnimal: 'not a number' as unknown as number });
+/** An animal whose id the INTEGER PRIMARY KEY refuses (not a whole number), so that writing it fails. */
+const unstorable = (): AnimalRecord => ({ ...animal(99), IdAnimal: 1.5 });
 
 const storedIds = async (IdContinent: number, isReal: boolean) =>
   (await getAnimalsByContinent(IdContinent, isReal)).map(({ IdAnimal }) => IdAnimal);

@@ -48,7 +48,7 @@ describe('species', () => {
   });
 
   test('the first failing species ends the upsert, and the failure reaches the caller', async () => {
-    const unstorable = { ...species(9), IdSpecies: 'not a number' as unknown as number };
+    const unstorable = { ...species(9), IdSpecies: 9.5 };
     await expect(upsertSpecies([species(1), unstorable, species(2)])).rejects.toThrow();
     expect(ids(await fetchAllSpecies(), 'IdSpecies')).toEqual([1]);
   });

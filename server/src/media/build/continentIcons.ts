@@ -7,11 +7,6 @@ const require = createRequire(import.meta.url);
 type Code = 'AS' | 'NA' | 'SA' | 'EU' | 'AU' | 'AF';
 type Topology = Parameters<typeof merge>[0];
 type Polygon = Extract<Extract<Parameters<typeof merge>[1], unknown[]>[number], { type: 'Polygon' }>;
-interface Country {
-  type: string;
-  arcs: Polygon['arcs'] | Polygon['arcs'][];
-  properties?: { name?: string };
-}
 
 /** Islands smaller than this (in steradians, about Fiji's size) would only shrink the continent in its icon. */
 const SMALLEST_ISLAND = 0.001;
@@ -32,18 +27,19 @@ function continentOf(country: string, lon: number, lat: number): Code | null {
 /** The continent's land as one SVG path, fitted into the given square. */
 export function continentPaths(size: number, margin: number): Record<Code, string> {
   const topology = require('world-atlas/countries-110m.json') as Topology;
-  const countries = (topology.objects.countries as unknown as { geometries: Country[] }).geometries;
+  const countries = topology.objects.countries;
+  if (countries.type !== 'GeometryCollection') throw new Error('world-atlas countries are not a collection');
   const pieces: Record<Code, Polygon[]> = { AS: [], NA: [], SA: [], EU: [], AU: [], AF: [] };
-  for (const country of countries) {
-    const polygons = (
-      country.type === 'Polygon' ? [country.arcs] : country.type === 'MultiPolygon' ? country.arcs : []
-    ) as Polygon['arcs'][];
+  for (const country of countries.geometries) {
+    const polygons =
+      country.type === 'Polygon' ? [country.arcs] : country.type === 'MultiPolygon' ? country.arcs : [];
     for (const arcs of polygons) {
       const polygon: Polygon = { type: 'Polygon', arcs };
       const land = feature(topology, polygon);
       if (geoArea(land) < SMALLEST_ISLAND) continue;
       const [lon, lat] = geoCentroid(land);
-      const code = continentOf(country.properties?.name ?? '', lon, lat);
+      const name: unknown = country.properties && 'name' in country.properties ? country.properties.name : '';
+      const code = continentOf(typeof name === 'string' ? name : '', lon, lat);
       if (code) pieces[code].push(polygon);
     }
   }

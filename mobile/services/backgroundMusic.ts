@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { useSelector } from 'react-redux';
-import { getUser } from '../app/selectors';
 import { log } from './logger';
 import { createSound, type Sound } from './platform/audio';
 import { packageSound } from './packageSound';
@@ -18,8 +16,11 @@ export interface BackgroundMusic {
 }
 
 /** A screen's looping music: it plays only while the screen is active and the music switch is exactly off. */
-export function useBackgroundMusic(musicName: string, isActive: boolean): BackgroundMusic {
-  const backgroundMuted = useSelector(getUser)?.IsBackgroundMuted;
+export function useScreenMusic(
+  musicName: string,
+  isActive: boolean,
+  backgroundMuted: boolean | undefined,
+): BackgroundMusic {
   const [isMusicPlaying, setMusicPlaying] = useState(false);
   const music = useRef<Sound | undefined>(undefined);
   const other = useRef<Sound | undefined>(undefined);

@@ -4,9 +4,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { setUser } from '../app/actions';
 import { createAppStore } from '../app/store';
+import { MUSIC_VOLUME } from '../services/backgroundMusic';
+import { SOUND_FILES } from '../services/soundFiles';
 import { resetSounds, soundsOf, sounds } from '../test/fakeAudio';
-import { SOUND_FILES } from './soundFiles';
-import { MUSIC_VOLUME, useBackgroundMusic } from './useBackgroundMusic';
+import { useBackgroundMusic } from './useBackgroundMusic';
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 
