@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import appVersion from './appVersion.json';
 
 /** Settings of the build: EXPO_PUBLIC_ variables, read when the bundle is built, with local defaults. */
 
@@ -33,5 +34,5 @@ export const ATTRIBUTION_URL = setting(process.env.EXPO_PUBLIC_ATTRIBUTION_URL, 
 export const ATTRIBUTION_KEY = setting(process.env.EXPO_PUBLIC_ATTRIBUTION_KEY, '');
 export const ATTRIBUTION_SECRET = setting(process.env.EXPO_PUBLIC_ATTRIBUTION_SECRET, '');
 
-/** The version of this build; the server says which version it expects. */
-export const CURRENT_APP_VERSION = 1;
+/** The build number of this build (the stores' build number too); the server says which one it expects. */
+export const CURRENT_APP_VERSION = appVersion.build;

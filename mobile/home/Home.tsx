@@ -19,7 +19,6 @@ import { CURRENT_APP_VERSION } from '../config';
 import { logError } from '../services/logger';
 import { trackEvent } from '../services/platform/attribution';
 import { requestNotificationPermission } from '../services/platform/notificationPermission';
-import { requestStoragePermission } from '../services/platform/storagePermission';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
 import { useBackgroundMusic } from './useBackgroundMusic';
@@ -67,7 +66,6 @@ export function Home() {
         if (profile) dispatch(setUser({ ...store.getState().user.user, ...profile }));
       })
       .catch((error: unknown) => logError('Profile could not be loaded', error));
-    requestStoragePermission();
     requestNotificationPermission();
   }, [dispatch, store]);
 
