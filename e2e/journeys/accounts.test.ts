@@ -5,6 +5,7 @@ import {
   fillCredentials,
   label,
   landOnMain,
+  openParentsPage,
   openSettings,
   signIn,
   throughOnboarding,
@@ -57,6 +58,16 @@ describe('accounts', () => {
     await signUp(name, 'secret-2', shot);
     await openSettings(journey.page);
     await shot(journey.page, 'settings');
+    for (const [row, words] of [
+      ['Terms & Conditions', 'Playing fairly'],
+      ['Privacy Policy', 'What the game never collects'],
+    ]) {
+      const opened = await openParentsPage(journey.page, row);
+      await opened.getByRole('heading', { name: row, level: 1 }).waitFor();
+      await opened.getByRole('heading', { name: words }).waitFor();
+      await shot(opened, row === 'Privacy Policy' ? 'privacy-policy' : 'terms');
+      await opened.close();
+    }
     await button(journey.page, 'Change Password').click();
     await label(journey.page, 'Old Password').fill('secret-2');
     await shot(journey.page, 'change-password');

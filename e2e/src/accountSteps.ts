@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { PHONE } from './browser';
 
 type Shot = (page: Page, name: string) => Promise<void>;
 
@@ -45,6 +46,14 @@ export async function openSettings(page: Page): Promise<void> {
   await button(page, 'Menu').click();
   await page.getByText('Settings', { exact: true }).first().click();
   await label(page, 'Settings').waitFor();
+}
+
+/** The page a Settings row opens in the in-app browser, which on the web is a window of its own. */
+export async function openParentsPage(page: Page, row: string): Promise<Page> {
+  const [opened] = await Promise.all([page.waitForEvent('popup'), button(page, row).click()]);
+  await opened.waitForLoadState();
+  await opened.setViewportSize(PHONE);
+  return opened;
 }
 
 /** The text of the alert on screen, which is then closed. */
