@@ -44,6 +44,16 @@ describe('the sign-up and sign-in form', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('pw');
   });
 
+  it('asks for a made-up user name when signing up, and not when signing in', async () => {
+    const hint = 'Not a real name, please: other players can see it.';
+    await openScreen('Authenticate');
+    expect(screen.getByText(hint)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Login In'));
+    expect(screen.queryByText(hint)).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Sign Up'));
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
   it('says "Please fill all fields" when the keyboard submits an empty field, and sends nothing', async () => {
     const requests = serve(jest.mocked(fetchApi), {});
     const alerts = recordAlerts();

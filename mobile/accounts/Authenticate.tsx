@@ -79,6 +79,10 @@ export function Authenticate() {
             returnKeyType="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
+          {mode === 'signup' && (
+            // The Genius List shows user names to every player.
+            <AppText style={styles.nameHint}>Not a real name, please: other players can see it.</AppText>
+          )}
           <Input
             label="Password"
             value={Password}
@@ -140,6 +144,7 @@ function SwitchLine({ mode, onSwitch }: { mode: SignInMode; onSwitch: () => void
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 40 },
   form: { backgroundColor: colors.formBackground, borderRadius: 22, padding: 18 },
+  nameHint: { fontSize: 16, color: colors.darkGrey, marginTop: -4, marginBottom: 10, marginLeft: 4 },
   forgot: { alignSelf: 'flex-end', minHeight: TOUCH_TARGET, justifyContent: 'center' },
   link: { fontSize: 18, fontWeight: 'bold', color: colors.darkBlue },
   submit: { alignSelf: 'center', marginTop: 24 },
