@@ -1,12 +1,16 @@
 import type { GeneratedAnimalRecord } from './generation';
-import type { AnimalRecord, AnimalStatusId, ContinentId } from './records';
+import type { ZooAnimalRecord } from './player';
+import type { AnimalRecord, AnimalStatusId, AnimalTypeId, ContinentId } from './records';
 
-/** One continent of "user/getuserContinents": its bowl and the hunger of its two groups. */
+/** One continent and realm of "user/getuserContinents": its bowls and the hunger of its two groups. */
 export interface UserContinentRecord {
   /** The long name, such as "Real Africa" or "Fantasy Asia". */
   Continent: string;
   IdContinent: ContinentId;
+  IsReal: boolean;
+  /** The picture of the continent's two bowls in their states, under the media base address. */
   FeedMeBowlImageURL: string;
+  /** The worst state of the plant eaters; 1 when there are none. */
   VegIdAnimalStatus: AnimalStatusId;
   MeatIdAnimalStatus: AnimalStatusId;
   [member: string]: unknown;
@@ -20,14 +24,18 @@ export interface FoodStock {
 
 /** `My_Result` of "user/getuserContinents" and "User/getUserContinents". */
 export interface UserContinentsReply {
+  /** Each continent and realm with animals, in continent order, the real realm first; Fantasia has no bowl. */
   UserContinents: UserContinentRecord[];
   UserAnimalFood: FoodStock;
   [member: string]: unknown;
 }
 
-/** The animals of one group with the picture of their bowl. */
+/** The plant eaters or the meat eaters of one continent and realm, with the picture of their bowl. */
 export interface FeedGroup {
-  Animals: AnimalRecord[];
+  IdAnimalType: AnimalTypeId;
+  /** The worst state of its animals; 1 when it has none. */
+  IdAnimalStatus: AnimalStatusId;
+  Animals: ZooAnimalRecord[];
   Bowl: { ImageURL: string; [member: string]: unknown };
   [member: string]: unknown;
 }
@@ -38,26 +46,44 @@ export interface FeedGroupsReply {
   Veg: FeedGroup;
 }
 
-/** One question of "User/GetQuiz". */
+/** `My_Result` of "User/FeedAnimals": the fed group, now full, and the stock left. */
+export interface FeedAnimalsReply {
+  IdContinent: ContinentId;
+  IsReal: boolean;
+  IdAnimalType: AnimalTypeId;
+  IdAnimalStatus: 1;
+  /** How many animals ate. */
+  Fed: number;
+  UserAnimalFood: FoodStock;
+}
+
+/** One question of "User/GetQuiz"; every question carries every answer, whichever the quiz asks. */
 export interface QuizQuestion {
+  /** The issued quiz, the same on each of its questions: the prize claim names it. */
+  IdQuiz: string;
   ImageURL: string;
   IsReal: boolean;
   Species: string;
-  /** "North America", "Europe", "Asia", "South America", "Africa" or "Australia". */
+  /** "North America", "Europe", "Asia", "South America", "Africa", "Australia", or "Fantasia". */
   Continent: string;
   AnimalType: 'Vegetarian' | 'Meat';
   [member: string]: unknown;
 }
 
-/** The food won by the what-do-I-eat quiz. */
+/** The food won by the what-do-I-eat quiz: two of each for a flawless quiz, one of each otherwise. */
 export type FoodPrize = FoodStock;
 
-/** An animal won by a quiz or the monthly genius prize. */
+/** An animal won by a quiz or the monthly genius prize, stored as the user's. */
 export interface AnimalPrize
   extends AnimalRecord, Pick<GeneratedAnimalRecord, 'SoundURL' | 'Species' | 'Continent'> {}
 
 /** `My_Result` of "User/GetQuizPrize": an animal for the two animal quizzes, food for the food quiz. */
 export type QuizPrize = AnimalPrize | FoodPrize;
+
+/** The genius prize as a "GeniusPrize" message's `AnimalData` carries it (JSON text): `IsReal` is 1 or 0. */
+export interface GeniusPrizeRecord extends Omit<AnimalPrize, 'IsReal'> {
+  IsReal: 1 | 0;
+}
 
 /** One row of "User/GetGeniusRanking", in ranking order. */
 export interface GeniusRankingEntry {
@@ -66,4 +92,16 @@ export interface GeniusRankingEntry {
   /** Full address of the player's avatar picture. */
   Avatar: string;
   GeniusPoints: number;
+}
+
+/** A push message, as every transport delivers it: the live feed's events, web push payloads, phone pushes. */
+export interface PushMessage {
+  notification: { title: string; body: string };
+  data: { Type: 'FeedMe' | 'GeniusPrize'; AnimalData?: string };
+}
+
+/** `My_Result` of "User/GetWebPushKey": the key a browser subscribes with (applicationServerKey). */
+export interface WebPushKeyReply {
+  /** The server's VAPID public key, base64url. */
+  PublicKey: string;
 }

@@ -10,6 +10,8 @@ export interface ApiRoute {
   ownAuthorization?: true;
   /** Answered with a page for a browser (HTML, or its stylesheet) instead of an envelope. */
   page?: true;
+  /** Answered with a stream of server-sent events, each a push message, for as long as the page reads it. */
+  stream?: true;
 }
 
 /**
@@ -59,6 +61,11 @@ export const API_ROUTES = {
   getUserContinents: { path: 'User/getUserContinents', method: 'GET' },
   getUserPreferences: { path: 'User/GetUserPreferences', method: 'GET' },
   updateUserPreferences: { path: 'User/UpdateUserPreferences', method: 'PUT' },
+  /** Push messages for an open game page, read with fetch and the Authorization header. */
+  liveFeed: { path: 'User/LiveFeed', method: 'GET', stream: true },
+  /** The web build's notifications: the key to subscribe with, and the browser's subscription. */
+  getWebPushKey: { path: 'User/GetWebPushKey', method: 'GET' },
+  insertWebPushSubscription: { path: 'User/InsertWebPushSubscription', method: 'POST' },
   /** For load balancers and the start script: the server answers and its database is open. */
   health: { path: 'health', method: 'GET' },
   /** The parents' pages the game opens from Settings, and their one stylesheet. */

@@ -21,3 +21,7 @@ export type FeedAnimalsRequest = Static<typeof Schemas.FeedAnimalsBody>;
 export type QuizType = Static<typeof Schemas.QuizQuery>['Type'];
 /** Body of "User/GetQuizPrize". */
 export type QuizPrizeRequest = Static<typeof Schemas.QuizPrizeBody>;
+/** One answer of the prize claim. */
+export type QuizAnswer = Static<typeof Schemas.QuizAnswerSchema>;
+/** Body of "User/InsertWebPushSubscription". */
+export type WebPushSubscriptionRequest = Static<typeof Schemas.WebPushSubscriptionBody>;

@@ -7,11 +7,14 @@ import type {
 } from './accounts';
 import type { ApiEnvelope } from './envelope';
 import type {
+  FeedAnimalsReply,
   FeedGroupsReply,
   GeniusRankingEntry,
+  PushMessage,
   QuizPrize,
   QuizQuestion,
   UserContinentsReply,
+  WebPushKeyReply,
 } from './gameLoop';
 import type { CreatedAnimalRecord, SavedAnimalRecord } from './generation';
 import type { ApiRouteName } from './paths';
@@ -47,7 +50,7 @@ export interface RouteReplies {
   getUserContinentsForFeeding: UserContinentsReply;
   getUserAnimalsByContinent: FeedGroupsReply;
   /** Only written to the phone's log. */
-  feedAnimals: unknown;
+  feedAnimals: FeedAnimalsReply;
   getQuiz: QuizQuestion[];
   getQuizPrize: QuizPrize;
   getGeniusRanking: GeniusRankingEntry[];
@@ -55,6 +58,10 @@ export interface RouteReplies {
   getUserContinents: UserContinentsReply;
   getUserPreferences: UserPreferences;
   updateUserPreferences: UserPreferences;
+  /** Not an envelope: each event of the stream is one message. */
+  liveFeed: PushMessage;
+  getWebPushKey: WebPushKeyReply;
+  insertWebPushSubscription: true;
   health: HealthReply;
   /** Pages: their text, not an envelope. */
   privacyPolicy: string;
@@ -90,14 +97,17 @@ interface RouteErrorKinds {
   insertUserAnimalFavorite: SignedInError | 'NotFound';
   getUserContinentsForFeeding: SignedInError;
   getUserAnimalsByContinent: SignedInError;
-  feedAnimals: SignedInError;
-  getQuiz: SignedInError;
-  getQuizPrize: SignedInError;
+  feedAnimals: SignedInError | 'WrongFood' | 'NotHungry' | 'NotFound' | 'NoFood';
+  getQuiz: SignedInError | 'TooManyQuizzes';
+  getQuizPrize: SignedInError | 'NotFound' | 'PrizeClaimed' | 'QuizExpired';
   getGeniusRanking: SignedInError;
   getUserProfile: SignedInError;
   getUserContinents: SignedInError;
   getUserPreferences: SignedInError;
   updateUserPreferences: SignedInError;
+  liveFeed: SignedInError;
+  getWebPushKey: SignedInError;
+  insertWebPushSubscription: SignedInError;
   health: never;
   privacyPolicy: never;
   termsAndConditions: never;

@@ -7,6 +7,7 @@ import { colourSwatch, familyPicture, selectedBadge, skinSwatch } from '../src/m
 import { contactSheet } from '../src/media/build/contactSheet';
 import { continentPaths } from '../src/media/build/continentIcons';
 import { copyArt, readSpeciesIcons } from '../src/media/build/copyArt';
+import { writeFeedPictures } from '../src/media/build/writeFeedPictures';
 import { naturalChoice } from '../src/media/build/naturalChoice';
 import { speakCall, speakText } from '../src/media/build/speech';
 import { dressArt } from '../src/media/dressArt';
@@ -68,6 +69,8 @@ for (const continent of catalogue.continents) {
   if (continent.SelectedImageURL && land)
     await writePicture(continent.SelectedImageURL, continentIcon(land), ICON);
 }
+
+await writeFeedPictures();
 
 const checked = loadCatalogue();
 const scratch = mkdtempSync(path.join(tmpdir(), 'wildwhim-sheet-'));

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CATALOGUE_MEDIA_DIR, type Catalogue } from './catalogue/loadCatalogue';
-import { systemClock, type Clock } from './clock';
+import { shiftedClock, systemClock, type Clock } from './clock';
 import { loggerOptions, type LogDestination } from './logging';
 import { registerSignInChecks } from './plugins/auth';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
@@ -12,6 +12,7 @@ import { findWebApp } from './plugins/webApp';
 import { animalRoutes } from './routes/animals';
 import { authRoutes } from './routes/auth';
 import { creationRoutes } from './routes/creation';
+import { feedingRoutes } from './routes/feeding';
 import type { RouteContext } from './routes/context';
 import { healthRoutes } from './routes/health';
 import { homeRoutes } from './routes/home';
@@ -19,7 +20,10 @@ import { parentsPageRoutes } from './routes/parentsPages';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { preferenceRoutes } from './routes/preferences';
 import { profileRoutes } from './routes/profile';
+import { quizRoutes } from './routes/quizzes';
+import { rankingRoutes } from './routes/ranking';
 import { securityQuestionRoutes } from './routes/securityQuestions';
+import { testClockRoutes } from './routes/testClock';
 import type { ServerSecrets } from './secrets';
 import { createServices } from './services';
 import type { Settings } from './settings';
@@ -48,6 +52,9 @@ const PLAYER_ROUTES = [
   creationRoutes,
   profileRoutes,
   preferenceRoutes,
+  feedingRoutes,
+  quizRoutes,
+  rankingRoutes,
 ];
 
 export async function buildApp({
@@ -72,11 +79,20 @@ export async function buildApp({
   const webApp = findWebApp(settings.webDir);
   registerEnvelopeReplies(app, webApp?.servePage);
   acceptBodilessDelete(app);
-  const services = createServices({ settings, store, secrets, clock, catalogue, findFfmpeg });
-  const context: RouteContext = { services, ...registerSignInChecks(app, services.accounts) };
+  const gameClock = shiftedClock(clock, settings.clockOffsetSeconds);
+  const services = createServices({ settings, store, secrets, clock: gameClock.now, catalogue, findFfmpeg });
+  const context: RouteContext = {
+    services,
+    ...registerSignInChecks(app, services.accounts),
+    mediaBaseUrl: (request) => settings.mediaBaseUrl ?? `${request.protocol}://${request.host}/media`,
+  };
   await app.register(healthRoutes(store), { prefix: '/api' });
   for (const routes of PLAYER_ROUTES) await app.register(routes(context), { prefix: '/api' });
   await app.register(parentsPageRoutes(parentsPages));
+  if (settings.clockControl) {
+    app.log.warn('The game clock can be moved through test/Clock; never turn this on for players');
+    await app.register(testClockRoutes(gameClock), { prefix: '/api' });
+  }
   await registerMedia(app, [path.join(settings.dataDir, 'media'), CATALOGUE_MEDIA_DIR]);
   await webApp?.register(app);
   app.addHook('onClose', async () => store.close());

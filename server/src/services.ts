@@ -4,9 +4,13 @@ import type { Clock } from './clock';
 import { createAccounts } from './domain/accounts';
 import { createAnimals } from './domain/animals';
 import { createCreation } from './domain/creation';
+import { createFeeding } from './domain/feeding';
+import { createLooks } from './domain/looks';
 import { createPasswordHasher } from './domain/passwordHasher';
 import { createPasswordReset } from './domain/passwordReset';
 import { createPlayer } from './domain/player';
+import { createQuizzes } from './domain/quizzes';
+import { createRanking } from './domain/ranking';
 import { createRateLimiter } from './domain/rateLimiter';
 import { loadSecurityQuestions } from './domain/securityQuestionList';
 import { createSecurityQuestions } from './domain/securityQuestions';
@@ -51,6 +55,8 @@ export function createServices({ settings, store, secrets, clock, catalogue, fin
     catalogue,
     findFfmpeg,
   });
+  const looks = createLooks(catalogue);
+  const startingFood = settings.startingFood;
   return {
     accounts,
     questions,
@@ -66,6 +72,19 @@ export function createServices({ settings, store, secrets, clock, catalogue, fin
     animals,
     creation: createCreation({ store, clock, generator, animals, hunger: settings }),
     player: createPlayer({ store, currentAppVersion: settings.currentAppVersion }),
+    feeding: createFeeding({
+      store,
+      clock,
+      hunger: settings,
+      startingFood,
+      continentNames: new Map(
+        catalogue.continents.map(({ IdContinent, Continent }) => [IdContinent, Continent]),
+      ),
+    }),
+    quizzes: createQuizzes({ store, clock, generator, looks, settings: settings.quiz, startingFood }),
+    ranking: createRanking({ store, clock }),
+    generator,
+    looks,
   };
 }
 

@@ -33,6 +33,26 @@ export interface ParentsPageSettings {
   termsFile: string;
 }
 
+export interface QuizSettings {
+  /** Questions in each quiz. */
+  questions: number;
+  /** How long an issued quiz can be claimed. */
+  lifetimeSeconds: number;
+  /** Quizzes one user may be issued within an hour. */
+  perHour: number;
+}
+
+export interface PushSettings {
+  /** Send through the phones' push service; off by default, so that nothing leaves the machine. */
+  expoEnabled: boolean;
+  /** The push service's access token, when its account asks for one. */
+  expoAccessToken: string | null;
+  /** The contact the web push services are given with every message; the parents' contact by default. */
+  webPushSubject: string;
+  /** Origins a browser's web push address may have ("https://*.example.com" matches any host under it). */
+  webPushOrigins: string[];
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -52,6 +72,20 @@ export interface Settings {
   passwordHash: PasswordHashSettings;
   rateLimit: RateLimitSettings;
   parentsPages: ParentsPageSettings;
+  /** Added to the system clock for every rule of the game: tests and journeys see animals get hungry. */
+  clockOffsetSeconds: number;
+  /** Offers "test/Clock", which moves the game's clock while the server runs; for tests and journeys only. */
+  clockControl: boolean;
+  /** Portions of meat and vegetables a new player starts with. */
+  startingFood: { meat: number; veg: number };
+  quiz: QuizSettings;
+  /** Period of the job that reminds players of hungry animals. */
+  hungerJobSeconds: number;
+  /** Period of the job that awards each ended month's genius prizes. */
+  geniusJobSeconds: number;
+  /** Where media are served from, for addresses that must be whole; the request's own address when null. */
+  mediaBaseUrl: string | null;
+  push: PushSettings;
 }
 
 export class SettingsError extends Error {}
@@ -70,6 +104,15 @@ function readInteger(
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   }
   return value;
+}
+
+function readList(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 }
 
 function readBoolean(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
@@ -103,10 +146,18 @@ function readFilePath(env: NodeJS.ProcessEnv, name: string): string {
 }
 
 const DAY_SECONDS = 24 * 60 * 60;
+/** The web push services of the common browsers. */
+const WEB_PUSH_ORIGINS = [
+  'https://fcm.googleapis.com',
+  'https://updates.push.services.mozilla.com',
+  'https://*.notify.windows.com',
+  'https://*.push.apple.com',
+];
 const MAX = Number.MAX_SAFE_INTEGER;
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const hungryAfterHours = readInteger(env, 'HUNGRY_AFTER_HOURS', 24, 1, 24 * 365);
+  const contactEmail = readEmail(env, 'CONTACT_EMAIL', 'hello@wildwhim.app');
   return {
     port: readInteger(env, 'PORT', 8080, 0, 65535),
     host: env.HOST || '127.0.0.1',
@@ -130,11 +181,31 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       perUserName: readInteger(env, 'RATE_LIMIT_PER_USER_NAME', 10, 1, MAX),
     },
     parentsPages: {
-      contactEmail: readEmail(env, 'CONTACT_EMAIL', 'hello@wildwhim.app'),
+      contactEmail,
       crashReportingDsn: readAddress(env, 'CRASH_REPORTING_DSN'),
       attributionUrl: readAddress(env, 'ATTRIBUTION_URL'),
       privacyPolicyFile: readFilePath(env, 'PRIVACY_POLICY_FILE'),
       termsFile: readFilePath(env, 'TERMS_FILE'),
+    },
+    clockOffsetSeconds: readInteger(env, 'CLOCK_OFFSET_SECONDS', 0, -3650 * DAY_SECONDS, 3650 * DAY_SECONDS),
+    clockControl: readBoolean(env, 'CLOCK_CONTROL', false),
+    startingFood: {
+      meat: readInteger(env, 'STARTING_MEAT', 3, 0, 1000),
+      veg: readInteger(env, 'STARTING_VEG', 3, 0, 1000),
+    },
+    quiz: {
+      questions: readInteger(env, 'QUIZ_QUESTIONS', 5, 1, 20),
+      lifetimeSeconds: readInteger(env, 'QUIZ_LIFETIME_SECONDS', 60 * 60, 60, DAY_SECONDS),
+      perHour: readInteger(env, 'QUIZZES_PER_HOUR', 30, 1, MAX),
+    },
+    hungerJobSeconds: readInteger(env, 'HUNGER_JOB_SECONDS', 10 * 60, 1, DAY_SECONDS),
+    geniusJobSeconds: readInteger(env, 'GENIUS_JOB_SECONDS', 10 * 60, 1, DAY_SECONDS),
+    mediaBaseUrl: env.MEDIA_BASE_URL ? env.MEDIA_BASE_URL.replace(/\/+$/, '') : null,
+    push: {
+      expoEnabled: readBoolean(env, 'EXPO_PUSH', false),
+      expoAccessToken: env.EXPO_ACCESS_TOKEN || null,
+      webPushSubject: env.WEB_PUSH_SUBJECT || `mailto:${contactEmail}`,
+      webPushOrigins: readList(env, 'WEB_PUSH_ORIGINS', WEB_PUSH_ORIGINS),
     },
   };
 }

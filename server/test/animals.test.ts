@@ -1,7 +1,7 @@
 import type { AnimalRecord, SignedInUserRecord, UserHomeReply, ZooAnimalRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { NewAnimal } from '../src/store/animalRepository';
-import { call, HOUR, manualClock, signUp, TIGER_ANIMAL } from './api';
+import { call, HOUR, manualClock, signUp, storeAnimal, TIGER_ANIMAL } from './api';
 import { FIXTURE_CATALOGUE, GIRAFFE, TIGER } from './fixtures/catalogue';
 import { startGameServer, type GameServer } from './gameServer';
 
@@ -18,13 +18,7 @@ afterAll(() => server?.close());
 
 /** Stores an animal for the user at the server's present time. */
 function addAnimal(owner: SignedInUserRecord, animal: Partial<NewAnimal> = {}) {
-  const stored = server.store.animals.insert(
-    owner.IdUser,
-    { ...TIGER_ANIMAL, ...animal },
-    new Date(time.clock()).toISOString(),
-  );
-  if (!stored) throw new Error('not stored');
-  return stored;
+  return storeAnimal(server, owner.IdUser, time.clock(), animal);
 }
 
 const get = <T>(path: string, token = user.JWT_Token) => call<T>(server, path, { token });

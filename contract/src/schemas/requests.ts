@@ -58,10 +58,29 @@ export const FeedAnimalsBody = Type.Object({
 
 export const QuizQuery = Type.Object({ Type: QuizType });
 
-export const QuizPrizeBody = Type.Object({
-  /** true when the quiz was won without a wrong answer. */
-  Correct: Type.Boolean(),
-  Type: QuizType,
+/** One answer the child gave, wrong tries included: the question's position and the answer chosen. */
+export const QuizAnswerSchema = Type.Object({
+  Index: Type.Integer({ minimum: 0, maximum: 100 }),
+  /** true or false for "RealOrFake", a continent name for "WhereDoILive", "Vegetarian" or "Meat" for "WhatDoIEat". */
+  Answer: Type.Union([Type.Boolean(), Type.String({ maxLength: 40 })]),
 });
 
-export const RankingQuery = Type.Object({ Offset: Type.Integer({ minimum: 0 }) });
+export const QuizPrizeBody = Type.Object({
+  /** The phone's verdict, true when the quiz was won without a wrong answer; the server scores `Answers` itself. */
+  Correct: Type.Boolean(),
+  Type: QuizType,
+  /** The quiz whose questions the phone showed last. */
+  IdQuiz: Type.String({ minLength: 1, maxLength: 64 }),
+  /** Every answer in the order given. */
+  Answers: Type.Array(QuizAnswerSchema, { maxItems: 500 }),
+});
+
+export const RankingQuery = Type.Object({ Offset: Type.Integer({ minimum: 0, maximum: 10_000_000 }) });
+
+const Base64Url = Type.String({ minLength: 16, maxLength: 200, pattern: '^[A-Za-z0-9_-]+=*$' });
+
+/** A browser's PushSubscription as its toJSON() gives it, sent after the browser's permission. */
+export const WebPushSubscriptionBody = Type.Object({
+  endpoint: Type.String({ minLength: 1, maxLength: 2048 }),
+  keys: Type.Object({ p256dh: Base64Url, auth: Base64Url }),
+});

@@ -16,6 +16,7 @@ import {
   SignInBody,
   SyncQuery,
   UserNameBody,
+  WebPushSubscriptionBody,
 } from './requests';
 
 export interface RouteSchema {
@@ -51,6 +52,9 @@ export const ROUTE_SCHEMAS = {
   getUserContinents: {},
   getUserPreferences: {},
   updateUserPreferences: { body: PreferencesBody },
+  liveFeed: {},
+  getWebPushKey: {},
+  insertWebPushSubscription: { body: WebPushSubscriptionBody },
   health: {},
   privacyPolicy: {},
   termsAndConditions: {},

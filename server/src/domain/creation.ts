@@ -44,7 +44,7 @@ export function createCreation({ store, clock, generator, animals, hunger }: Cre
         animals.add(userId, { ...animal, generationId: id }) ?? store.animals.findByGeneration(userId, id);
       if (!stored) throw unknownGeneration();
       const { lastFedAt, ...saved } = stored;
-      return { ...saved, IdAnimalStatus: hungerStatus(lastFedAt, clock(), hunger) };
+      return { ...saved, IdAnimalStatus: hungerStatus(lastFedAt, saved.IdContinent, clock(), hunger) };
     },
   };
 }

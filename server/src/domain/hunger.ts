@@ -20,8 +20,17 @@ export function hungerLimits(now: number, hours: HungerHours): HungerLimits {
   };
 }
 
+/** Fantasia has no bowl: its creatures never get hungry. */
+export const FANTASIA = 7;
+
 /** 1 full, 2 hungry, 3 gone looking for food, from the time the animal last ate. */
-export function hungerStatus(lastFedAt: string, now: number, hours: HungerHours): AnimalStatusId {
+export function hungerStatus(
+  lastFedAt: string,
+  continentId: number,
+  now: number,
+  hours: HungerHours,
+): AnimalStatusId {
+  if (continentId === FANTASIA) return 1;
   const fedAt = Date.parse(lastFedAt);
   const { hungryIfFedBy, goneIfFedBy } = hungerLimits(now, hours);
   if (fedAt <= Date.parse(goneIfFedBy)) return 3;

@@ -12,10 +12,10 @@ function render(svg: string, size: number): ReturnType<typeof renderAsync> {
   return renderAsync(svg, options);
 }
 
-/** A square palette PNG: a few dozen kilobytes for a flat drawing. */
+/** A palette PNG `size` pixels wide, as high as the drawing's shape: a few dozen kilobytes for a flat drawing. */
 export async function renderPalettePng(svg: string, size = PICTURE_SIZE): Promise<Buffer> {
-  const { pixels } = await render(svg, size);
-  return sharp(pixels, { raw: { width: size, height: size, channels: 4 } })
+  const { pixels, width, height } = await render(svg, size);
+  return sharp(pixels, { raw: { width, height, channels: 4 } })
     .png({ palette: true, effort: 1, compressionLevel: 9 })
     .toBuffer();
 }

@@ -1,8 +1,12 @@
 import type { AnimalRepository } from './animalRepository';
 import type { CatalogueRepository } from './catalogueRepository';
+import type { FeedingRepository } from './feedingRepository';
 import type { GenerationRepository } from './generationRepository';
 import type { JobRepository } from './jobRepository';
 import type { MediaUseRepository } from './mediaUseRepository';
+import type { GeniusRepository } from './geniusRepository';
+import type { PushRepository } from './pushRepository';
+import type { QuizRepository } from './quizRepository';
 import type { ResetRepository } from './resetRepository';
 import type { UserRepository } from './userRepository';
 
@@ -17,5 +21,9 @@ export interface ServerStore {
   resets: ResetRepository;
   mediaUse: MediaUseRepository;
   jobs: JobRepository;
+  feeding: FeedingRepository;
+  quizzes: QuizRepository;
+  genius: GeniusRepository;
+  push: PushRepository;
   close(): void;
 }

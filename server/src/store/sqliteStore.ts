@@ -5,9 +5,13 @@ import { MIGRATIONS, type Migration } from './migrations';
 import type { ServerStore } from './serverStore';
 import { sqliteAnimals } from './sqlite/animals';
 import { sqliteCatalogue } from './sqlite/catalogue';
+import { sqliteFeeding } from './sqlite/feeding';
 import { sqliteGenerations } from './sqlite/generations';
 import { sqliteJobs } from './sqlite/jobs';
 import { sqliteMediaUse } from './sqlite/mediaUse';
+import { sqliteGenius } from './sqlite/genius';
+import { sqlitePush } from './sqlite/push';
+import { sqliteQuizzes } from './sqlite/quizzes';
 import { sqliteResets } from './sqlite/resets';
 import { sqliteUsers } from './sqlite/users';
 import { migrateSqlite } from './sqliteMigrate';
@@ -34,15 +38,20 @@ export function openSqliteDatabase(
 
 export function openSqliteStore(dataDir: string): ServerStore {
   const { db, version } = openSqliteDatabase(dataDir);
+  const animals = sqliteAnimals(db);
   return {
     schemaVersion: () => version,
     users: sqliteUsers(db),
-    animals: sqliteAnimals(db),
+    animals,
     catalogue: sqliteCatalogue(db),
     generations: sqliteGenerations(db),
     resets: sqliteResets(db),
     mediaUse: sqliteMediaUse(db),
     jobs: sqliteJobs(db),
+    feeding: sqliteFeeding(db),
+    quizzes: sqliteQuizzes(db, animals),
+    genius: sqliteGenius(db, animals),
+    push: sqlitePush(db),
     close: () => db.close(),
   };
 }

@@ -3,6 +3,7 @@ import type { AnimalRecord, ZooAnimalRecord } from '@wildwhim/contract';
 import type { JsonText } from '../../jsonText';
 import type { AnimalRepository, StoredAnimal } from '../animalRepository';
 import type { WithTokenVersion } from '../userRepository';
+import { HUNGER_STATUS_SQL } from './hungerSql';
 
 /** Column (or expression) and record member of each part of a record; booleans are kept as 1 and 0. */
 type Part = [column: string, member: string, kind?: 'boolean'];
@@ -29,11 +30,7 @@ const SPECIES: Part[] = [
   ['s.fun_fact_sound_url', 'FunFactSoundURL'],
   ['s.animal_family_url', 'AnimalFamilyURL'],
 ];
-// hungerStatus's 3 gone, 2 hungry, 1 full; times are ISO text, so comparing texts compares instants.
-const HUNGER_STATUS: Part = [
-  'CASE WHEN a.last_fed_at <= @goneIfFedBy THEN 3 WHEN a.last_fed_at <= @hungryIfFedBy THEN 2 ELSE 1 END',
-  'IdAnimalStatus',
-];
+const HUNGER_STATUS: Part = [HUNGER_STATUS_SQL, 'IdAnimalStatus'];
 const ZOO: Part[] = [
   ...RECORD.map(([column, ...rest]): Part => [`a.${column}`, ...rest]),
   ['a.name', 'name'],

@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto';
+import type {
+  FoodStock,
+  QuizPrizeRequest,
+  QuizQuestion,
+  QuizType,
+  AnimalPrize,
+  FoodPrize,
+} from '@wildwhim/contract';
+import { isoTime, type Clock } from '../clock';
+import { GameError } from '../envelope';
+import type { Generator } from '../media/generator';
+import type { ServerStore } from '../store/serverStore';
+import type { QuizSettings } from '../settings';
+import { buildQuestions } from './quizBuilder';
+import { isFlawless } from './quizScoring';
+import type { Looks } from './looks';
+import { foodPrize, prizeAnimal, prizeRecord, type PrizeAnimal } from './prizes';
+
+export interface QuizDeps {
+  store: ServerStore;
+  clock: Clock;
+  generator: Generator;
+  looks: Looks;
+  settings: QuizSettings;
+  startingFood: { meat: number; veg: number };
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The calendar month (UTC) of an ISO instant, as "2026-03": the genius ranking's period. */
+export const monthOf = (instant: string) => instant.slice(0, 7);
+
+const unknownQuiz = () =>
+  new GameError(404, 'We could not find that quiz. Please play a new one.', 'NotFound');
+const claimedAlready = () =>
+  new GameError(409, 'You have already won the prize of this quiz.', 'PrizeClaimed');
+const expired = () => new GameError(410, 'This quiz has ended. Please play a new one.', 'QuizExpired');
+
+export function createQuizzes({ store, clock, generator, looks, settings, startingFood }: QuizDeps) {
+  const starting: FoodStock = { Meat: startingFood.meat, Veg: startingFood.veg };
+  return {
+    /** A new quiz of the type for the user, pictures made, its answer key kept with its id. */
+    async issue(userId: number, type: QuizType): Promise<QuizQuestion[]> {
+      const questions = await buildQuestions(type, settings.questions, looks, generator);
+      const now = clock();
+      const id = randomBytes(16).toString('base64url');
+      const issued = store.quizzes.issue(
+        {
+          id,
+          userId,
+          type,
+          createdAt: new Date(now).toISOString(),
+          expiresAt: new Date(now + settings.lifetimeSeconds * 1000).toISOString(),
+          questions: questions.map(({ speciesId, imageUrl, answer }) => ({ speciesId, imageUrl, answer })),
+        },
+        settings.perHour,
+        new Date(now - HOUR_MS).toISOString(),
+      );
+      if (!issued) {
+        throw new GameError(
+          429,
+          'That was a lot of quizzes! Please take a break and play again later.',
+          'TooManyQuizzes',
+        );
+      }
+      return questions.map(({ ImageURL, IsReal, Species, Continent, AnimalType }) => ({
+        IdQuiz: id,
+        ImageURL,
+        IsReal,
+        Species,
+        Continent,
+        AnimalType,
+      }));
+    },
+
+    /**
+     * The prize of the user's quiz, once, scored against the server's own key: a flawless quiz also earns a
+     * genius point. `Correct` is the phone's verdict and is not trusted.
+     */
+    async claim(userId: number, request: QuizPrizeRequest): Promise<AnimalPrize | FoodPrize> {
+      const quiz = store.quizzes.find(userId, request.IdQuiz);
+      if (!quiz) throw unknownQuiz();
+      if (quiz.type !== request.Type) {
+        throw new GameError(400, 'This prize belongs to another kind of quiz.', 'ValidationError');
+      }
+      if (quiz.claimedAt) throw claimedAlready();
+      if (Date.parse(quiz.expiresAt) <= clock()) throw expired();
+      const flawless = isFlawless(quiz.questions, request.Answers);
+      const won: PrizeAnimal | undefined =
+        quiz.type === 'WhatDoIEat' ? undefined : await prizeAnimal(quiz.type, looks, generator);
+      const food = quiz.type === 'WhatDoIEat' ? foodPrize(flawless) : undefined;
+      const now = isoTime(clock);
+      const outcome = store.quizzes.claim(
+        userId,
+        quiz.id,
+        { animal: won?.animal, food, flawless, geniusMonth: flawless ? monthOf(now) : undefined },
+        starting,
+        now,
+      );
+      if (outcome.kind === 'claimed-already') throw claimedAlready();
+      if (outcome.kind === 'expired') throw expired();
+      if (won && outcome.animal) return prizeRecord(outcome.animal, won.details);
+      return food as FoodPrize;
+    },
+  };
+}
+
+export type Quizzes = ReturnType<typeof createQuizzes>;

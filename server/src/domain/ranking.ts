@@ -1,0 +1,21 @@
+import type { GeniusRankingEntry } from '@wildwhim/contract';
+import { isoTime, type Clock } from '../clock';
+import type { ServerStore } from '../store/serverStore';
+import { monthOf } from './quizzes';
+
+export const RANKING_PAGE = 20;
+/** The picture of a player who has none of their own. */
+export const DEFAULT_AVATAR = '/Avatars/Default.png';
+
+export function createRanking({ store, clock }: { store: ServerStore; clock: Clock }) {
+  return {
+    /** A page of this month's genius ranking (UTC), avatars as whole addresses under the media base. */
+    page(offset: number, mediaBase: string): GeniusRankingEntry[] {
+      return store.genius
+        .ranking(monthOf(isoTime(clock)), offset, RANKING_PAGE)
+        .map((row) => ({ ...row, Avatar: mediaBase + DEFAULT_AVATAR }));
+    },
+  };
+}
+
+export type Ranking = ReturnType<typeof createRanking>;

@@ -1,0 +1,25 @@
+import type { NewAnimal, StoredAnimal } from './animalRepository';
+
+export interface RankedPlayer {
+  IdUser: number;
+  UserName: string;
+  GeniusPoints: number;
+}
+
+export interface MonthWinner {
+  place: number;
+  userId: number;
+  animal: StoredAnimal;
+}
+
+export interface GeniusRepository {
+  /** The month's players with points, most points first, then who reached the score first, then by id. */
+  ranking(month: string, offset: number, limit: number): RankedPlayer[];
+  /** Months before `month` with points and no award yet, oldest first. */
+  monthsToAward(month: string): string[];
+  /**
+   * Awards the month once: stores the i-th animal for the i-th of its top players and returns the winners,
+   * or undefined when the month was awarded already, by this process or another.
+   */
+  award(month: string, animals: NewAnimal[], now: string): MonthWinner[] | undefined;
+}

@@ -1,0 +1,51 @@
+import type { FoodStock, QuizType } from '@wildwhim/contract';
+import type { NewAnimal, StoredAnimal } from './animalRepository';
+
+/** A question as the server keeps it: its picture and the answer its quiz type asks for, as text. */
+export interface StoredQuestion {
+  speciesId: number;
+  imageUrl: string;
+  answer: string;
+}
+
+export interface IssuedQuiz {
+  id: string;
+  userId: number;
+  type: QuizType;
+  createdAt: string;
+  expiresAt: string;
+  questions: StoredQuestion[];
+}
+
+export interface QuizRow extends IssuedQuiz {
+  claimedAt: string | null;
+}
+
+/** What a claimed quiz gives; the animal is stored, the food credited, the point dated, all at once. */
+export interface PrizeToGive {
+  animal?: NewAnimal;
+  food?: FoodStock;
+  /** The month ("2026-03") whose ranking the genius point counts for, when the quiz was flawless. */
+  geniusMonth?: string;
+  flawless: boolean;
+}
+
+export type ClaimOutcome =
+  | { kind: 'claimed'; animal?: StoredAnimal; stock?: FoodStock }
+  | { kind: 'claimed-already' }
+  | { kind: 'expired' };
+
+export interface QuizRepository {
+  /** Stores the quiz, or returns false when the user has been issued `perHour` quizzes since `hourAgo`. */
+  issue(quiz: IssuedQuiz, perHour: number, hourAgo: string): boolean;
+  /** The user's quiz, or undefined when it is unknown or another user's. */
+  find(userId: number, quizId: string): QuizRow | undefined;
+  /** Claims the quiz once, while it lives, and gives its prize in the same transaction. */
+  claim(
+    userId: number,
+    quizId: string,
+    prize: PrizeToGive,
+    startingFood: FoodStock,
+    now: string,
+  ): ClaimOutcome;
+}

@@ -1,0 +1,94 @@
+import type Database from 'better-sqlite3';
+import type { FoodStock } from '@wildwhim/contract';
+import type { AnimalRepository } from '../animalRepository';
+import type {
+  ClaimOutcome,
+  IssuedQuiz,
+  PrizeToGive,
+  QuizRepository,
+  QuizRow,
+  StoredQuestion,
+} from '../quizRepository';
+import { startingStockSql, stockStatements } from './foodStock';
+
+export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository): QuizRepository {
+  const stock = stockStatements(db);
+  const issuedSince = db.prepare('SELECT COUNT(*) FROM quizzes WHERE user_id = ? AND created_at > ?').pluck();
+  const insertQuiz = db.prepare(
+    `INSERT INTO quizzes (id, user_id, type, created_at, expires_at)
+     VALUES (@id, @userId, @type, @createdAt, @expiresAt)`,
+  );
+  // One statement for any number of questions.
+  const insertQuestions = db.prepare(
+    `INSERT INTO quiz_questions (quiz_id, question_index, species_id, image_url, answer)
+     SELECT @id, key, json_extract(value, '$.speciesId'), json_extract(value, '$.imageUrl'),
+     json_extract(value, '$.answer') FROM json_each(@questions)`,
+  );
+  const findQuiz = db.prepare(
+    `SELECT id, user_id AS userId, type, created_at AS createdAt, expires_at AS expiresAt,
+     claimed_at AS claimedAt FROM quizzes WHERE id = ? AND user_id = ?`,
+  );
+  const findQuestions = db.prepare(
+    `SELECT species_id AS speciesId, image_url AS imageUrl, answer FROM quiz_questions
+     WHERE quiz_id = ? ORDER BY question_index`,
+  );
+  const claimQuiz = db.prepare(
+    'UPDATE quizzes SET claimed_at = @now WHERE id = @quizId AND user_id = @userId AND claimed_at IS NULL AND expires_at > @now',
+  );
+  const recordPrize = db.prepare(
+    `INSERT INTO prizes (quiz_id, user_id, animal_id, meat, veg, flawless, created_at)
+     VALUES (@quizId, @userId, @animalId, @meat, @veg, @flawless, @now)`,
+  );
+  const recordPoint = db.prepare(
+    'INSERT INTO genius_points (quiz_id, user_id, earned_at) VALUES (@quizId, @userId, @now)',
+  );
+  const addToScore = db.prepare(
+    `INSERT INTO genius_scores (month, user_id, points, reached_at) VALUES (@month, @userId, 1, @now)
+     ON CONFLICT (month, user_id) DO UPDATE SET points = points + 1, reached_at = excluded.reached_at`,
+  );
+
+  const issue = db.transaction((quiz: IssuedQuiz, perHour: number, hourAgo: string) => {
+    if ((issuedSince.get(quiz.userId, hourAgo) as number) >= perHour) return false;
+    insertQuiz.run(quiz);
+    insertQuestions.run({ id: quiz.id, questions: JSON.stringify(quiz.questions) });
+    return true;
+  });
+
+  const claim = db.transaction(
+    (userId: number, quizId: string, prize: PrizeToGive, starting: FoodStock, now: string): ClaimOutcome => {
+      const keys = { userId, quizId, now };
+      if (claimQuiz.run(keys).changes === 0) {
+        const quiz = findQuiz.get(quizId, userId) as QuizRow | undefined;
+        return quiz?.claimedAt ? { kind: 'claimed-already' } : { kind: 'expired' };
+      }
+      const animal = prize.animal && animals.insert(userId, prize.animal, now);
+      let food: FoodStock | undefined;
+      if (prize.food) {
+        stock.ensure.run({ userId, ...startingStockSql(starting), now });
+        stock.credit.run({ userId, ...prize.food, now });
+        food = stock.read(userId, starting);
+      }
+      recordPrize.run({
+        ...keys,
+        animalId: animal?.IdAnimal ?? null,
+        meat: prize.food?.Meat ?? 0,
+        veg: prize.food?.Veg ?? 0,
+        flawless: Number(prize.flawless),
+      });
+      if (prize.geniusMonth) {
+        recordPoint.run(keys);
+        addToScore.run({ ...keys, month: prize.geniusMonth });
+      }
+      return { kind: 'claimed', animal, stock: food };
+    },
+  );
+
+  return {
+    issue: (quiz, perHour, hourAgo) => issue.immediate(quiz, perHour, hourAgo),
+    find(userId, quizId) {
+      const quiz = findQuiz.get(quizId, userId) as Omit<QuizRow, 'questions'> | undefined;
+      return quiz && { ...quiz, questions: findQuestions.all(quizId) as StoredQuestion[] };
+    },
+    claim: (userId, quizId, prize, starting, now) => claim.immediate(userId, quizId, prize, starting, now),
+  };
+}

@@ -1,0 +1,252 @@
+import type {
+  AnimalRecord,
+  FoodPrize,
+  GeniusRankingEntry,
+  AnimalPrize,
+  QuizAnswer,
+  QuizQuestion,
+  QuizType,
+  SignedInUserRecord,
+  UserContinentsReply,
+} from '@wildwhim/contract';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadCatalogue } from '../src/catalogue/loadCatalogue';
+import { call, HOUR, manualClock, signUp } from './api';
+import { startGameServer, type GameServer } from './gameServer';
+
+const QUESTIONS = 4;
+const CONTINENTS = ['Asia', 'North America', 'South America', 'Europe', 'Australia', 'Africa'];
+const catalogue = loadCatalogue();
+const speciesNamed = new Map(catalogue.species.map((species) => [species.Species, species]));
+
+const time = manualClock(Date.parse('2026-03-10T12:00:00.000Z'));
+let server: GameServer;
+let user: SignedInUserRecord;
+beforeAll(async () => {
+  server = await startGameServer({
+    clock: time.clock,
+    catalogue,
+    findFfmpeg: () => null,
+    env: { QUIZ_QUESTIONS: String(QUESTIONS) },
+  });
+});
+beforeEach(async () => {
+  user = await signUp(server);
+});
+afterAll(() => server?.close());
+
+const getQuiz = (type: QuizType, token = user.JWT_Token) =>
+  call<QuizQuestion[]>(server, `User/GetQuiz?Type=${type}`, { token });
+async function quiz(type: QuizType, token = user.JWT_Token): Promise<QuizQuestion[]> {
+  const reply = await getQuiz(type, token);
+  if (reply.status !== 200) throw new Error(`no quiz: ${reply.envelope.ExceptionMsg}`);
+  return reply.envelope.My_Result;
+}
+const claim = <T = AnimalPrize>(body: unknown, token = user.JWT_Token) =>
+  call<T>(server, 'User/GetQuizPrize', { token, body });
+
+function rightAnswer(type: QuizType, question: QuizQuestion): QuizAnswer['Answer'] {
+  if (type === 'RealOrFake') return question.IsReal;
+  return type === 'WhereDoILive' ? question.Continent : question.AnimalType;
+}
+function wrongAnswer(type: QuizType, question: QuizQuestion): QuizAnswer['Answer'] {
+  if (type === 'RealOrFake') return !question.IsReal;
+  if (type === 'WhereDoILive') return CONTINENTS.find((name) => name !== question.Continent) as string;
+  return question.AnimalType === 'Meat' ? 'Vegetarian' : 'Meat';
+}
+/** The answers a child gives who answers right at once, with wrong tries before the questions listed. */
+function answers(type: QuizType, questions: QuizQuestion[], wrongAt: number[] = []): QuizAnswer[] {
+  return questions.flatMap((question, Index) => [
+    ...(wrongAt.includes(Index) ? [{ Index, Answer: wrongAnswer(type, question) }] : []),
+    { Index, Answer: rightAnswer(type, question) },
+  ]);
+}
+const prizeBody = (
+  type: QuizType,
+  questions: QuizQuestion[],
+  wrongAt: number[] = [],
+  Correct = !wrongAt.length,
+) => ({
+  Correct,
+  Type: type,
+  IdQuiz: questions[0].IdQuiz,
+  Answers: answers(type, questions, wrongAt),
+});
+const geniusPoints = async (token = user.JWT_Token) => {
+  const rows = (await call<GeniusRankingEntry[]>(server, 'User/GetGeniusRanking?Offset=0', { token }))
+    .envelope.My_Result;
+  return rows.find((row) => row.IdUser === user.IdUser)?.GeniusPoints ?? 0;
+};
+
+describe('a quiz', () => {
+  it.each(['RealOrFake', 'WhereDoILive', 'WhatDoIEat'] as const)(
+    'of type %s has the set number of questions, one id, and answers that fit its species',
+    async (type) => {
+      const questions = await quiz(type);
+      expect(questions).toHaveLength(QUESTIONS);
+      expect(new Set(questions.map((question) => question.IdQuiz)).size).toBe(1);
+      expect(new Set(questions.map((question) => question.Species)).size).toBe(QUESTIONS);
+      for (const question of questions) {
+        const species = speciesNamed.get(question.Species);
+        expect(species, question.Species).toBeDefined();
+        expect(question.AnimalType).toBe(species?.IdAnimalType === 1 ? 'Vegetarian' : 'Meat');
+        if (type !== 'RealOrFake') {
+          expect(CONTINENTS).toContain(question.Continent);
+          expect(question.IsReal).toBe(true);
+        }
+      }
+      if (type === 'RealOrFake') {
+        expect(new Set(questions.map((question) => question.IsReal))).toEqual(new Set([true, false]));
+        const fantasia = questions.filter((question) => question.Continent === 'Fantasia');
+        expect(fantasia.every((question) => !question.IsReal)).toBe(true);
+      }
+    },
+  );
+
+  it('has its pictures made before it is handed out', async () => {
+    for (const question of await quiz('RealOrFake')) {
+      const reply = await fetch(`${server.url}/media${question.ImageURL}`);
+      expect([question.ImageURL, reply.status]).toEqual([question.ImageURL, 200]);
+    }
+  });
+
+  it('refuses an unknown type', async () => {
+    const reply = await call(server, 'User/GetQuiz?Type=Spelling', { token: user.JWT_Token });
+    expect(reply.status).toBe(400);
+  });
+});
+
+describe('the prize of a quiz', () => {
+  it('of the real-or-fantasy quiz is a creature of Fantasia, stored as the user’s', async () => {
+    const questions = await quiz('RealOrFake');
+    const reply = await claim(prizeBody('RealOrFake', questions));
+    expect(reply.status).toBe(200);
+    const prize = reply.envelope.My_Result;
+    expect(prize).toMatchObject({ IdContinent: 7, IsReal: false, Continent: 'Fantasia' });
+    expect(speciesNamed.get(prize.Species)?.IdContinent).toBe(7);
+    expect(prize.SoundURL).toBe(speciesNamed.get(prize.Species)?.SoundURL);
+    const synced = await call<AnimalRecord[]>(server, 'User/GetUserAnimalsByDate?Date=null', {
+      token: user.JWT_Token,
+    });
+    expect(synced.envelope.My_Result.map((animal) => animal.IdAnimal)).toEqual([prize.IdAnimal]);
+    expect((await fetch(`${server.url}/media${prize.ImageURL}`)).status).toBe(200);
+  });
+
+  it('of the where-do-I-live quiz is a real animal of a continent', async () => {
+    const questions = await quiz('WhereDoILive');
+    const prize = (await claim(prizeBody('WhereDoILive', questions, [1]))).envelope.My_Result;
+    expect(prize.IsReal).toBe(true);
+    expect(CONTINENTS).toContain(prize.Continent);
+    expect(speciesNamed.get(prize.Species)?.IdContinent).toBe(prize.IdContinent);
+  });
+
+  it.each([
+    ['flawless', [], { Meat: 2, Veg: 2 }],
+    ['with a wrong try', [0, 3], { Meat: 1, Veg: 1 }],
+  ])('of the what-do-I-eat quiz, %s, is food credited to the stock', async (_case, wrongAt, food) => {
+    const questions = await quiz('WhatDoIEat');
+    const reply = await claim<FoodPrize>(prizeBody('WhatDoIEat', questions, wrongAt));
+    expect(reply.envelope.My_Result).toEqual(food);
+    const stock = await call<UserContinentsReply>(server, 'user/getuserContinents', {
+      token: user.JWT_Token,
+    });
+    expect(stock.envelope.My_Result.UserAnimalFood).toEqual({ Meat: 3 + food.Meat, Veg: 3 + food.Veg });
+  });
+});
+
+describe('scoring', () => {
+  it.each([
+    ['every answer right at once', [], true, 1],
+    ['a wrong try the phone owns up to', [2], false, 0],
+    ['a wrong try the phone calls flawless', [2], true, 0],
+    ['a flawless quiz the phone calls flawed', [], false, 1],
+  ])('%s: the server’s own verdict decides the genius point', async (_case, wrongAt, Correct, points) => {
+    const questions = await quiz('RealOrFake');
+    expect((await claim(prizeBody('RealOrFake', questions, wrongAt, Correct))).status).toBe(200);
+    expect(await geniusPoints()).toBe(points);
+  });
+
+  it.each([
+    ['no answers at all', () => []],
+    ['the last question left out', (list: QuizAnswer[]) => list.slice(0, -1)],
+    ['the answers out of order', (list: QuizAnswer[]) => [...list].reverse()],
+    ['a question answered twice', (list: QuizAnswer[]) => [...list, list[list.length - 1]]],
+  ])('counts %s as not flawless', async (_case, change) => {
+    const questions = await quiz('WhereDoILive');
+    const body = prizeBody('WhereDoILive', questions);
+    expect((await claim({ ...body, Answers: change(body.Answers) })).status).toBe(200);
+    expect(await geniusPoints()).toBe(0);
+  });
+});
+
+describe('claiming', () => {
+  it('gives one prize per quiz, also to claims that arrive together', async () => {
+    const questions = await quiz('RealOrFake');
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => claim(prizeBody('RealOrFake', questions))),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, ...Array(9).fill(409)]);
+    expect(replies.find((reply) => reply.status === 409)?.envelope.ExceptionMsg).toBe(
+      'You have already won the prize of this quiz.',
+    );
+    expect(await geniusPoints()).toBe(1);
+    const again = await claim(prizeBody('RealOrFake', questions));
+    expect(again.status).toBe(409);
+  });
+
+  it('refuses an unknown quiz, another player’s quiz and a quiz of another type', async () => {
+    const questions = await quiz('WhatDoIEat');
+    const other = await signUp(server);
+    const body = prizeBody('WhatDoIEat', questions);
+    const refusals = [
+      await claim({ ...body, IdQuiz: 'no-such-quiz' }),
+      await claim(body, other.JWT_Token),
+      await claim({ ...body, Type: 'RealOrFake' }),
+    ];
+    expect(refusals.map((reply) => [reply.status, reply.envelope.ExceptionMsg])).toEqual([
+      [404, 'We could not find that quiz. Please play a new one.'],
+      [404, 'We could not find that quiz. Please play a new one.'],
+      [400, 'This prize belongs to another kind of quiz.'],
+    ]);
+    expect((await claim(body)).status).toBe(200);
+  });
+
+  it('refuses a quiz that has expired', async () => {
+    const questions = await quiz('WhatDoIEat');
+    time.advance(HOUR);
+    const reply = await claim(prizeBody('WhatDoIEat', questions));
+    expect([reply.status, reply.envelope.ExceptionMsg]).toEqual([
+      410,
+      'This quiz has ended. Please play a new one.',
+    ]);
+  });
+});
+
+describe('the pace of quizzes', () => {
+  it('issues a user only so many quizzes an hour', async () => {
+    const paced = await startGameServer({
+      clock: time.clock,
+      catalogue,
+      findFfmpeg: () => null,
+      env: { QUIZ_QUESTIONS: '1', QUIZZES_PER_HOUR: '2' },
+    });
+    try {
+      const player = await signUp(paced);
+      const ask = () => call(paced, 'User/GetQuiz?Type=WhatDoIEat', { token: player.JWT_Token });
+      expect([(await ask()).status, (await ask()).status]).toEqual([200, 200]);
+      const refused = await ask();
+      expect([refused.status, refused.envelope.ExceptionMsg]).toEqual([
+        429,
+        'That was a lot of quizzes! Please take a break and play again later.',
+      ]);
+      expect(
+        (await call(paced, 'User/GetQuiz?Type=WhatDoIEat', { token: (await signUp(paced)).JWT_Token }))
+          .status,
+      ).toBe(200);
+      time.advance(HOUR);
+      expect((await ask()).status).toBe(200);
+    } finally {
+      await paced.close();
+    }
+  });
+});

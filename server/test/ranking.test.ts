@@ -1,0 +1,123 @@
+import { randomUUID } from 'node:crypto';
+import type { GeniusRankingEntry, SignedInUserRecord } from '@wildwhim/contract';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { monthOf } from '../src/domain/quizzes';
+import { call, freshName, HOUR, manualClock, signUp } from './api';
+import { startGameServer, type GameServer } from './gameServer';
+
+const time = manualClock(Date.parse('2026-04-30T20:00:00.000Z'));
+let server: GameServer;
+beforeAll(async () => {
+  server = await startGameServer({ clock: time.clock });
+});
+afterAll(() => server?.close());
+
+/** A flawless quiz claimed by the user at the server's present time. */
+function earnPoint(user: SignedInUserRecord) {
+  const now = new Date(time.clock()).toISOString();
+  const id = randomUUID();
+  const quiz = {
+    id,
+    userId: user.IdUser,
+    type: 'WhatDoIEat' as const,
+    createdAt: now,
+    expiresAt: '9999',
+    questions: [],
+  };
+  server.store.quizzes.issue(quiz, 1000, now);
+  server.store.quizzes.claim(
+    user.IdUser,
+    id,
+    { flawless: true, geniusMonth: monthOf(now) },
+    { Meat: 0, Veg: 0 },
+    now,
+  );
+}
+
+const page = async (offset: number, token: string) =>
+  (await call<GeniusRankingEntry[]>(server, `User/GetGeniusRanking?Offset=${offset}`, { token })).envelope
+    .My_Result;
+
+describe('the genius ranking', () => {
+  it('orders by points, then by who reached the score first, then by id, in pages of 20, this month only', async () => {
+    const players: SignedInUserRecord[] = [];
+    for (let n = 0; n < 24; n += 1) players.push(await signUp(server, freshName('genius')));
+    const [late, early, most, ...rest] = players;
+    const withoutPoints = await signUp(server);
+    earnPoint(late); // April: it does not count in May
+    time.advance(5 * HOUR); // 2026-05-01T01:00Z
+    for (const player of [most, most, most, late, late, early]) {
+      earnPoint(player);
+      time.advance(1000);
+    }
+    earnPoint(early); // early and late both have 2; late reached 2 first
+    for (const player of rest) earnPoint(player);
+
+    const first = await page(0, withoutPoints.JWT_Token);
+    const second = await page(20, withoutPoints.JWT_Token);
+    expect(first).toHaveLength(20);
+    expect(second).toHaveLength(4);
+    const ranking = [...first, ...second];
+    expect(ranking.map((row) => [row.IdUser, row.GeniusPoints]).slice(0, 4)).toEqual([
+      [most.IdUser, 3],
+      [late.IdUser, 2],
+      [early.IdUser, 2],
+      [rest[0].IdUser, 1],
+    ]);
+    // The 21 players with one point each reached it at the same instant: by id.
+    const ones = ranking.slice(3).map((row) => row.IdUser);
+    expect(ones).toEqual(rest.map((player) => player.IdUser));
+    expect(ranking.map((row) => row.IdUser)).not.toContain(withoutPoints.IdUser);
+    expect(ranking[0]).toEqual({
+      IdUser: most.IdUser,
+      UserName: most.UserName,
+      Avatar: `${server.url}/media/Avatars/Default.png`,
+      GeniusPoints: 3,
+    });
+    expect(await page(40, withoutPoints.JWT_Token)).toEqual([]);
+    const avatar = await fetch(ranking[0].Avatar);
+    expect([avatar.status, avatar.headers.get('content-type')]).toEqual([200, 'image/png']);
+
+    time.advance(31 * 24 * HOUR); // June: a new competition
+    expect(await page(0, (await signUp(server)).JWT_Token)).toEqual([]);
+  });
+
+  it('takes the media address from its setting when one is given', async () => {
+    const other = await startGameServer({ env: { MEDIA_BASE_URL: 'https://media.example.org/game/' } });
+    try {
+      const player = await signUp(other);
+      const now = new Date().toISOString();
+      other.store.quizzes.issue(
+        {
+          id: 'q',
+          userId: player.IdUser,
+          type: 'RealOrFake',
+          createdAt: now,
+          expiresAt: '9999',
+          questions: [],
+        },
+        1,
+        now,
+      );
+      other.store.quizzes.claim(
+        player.IdUser,
+        'q',
+        { flawless: true, geniusMonth: monthOf(now) },
+        { Meat: 0, Veg: 0 },
+        now,
+      );
+      const rows = await call<GeniusRankingEntry[]>(other, 'User/GetGeniusRanking?Offset=0', {
+        token: player.JWT_Token,
+      });
+      expect(rows.envelope.My_Result[0].Avatar).toBe('https://media.example.org/game/Avatars/Default.png');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each(['-1', '1.5', 'ten', ''])('refuses the offset "%s"', async (offset) => {
+    const player = await signUp(server);
+    const reply = await call(server, `User/GetGeniusRanking?Offset=${offset}`, { token: player.JWT_Token });
+    expect(reply.status).toBe(400);
+  });
+});
