@@ -6,7 +6,10 @@ import { loggerOptions, type LogDestination } from './logging';
 import { registerSignInChecks } from './plugins/auth';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
+import { gameJobs, type GameJobs } from './jobs/gameJobs';
+import { scheduleJobs } from './jobs/scheduler';
 import { acceptBodilessDelete } from './plugins/jsonBodies';
+import { createPush } from './push/createPush';
 import { loadParentsPages } from './parentsPages/loadParentsPages';
 import { findWebApp } from './plugins/webApp';
 import { animalRoutes } from './routes/animals';
@@ -20,6 +23,7 @@ import { parentsPageRoutes } from './routes/parentsPages';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { preferenceRoutes } from './routes/preferences';
 import { profileRoutes } from './routes/profile';
+import { pushRoutes } from './routes/push';
 import { quizRoutes } from './routes/quizzes';
 import { rankingRoutes } from './routes/ranking';
 import { securityQuestionRoutes } from './routes/securityQuestions';
@@ -28,6 +32,13 @@ import type { ServerSecrets } from './secrets';
 import { createServices } from './services';
 import type { Settings } from './settings';
 import type { ServerStore } from './store/serverStore';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The timed jobs, also run on their own schedule when the settings say so. */
+    jobs: GameJobs;
+  }
+}
 
 export interface AppDeps {
   settings: Settings;
@@ -87,7 +98,15 @@ export async function buildApp({
     mediaBaseUrl: (request) => settings.mediaBaseUrl ?? `${request.protocol}://${request.host}/media`,
   };
   await app.register(healthRoutes(store), { prefix: '/api' });
-  for (const routes of PLAYER_ROUTES) await app.register(routes(context), { prefix: '/api' });
+  const push = createPush(settings.push, settings.dataDir, store, app.log);
+  const routeFiles = [...PLAYER_ROUTES, pushRoutes(push, store.push, gameClock.now)];
+  for (const routes of routeFiles) await app.register(routes(context), { prefix: '/api' });
+  const jobs = gameJobs(settings, store, gameClock.now, services, push);
+  app.decorate('jobs', jobs);
+  if (settings.runJobs) {
+    const stop = scheduleJobs(jobs.scheduled, app.log);
+    app.addHook('onClose', async () => stop());
+  }
   await app.register(parentsPageRoutes(parentsPages));
   if (settings.clockControl) {
     app.log.warn('The game clock can be moved through test/Clock; never turn this on for players');

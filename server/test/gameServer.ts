@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import type { Catalogue } from '../src/catalogue/loadCatalogue';
 import type { Clock } from '../src/clock';
+import type { GameJobs } from '../src/jobs/gameJobs';
 import { success } from '../src/envelope';
 import { loadOrCreateSecrets } from '../src/secrets';
 import { readSettings } from '../src/settings';
@@ -16,6 +17,8 @@ export interface GameServer {
   url: string;
   dataDir: string;
   store: ServerStore;
+  /** The server's timed jobs, which tests run when they choose. */
+  jobs: GameJobs;
   /** Everything the server logged, one JSON line each. */
   logs(): string;
   close(): Promise<void>;
@@ -46,6 +49,8 @@ const TEST_ENV = {
   PASSWORD_HASH_PASSES: '1',
   RATE_LIMIT_PER_ADDRESS: '10000',
   RATE_LIMIT_PER_USER_NAME: '10000',
+  // Tests run the jobs themselves, at the moments they choose.
+  RUN_JOBS: 'false',
 };
 
 export function temporaryFolder(): string {
@@ -80,6 +85,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     url,
     dataDir,
     store,
+    jobs: app.jobs,
     logs: () => logs,
     async close() {
       await app.close();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type GameServer } from './gameServer';
 
 /** The game-loop routes the map names and the server does not serve yet; remove each one as it is served. */
-const NOT_YET_SERVED: readonly ApiRouteName[] = ['liveFeed', 'getWebPushKey', 'insertWebPushSubscription'];
+const NOT_YET_SERVED: readonly ApiRouteName[] = [];
 
 let server: GameServer;
 

@@ -1,0 +1,58 @@
+import type { GeniusPrizeRecord } from '@wildwhim/contract';
+import { isoTime, type Clock } from '../clock';
+import type { Looks } from '../domain/looks';
+import { prizeAnimal, prizeRecord } from '../domain/prizes';
+import { monthOf } from '../domain/quizzes';
+import type { Generator } from '../media/generator';
+import type { PushSender } from '../push/pushMessage';
+import type { ServerStore } from '../store/serverStore';
+
+export interface GeniusAwardDeps {
+  store: ServerStore;
+  clock: Clock;
+  looks: Looks;
+  generator: Generator;
+  push: PushSender;
+}
+
+/** The top three of each month win a prize animal. */
+export const GENIUS_WINNERS = 3;
+
+/**
+ * Awards every ended month not awarded yet: each of its top three gets a creature of Fantasia and a
+ * "GeniusPrize" message. The award row is claimed in the same transaction as the animals are stored, so
+ * a month is awarded once whichever process runs first. Returns the months awarded here.
+ */
+export async function runGeniusAwardJob({
+  store,
+  clock,
+  looks,
+  generator,
+  push,
+}: GeniusAwardDeps): Promise<string[]> {
+  const awarded: string[] = [];
+  for (const month of store.genius.monthsToAward(monthOf(isoTime(clock)))) {
+    const prizes = await Promise.all(
+      Array.from({ length: GENIUS_WINNERS }, () => prizeAnimal('RealOrFake', looks, generator)),
+    );
+    const winners = store.genius.award(
+      month,
+      prizes.map((prize) => prize.animal),
+      isoTime(clock),
+    );
+    if (!winners) continue;
+    awarded.push(month);
+    for (const { place, userId, animal } of winners) {
+      const record = prizeRecord(animal, prizes[place - 1].details);
+      const prize: GeniusPrizeRecord = { ...record, IsReal: record.IsReal ? 1 : 0 };
+      await push.send(userId, {
+        notification: {
+          title: 'You won a genius prize!',
+          body: `You were number ${place} on the Genius list. Come and meet your new ${record.Species}!`,
+        },
+        data: { Type: 'GeniusPrize', AnimalData: JSON.stringify(prize) },
+      });
+    }
+  }
+  return awarded;
+}

@@ -1,0 +1,68 @@
+import { generateRequestDetails } from 'web-push';
+import type { PushRepository, WebPushAddress } from '../store/pushRepository';
+import type { PushMessage, PushTransport } from './pushMessage';
+import type { WebPushKeys } from './webPushKeys';
+
+export interface WebPushDeps {
+  push: PushRepository;
+  keys: WebPushKeys;
+  /** The contact given to the push services, a "mailto:" or https address. */
+  subject: string;
+}
+
+/** Messages for a browser that is closed wait this long at its push service. */
+const TIME_TO_LIVE_SECONDS = 24 * 60 * 60;
+
+/** A push service answers 404 or 410 for a subscription that has ended. */
+const GONE = new Set([404, 410]);
+const REQUEST_TIMEOUT_MS = 10_000;
+
+/** Web Push (VAPID-signed, aes128gcm-encrypted) to every browser the user subscribed on. */
+export function createWebPush({ push, keys, subject }: WebPushDeps): PushTransport {
+  const vapidDetails = { subject, publicKey: keys.publicKey, privateKey: keys.privateKey };
+  // The library signs and encrypts; the request itself goes through fetch, with a time limit.
+  const deliver = async (address: WebPushAddress, payload: string) => {
+    const request = generateRequestDetails(
+      { endpoint: address.endpoint, keys: { p256dh: address.p256dh, auth: address.auth } },
+      payload,
+      { vapidDetails, TTL: TIME_TO_LIVE_SECONDS, contentEncoding: 'aes128gcm' },
+    );
+    // fetch sets the length of the body itself.
+    const { 'Content-Length': _length, ...headers } = request.headers as Record<string, string>;
+    const reply = await fetch(request.endpoint, {
+      method: request.method,
+      headers,
+      body: new Uint8Array(request.body),
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    }).catch((error: Error) => {
+      throw new Error(
+        `the push service could not be reached: ${(error.cause as Error | undefined)?.message ?? error.message}`,
+      );
+    });
+    await reply.body?.cancel();
+    if (GONE.has(reply.status)) push.removeWebPush(address.endpoint);
+    else if (!reply.ok) throw new Error(`the push service answered ${reply.status}`);
+  };
+  return {
+    name: 'web push',
+    async send(userId, message: PushMessage) {
+      const payload = JSON.stringify(message);
+      const results = await Promise.allSettled(
+        push.webPushAddresses(userId).map((address) => deliver(address, payload)),
+      );
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
+    },
+  };
+}
+
+/** Whether a browser's push address lies at one of the allowed origins ("https://*.host" for any host under it). */
+export function isAllowedPushEndpoint(endpoint: string, origins: readonly string[]): boolean {
+  if (!URL.canParse(endpoint)) return false;
+  const url = new URL(endpoint);
+  return origins.some((origin) => {
+    const wildcard = origin.match(/^(https?:)\/\/\*\.(.+)$/);
+    if (wildcard) return url.protocol === wildcard[1] && url.host.endsWith(`.${wildcard[2]}`);
+    return URL.canParse(origin) && new URL(origin).origin === url.origin;
+  });
+}

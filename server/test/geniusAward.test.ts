@@ -1,0 +1,142 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+import type { GeniusPrizeRecord, SignedInUserRecord } from '@wildwhim/contract';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadCatalogue } from '../src/catalogue/loadCatalogue';
+import { monthOf } from '../src/domain/quizzes';
+import { openSqliteStore, DATABASE_FILE } from '../src/store/sqliteStore';
+import type { ServerStore } from '../src/store/serverStore';
+import { freshName, manualClock, signUp } from './api';
+import { startGameServer, temporaryFolder, type GameServer } from './gameServer';
+import { openLiveFeed } from './pushReceivers';
+
+const catalogue = loadCatalogue();
+const FANTASIA_SPECIES = catalogue.species
+  .filter((species) => species.IdContinent === 7)
+  .map((s) => s.IdSpecies);
+
+/** Flawless quizzes claimed by the user at the instant. */
+function earnPoints(store: ServerStore, userId: number, points: number, at: string) {
+  for (let n = 0; n < points; n += 1) {
+    const id = `${userId}-${at}-${n}`;
+    store.quizzes.issue(
+      { id, userId, type: 'WhatDoIEat', createdAt: at, expiresAt: '9999', questions: [] },
+      1e6,
+      at,
+    );
+    store.quizzes.claim(userId, id, { flawless: true, geniusMonth: monthOf(at) }, { Meat: 0, Veg: 0 }, at);
+  }
+}
+
+describe('the monthly genius prize', () => {
+  const time = manualClock(Date.parse('2026-02-27T10:00:00.000Z'));
+  let server: GameServer;
+  beforeAll(async () => {
+    server = await startGameServer({ clock: time.clock, catalogue, findFfmpeg: () => null });
+  });
+  afterAll(() => server?.close());
+
+  it('gives each of an ended month’s top three a creature of Fantasia and a message, once', async () => {
+    const players: SignedInUserRecord[] = [];
+    for (let n = 0; n < 4; n += 1) players.push(await signUp(server, freshName('award')));
+    const [third, first, second, fourth] = players;
+    const at = new Date(time.clock()).toISOString();
+    earnPoints(server.store, first.IdUser, 5, at);
+    earnPoints(server.store, second.IdUser, 3, at);
+    earnPoints(server.store, third.IdUser, 2, at);
+    earnPoints(server.store, fourth.IdUser, 1, at);
+    const feeds = await Promise.all(players.map((player) => openLiveFeed(server, player.JWT_Token)));
+    try {
+      expect(await server.jobs.geniusAward()).toEqual([]); // February has not ended
+      time.advance(2 * 24 * 60 * 60 * 1000); // 1 March
+      expect(await server.jobs.geniusAward()).toEqual(['2026-02']);
+      expect(await server.jobs.geniusAward()).toEqual([]);
+
+      for (const [place, player] of [first, second, third].entries()) {
+        const [message] = await feeds[players.indexOf(player)].next(1);
+        expect(message.data.Type).toBe('GeniusPrize');
+        expect(message.notification.title).toBe('You won a genius prize!');
+        expect(message.notification.body).toContain(`number ${place + 1}`);
+        const prize = JSON.parse(message.data.AnimalData as string) as GeniusPrizeRecord;
+        expect(prize).toMatchObject({ IsReal: 0, IdContinent: 7, Continent: 'Fantasia' });
+        expect(FANTASIA_SPECIES).toContain(prize.IdSpecies);
+        const owned = server.store.animals.counts(player.IdUser);
+        expect(owned).toEqual({ total: 1, real: 0, bonus: 1 });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(feeds[3].messages).toEqual([]);
+      expect(server.store.animals.counts(fourth.IdUser).total).toBe(0);
+    } finally {
+      feeds.forEach((feed) => feed.close());
+    }
+  });
+});
+
+const SERVER_MAIN = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/main.ts');
+
+/** The real server program on the data folder, until it has run its first genius award. */
+function startProcess(dataDir: string): { child: ChildProcess; awardRun: Promise<void> } {
+  const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      PORT: '0',
+      LOG_LEVEL: 'debug',
+      UV_THREADPOOL_SIZE: '4',
+      WEB_DIR: path.join(dataDir, 'no-web-build'),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const awardRun = new Promise<void>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (/"job":"genius award"[^\n]*"msg":"Job (done|failed)"/.test(output)) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`server stopped (${code}): ${output}`)));
+  });
+  return { child, awardRun };
+}
+
+describe('the monthly genius prize across processes', () => {
+  it('is awarded once when two server processes start on one database', async () => {
+    const dataDir = temporaryFolder();
+    const store = openSqliteStore(dataDir);
+    store.catalogue.replaceAll(catalogue);
+    const lastMonth = new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 0, 12));
+    const users = ['one', 'two', 'three', 'four'].map((name, index) => {
+      const user = store.users.create(freshName(name), 'not a hash', lastMonth.toISOString());
+      if (!user) throw new Error('not created');
+      earnPoints(store, user.id, 10 - index, lastMonth.toISOString());
+      return user.id;
+    });
+    store.close();
+
+    const processes = [startProcess(dataDir), startProcess(dataDir)];
+    try {
+      await Promise.all(processes.map((server) => server.awardRun));
+      const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+      try {
+        const awards = db.prepare('SELECT month FROM genius_awards').pluck().all();
+        const winners = db.prepare('SELECT user_id FROM genius_winners ORDER BY place').pluck().all();
+        const prizeAnimals = db
+          .prepare('SELECT user_id FROM animals WHERE is_bonus = 1 ORDER BY user_id')
+          .pluck()
+          .all();
+        expect(awards).toEqual([monthOf(lastMonth.toISOString())]);
+        expect(winners).toEqual(users.slice(0, 3));
+        expect(prizeAnimals).toEqual(users.slice(0, 3));
+      } finally {
+        db.close();
+      }
+    } finally {
+      await Promise.all(
+        processes.map(({ child }) => new Promise((resolve) => child.once('exit', resolve).kill())),
+      );
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 30_000);
+});

@@ -1,0 +1,152 @@
+import { createECDH, randomBytes } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { decrypt } from 'http_ece';
+import { importJWK, jwtVerify } from 'jose';
+import type { PushMessage } from '../src/push/pushMessage';
+import type { GameServer } from './gameServer';
+
+/** An open game page's live feed, read as the web build reads it: fetch with the Authorization header. */
+export async function openLiveFeed(server: GameServer, token: string) {
+  const controller = new AbortController();
+  const reply = await fetch(`${server.url}/api/User/LiveFeed`, {
+    headers: { Authorization: token },
+    signal: controller.signal,
+  });
+  if (!reply.ok || !reply.body) throw new Error(`live feed refused: ${reply.status}`);
+  const messages: PushMessage[] = [];
+  const waiting: (() => void)[] = [];
+  let buffered = '';
+  let ended = false;
+  void (async () => {
+    const decoder = new TextDecoder();
+    try {
+      for await (const chunk of reply.body as unknown as AsyncIterable<Uint8Array>) {
+        buffered += decoder.decode(chunk, { stream: true });
+        let end: number;
+        while ((end = buffered.indexOf('\n\n')) !== -1) {
+          const event = buffered.slice(0, end);
+          buffered = buffered.slice(end + 2);
+          if (event.startsWith('data: ')) messages.push(JSON.parse(event.slice(6)) as PushMessage);
+          waiting.splice(0).forEach((wake) => wake());
+        }
+      }
+    } catch {
+      // closed by the test
+    }
+    ended = true;
+  })();
+  return {
+    messages,
+    /** Waits until `count` messages have arrived, or fails after a while. */
+    async next(count = messages.length + 1, ms = 3000): Promise<PushMessage[]> {
+      const deadline = Date.now() + ms;
+      while (messages.length < count) {
+        if (Date.now() > deadline) throw new Error(`only ${messages.length} live feed messages arrived`);
+        await new Promise<void>((resolve) => {
+          waiting.push(resolve);
+          setTimeout(resolve, 50);
+        });
+      }
+      return messages;
+    },
+    ended: () => ended,
+    close: () => controller.abort(),
+  };
+}
+
+/** A browser's subscription keys, as PushManager makes them. */
+export function browserKeys() {
+  const ecdh = createECDH('prime256v1');
+  ecdh.generateKeys();
+  const auth = randomBytes(16);
+  return {
+    ecdh,
+    auth,
+    keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: auth.toString('base64url') },
+  };
+}
+
+export interface ReceivedPush {
+  endpoint: string;
+  message: PushMessage;
+  /** The VAPID key the request was signed with. */
+  signedBy: string;
+  subject: string;
+  ttl: string | undefined;
+}
+
+/**
+ * A push service on loopback: it checks each request's VAPID signature (ES256 JWT for this origin, signed by
+ * the key it names) and decrypts the aes128gcm payload with the browser's keys. Paths listed as gone get 410.
+ */
+export async function startPushService() {
+  const browsers = new Map<string, ReturnType<typeof browserKeys>>();
+  const gone = new Set<string>();
+  const received: ReceivedPush[] = [];
+  const rejected: string[] = [];
+  let origin = '';
+  const server: Server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', async () => {
+      const path = request.url ?? '';
+      try {
+        const match = /^vapid t=([^,]+),\s*k=(.+)$/.exec(request.headers.authorization ?? '');
+        if (!match) throw new Error('no VAPID authorization');
+        const [, jwt, key] = match;
+        const point = Buffer.from(key, 'base64url');
+        const publicKey = await importJWK(
+          {
+            kty: 'EC',
+            crv: 'P-256',
+            x: point.subarray(1, 33).toString('base64url'),
+            y: point.subarray(33).toString('base64url'),
+          },
+          'ES256',
+        );
+        const { payload } = await jwtVerify(jwt, publicKey, { audience: origin, algorithms: ['ES256'] });
+        if (!payload.exp || payload.exp * 1000 > Date.now() + 24 * 60 * 60 * 1000)
+          throw new Error('bad expiry');
+        if (gone.has(path)) {
+          response.writeHead(410).end();
+          return;
+        }
+        const browser = browsers.get(path);
+        if (!browser) throw new Error(`no browser subscribed at ${path}`);
+        if (request.headers['content-encoding'] !== 'aes128gcm') throw new Error('not aes128gcm');
+        const text = decrypt(Buffer.concat(chunks), {
+          version: 'aes128gcm',
+          privateKey: browser.ecdh,
+          authSecret: browser.auth.toString('base64url'),
+        }).toString('utf8');
+        received.push({
+          endpoint: origin + path,
+          message: JSON.parse(text) as PushMessage,
+          signedBy: key,
+          subject: String(payload.sub),
+          ttl: request.headers.ttl as string | undefined,
+        });
+        response.writeHead(201).end();
+      } catch (error) {
+        rejected.push(`${path}: ${(error as Error).message}`);
+        response.writeHead(400).end();
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    origin,
+    received,
+    rejected,
+    /** A new browser subscribed at this service: its endpoint and the keys the game is given. */
+    subscribe(name: string) {
+      const browser = browserKeys();
+      browsers.set(`/push/${name}`, browser);
+      return { endpoint: `${origin}/push/${name}`, keys: browser.keys };
+    },
+    markGone: (name: string) => gone.add(`/push/${name}`),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
