@@ -7,7 +7,6 @@ import { registerSignInChecks } from './plugins/auth';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
 import { gameJobs, type GameJobs } from './jobs/gameJobs';
-import { scheduleJobs } from './jobs/scheduler';
 import { acceptBodilessDelete } from './plugins/jsonBodies';
 import { createPush } from './push/createPush';
 import { loadParentsPages } from './parentsPages/loadParentsPages';
@@ -35,7 +34,7 @@ import type { ServerStore } from './store/serverStore';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The timed jobs, also run on their own schedule when the settings say so. */
+    /** The game's timed jobs; the program schedules them, tests run them when they choose. */
     jobs: GameJobs;
   }
 }
@@ -101,12 +100,7 @@ export async function buildApp({
   const push = createPush(settings.push, settings.dataDir, store, app.log);
   const routeFiles = [...PLAYER_ROUTES, pushRoutes(push, store.push, gameClock.now)];
   for (const routes of routeFiles) await app.register(routes(context), { prefix: '/api' });
-  const jobs = gameJobs(settings, store, gameClock.now, services, push);
-  app.decorate('jobs', jobs);
-  if (settings.runJobs) {
-    const stop = scheduleJobs(jobs.scheduled, app.log);
-    app.addHook('onClose', async () => stop());
-  }
+  app.decorate('jobs', gameJobs(settings, store, gameClock.now, services, push));
   await app.register(parentsPageRoutes(parentsPages));
   if (settings.clockControl) {
     app.log.warn('The game clock can be moved through test/Clock; never turn this on for players');

@@ -22,20 +22,33 @@ async function main(): Promise<void> {
   const secrets = loadOrCreateSecrets(settings.dataDir);
   const app = await buildApp({ settings, store, secrets, catalogue });
   const mediaDir = path.join(settings.dataDir, 'media');
-  const cleanup = scheduleJob({
-    name: 'cleanup',
-    everyMs: CLEANUP_EVERY_MS,
-    store,
-    clock: systemClock,
-    log: app.log,
-    run: () => runCleanup({ store, mediaDir, clock: systemClock }),
-  });
+  const every = { store, clock: systemClock, log: app.log };
+  const jobs = [
+    scheduleJob({
+      ...every,
+      name: 'cleanup',
+      everyMs: CLEANUP_EVERY_MS,
+      run: () => runCleanup({ store, mediaDir, clock: systemClock }),
+    }),
+    scheduleJob({
+      ...every,
+      name: 'hunger',
+      everyMs: settings.hungerJobSeconds * 1000,
+      run: app.jobs.hunger,
+    }),
+    scheduleJob({
+      ...every,
+      name: 'genius award',
+      everyMs: settings.geniusJobSeconds * 1000,
+      run: app.jobs.geniusAward,
+    }),
+  ];
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;
     closing = true;
     app.log.info({ signal }, 'Stopping');
-    cleanup.stop();
+    for (const job of jobs) job.stop();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

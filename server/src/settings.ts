@@ -79,8 +79,6 @@ export interface Settings {
   /** Portions of meat and vegetables a new player starts with. */
   startingFood: { meat: number; veg: number };
   quiz: QuizSettings;
-  /** Run the timed jobs in this process; several processes may all run them. */
-  runJobs: boolean;
   /** Period of the job that reminds players of hungry animals. */
   hungerJobSeconds: number;
   /** Period of the job that awards each ended month's genius prizes. */
@@ -200,7 +198,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       lifetimeSeconds: readInteger(env, 'QUIZ_LIFETIME_SECONDS', 60 * 60, 60, DAY_SECONDS),
       perHour: readInteger(env, 'QUIZZES_PER_HOUR', 30, 1, MAX),
     },
-    runJobs: readBoolean(env, 'RUN_JOBS', true),
     hungerJobSeconds: readInteger(env, 'HUNGER_JOB_SECONDS', 10 * 60, 1, DAY_SECONDS),
     geniusJobSeconds: readInteger(env, 'GENIUS_JOB_SECONDS', 10 * 60, 1, DAY_SECONDS),
     mediaBaseUrl: env.MEDIA_BASE_URL ? env.MEDIA_BASE_URL.replace(/\/+$/, '') : null,

@@ -1,6 +1,13 @@
 import { existsSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { AnimalChoice, CreatedAnimalRecord, SignedInUserRecord } from '@wildwhim/contract';
+import type {
+  AnimalChoice,
+  AnimalPrize,
+  AnimalRecord,
+  CreatedAnimalRecord,
+  QuizQuestion,
+  SignedInUserRecord,
+} from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCatalogue, mediaFile } from '../src/catalogue/loadCatalogue';
 import { GENERATION_LIFETIME_MS, runCleanup } from '../src/jobs/cleanup';
@@ -95,6 +102,36 @@ describe('the clean-up', () => {
     const halfMade = strayFile('old.png.3f2a.tmp', now - 2 * DAY);
     cleanUp();
     expect([stored(fresh), stored(halfMade)]).toEqual([true, false]);
+  });
+
+  it('keeps a quiz’s pictures while the quiz lives, then forgets the quiz but not its prize', async () => {
+    const questions = await call<QuizQuestion[]>(server, 'User/GetQuiz?Type=WhereDoILive', {
+      token: user.JWT_Token,
+    });
+    const quiz = questions.envelope.My_Result;
+    const answers = quiz.map((question, Index) => ({ Index, Answer: question.Continent }));
+    const prize = await call<AnimalPrize>(server, 'User/GetQuizPrize', {
+      token: user.JWT_Token,
+      body: { Correct: true, Type: 'WhereDoILive', IdQuiz: quiz[0].IdQuiz, Answers: answers },
+    });
+    const owned = new Set(
+      (
+        await call<AnimalRecord[]>(server, 'User/GetUserAnimalsByDate?Date=null', { token: user.JWT_Token })
+      ).envelope.My_Result.map((animal) => animal.ImageURL),
+    );
+    const onlyInQuiz = quiz.map((question) => question.ImageURL).filter((picture) => !owned.has(picture));
+    expect(onlyInQuiz.length).toBeGreaterThan(0);
+    const twoDaysAgo = (time.clock() - 2 * DAY) / 1000;
+    for (const picture of onlyInQuiz) utimesSync(mediaFile(mediaDir(), picture), twoDaysAgo, twoDaysAgo);
+
+    expect(cleanUp().quizzes).toBe(0);
+    expect(onlyInQuiz.map(stored)).toEqual(onlyInQuiz.map(() => true));
+    time.advance(DAY + 2 * HOUR);
+    expect(cleanUp().quizzes).toBe(1);
+    expect(onlyInQuiz.map(stored)).toEqual(onlyInQuiz.map(() => false));
+    expect(stored(prize.envelope.My_Result.ImageURL)).toBe(true);
+    const month = new Date(time.clock() - DAY - 2 * HOUR).toISOString().slice(0, 7);
+    expect(server.store.genius.ranking(month, 0, 20).map((row) => row.IdUser)).toContain(user.IdUser);
   });
 
   it('forgets password resets that are used, expired or out of tries, and keeps the open one', () => {

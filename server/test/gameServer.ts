@@ -49,8 +49,6 @@ const TEST_ENV = {
   PASSWORD_HASH_PASSES: '1',
   RATE_LIMIT_PER_ADDRESS: '10000',
   RATE_LIMIT_PER_USER_NAME: '10000',
-  // Tests run the jobs themselves, at the moments they choose.
-  RUN_JOBS: 'false',
 };
 
 export function temporaryFolder(): string {

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -50,10 +50,10 @@ describe('the monthly genius prize', () => {
     earnPoints(server.store, fourth.IdUser, 1, at);
     const feeds = await Promise.all(players.map((player) => openLiveFeed(server, player.JWT_Token)));
     try {
-      expect(await server.jobs.geniusAward()).toEqual([]); // February has not ended
+      expect(await server.jobs.geniusAward()).toEqual({ awarded: [] }); // February has not ended
       time.advance(2 * 24 * 60 * 60 * 1000); // 1 March
-      expect(await server.jobs.geniusAward()).toEqual(['2026-02']);
-      expect(await server.jobs.geniusAward()).toEqual([]);
+      expect(await server.jobs.geniusAward()).toEqual({ awarded: ['2026-02'] });
+      expect(await server.jobs.geniusAward()).toEqual({ awarded: [] });
 
       for (const [place, player] of [first, second, third].entries()) {
         const [message] = await feeds[players.indexOf(player)].next(1);
@@ -77,28 +77,37 @@ describe('the monthly genius prize', () => {
 
 const SERVER_MAIN = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/main.ts');
 
-/** The real server program on the data folder, until it has run its first genius award. */
-function startProcess(dataDir: string): { child: ChildProcess; awardRun: Promise<void> } {
+const AWARD_DONE = /"job":"genius award"[^\n]*"msg":"Job done"/g;
+
+/** The real server program on the data folder, with what it has logged so far. */
+function startProcess(dataDir: string) {
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
     env: {
       ...process.env,
       DATA_DIR: dataDir,
       PORT: '0',
-      LOG_LEVEL: 'debug',
       UV_THREADPOOL_SIZE: '4',
       WEB_DIR: path.join(dataDir, 'no-web-build'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  const awardRun = new Promise<void>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (/"job":"genius award"[^\n]*"msg":"Job (done|failed)"/.test(output)) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`server stopped (${code}): ${output}`)));
+  const waiting: (() => void)[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+    waiting.forEach((check) => check());
   });
-  return { child, awardRun };
+  const logged = (pattern: RegExp) =>
+    new Promise<void>((resolve, reject) => {
+      waiting.push(() => pattern.test(output) && resolve());
+      child.once('exit', (code) => reject(new Error(`server stopped (${code}): ${output}`)));
+    });
+  return {
+    child,
+    listening: logged(/Wildwhim server listening/),
+    awarded: logged(/"job":"genius award"[^\n]*"msg":"Job done"/),
+    awards: () => output.match(AWARD_DONE)?.length ?? 0,
+  };
 }
 
 describe('the monthly genius prize across processes', () => {
@@ -117,7 +126,11 @@ describe('the monthly genius prize across processes', () => {
 
     const processes = [startProcess(dataDir), startProcess(dataDir)];
     try {
-      await Promise.all(processes.map((server) => server.awardRun));
+      await Promise.all(processes.map((server) => server.listening));
+      await Promise.race(processes.map((server) => server.awarded));
+      // Time for the other process's first turn, had it taken one.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      expect(processes.map((server) => server.awards()).sort()).toEqual([0, 1]);
       const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
       try {
         const awards = db.prepare('SELECT month FROM genius_awards').pluck().all();

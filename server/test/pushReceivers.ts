@@ -1,5 +1,5 @@
 import { createECDH, randomBytes } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { decrypt } from 'http_ece';
 import { importJWK, jwtVerify } from 'jose';
@@ -86,52 +86,53 @@ export async function startPushService() {
   const received: ReceivedPush[] = [];
   const rejected: string[] = [];
   let origin = '';
+  /** The status the service answers a request with. */
+  async function receive(request: IncomingMessage, body: Buffer): Promise<number> {
+    const path = request.url ?? '';
+    try {
+      const match = /^vapid t=([^,]+),\s*k=(.+)$/.exec(request.headers.authorization ?? '');
+      if (!match) throw new Error('no VAPID authorization');
+      const [, jwt, key] = match;
+      const point = Buffer.from(key, 'base64url');
+      const publicKey = await importJWK(
+        {
+          kty: 'EC',
+          crv: 'P-256',
+          x: point.subarray(1, 33).toString('base64url'),
+          y: point.subarray(33).toString('base64url'),
+        },
+        'ES256',
+      );
+      const { payload } = await jwtVerify(jwt, publicKey, { audience: origin, algorithms: ['ES256'] });
+      if (!payload.exp || payload.exp * 1000 > Date.now() + 24 * 60 * 60 * 1000)
+        throw new Error('bad expiry');
+      if (gone.has(path)) return 410;
+      const browser = browsers.get(path);
+      if (!browser) throw new Error(`no browser subscribed at ${path}`);
+      if (request.headers['content-encoding'] !== 'aes128gcm') throw new Error('not aes128gcm');
+      const text = decrypt(body, {
+        version: 'aes128gcm',
+        privateKey: browser.ecdh,
+        authSecret: browser.auth.toString('base64url'),
+      }).toString('utf8');
+      received.push({
+        endpoint: origin + path,
+        message: JSON.parse(text) as PushMessage,
+        signedBy: key,
+        subject: String(payload.sub),
+        ttl: request.headers.ttl as string | undefined,
+      });
+      return 201;
+    } catch (error) {
+      rejected.push(`${path}: ${(error as Error).message}`);
+      return 400;
+    }
+  }
   const server: Server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', async () => {
-      const path = request.url ?? '';
-      try {
-        const match = /^vapid t=([^,]+),\s*k=(.+)$/.exec(request.headers.authorization ?? '');
-        if (!match) throw new Error('no VAPID authorization');
-        const [, jwt, key] = match;
-        const point = Buffer.from(key, 'base64url');
-        const publicKey = await importJWK(
-          {
-            kty: 'EC',
-            crv: 'P-256',
-            x: point.subarray(1, 33).toString('base64url'),
-            y: point.subarray(33).toString('base64url'),
-          },
-          'ES256',
-        );
-        const { payload } = await jwtVerify(jwt, publicKey, { audience: origin, algorithms: ['ES256'] });
-        if (!payload.exp || payload.exp * 1000 > Date.now() + 24 * 60 * 60 * 1000)
-          throw new Error('bad expiry');
-        if (gone.has(path)) {
-          response.writeHead(410).end();
-          return;
-        }
-        const browser = browsers.get(path);
-        if (!browser) throw new Error(`no browser subscribed at ${path}`);
-        if (request.headers['content-encoding'] !== 'aes128gcm') throw new Error('not aes128gcm');
-        const text = decrypt(Buffer.concat(chunks), {
-          version: 'aes128gcm',
-          privateKey: browser.ecdh,
-          authSecret: browser.auth.toString('base64url'),
-        }).toString('utf8');
-        received.push({
-          endpoint: origin + path,
-          message: JSON.parse(text) as PushMessage,
-          signedBy: key,
-          subject: String(payload.sub),
-          ttl: request.headers.ttl as string | undefined,
-        });
-        response.writeHead(201).end();
-      } catch (error) {
-        rejected.push(`${path}: ${(error as Error).message}`);
-        response.writeHead(400).end();
-      }
+    request.on('end', () => {
+      void receive(request, Buffer.concat(chunks)).then((status) => response.writeHead(status).end());
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

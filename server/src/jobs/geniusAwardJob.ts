@@ -21,7 +21,7 @@ export const GENIUS_WINNERS = 3;
 /**
  * Awards every ended month not awarded yet: each of its top three gets a creature of Fantasia and a
  * "GeniusPrize" message. The award row is claimed in the same transaction as the animals are stored, so
- * a month is awarded once whichever process runs first. Returns the months awarded here.
+ * a month is awarded once whichever process runs first.
  */
 export async function runGeniusAwardJob({
   store,
@@ -29,7 +29,7 @@ export async function runGeniusAwardJob({
   looks,
   generator,
   push,
-}: GeniusAwardDeps): Promise<string[]> {
+}: GeniusAwardDeps): Promise<{ awarded: string[] }> {
   const awarded: string[] = [];
   for (const month of store.genius.monthsToAward(monthOf(isoTime(clock)))) {
     const prizes = await Promise.all(
@@ -54,5 +54,5 @@ export async function runGeniusAwardJob({
       });
     }
   }
-  return awarded;
+  return { awarded };
 }

@@ -20,10 +20,15 @@ export const FEED_ME: PushMessage = {
 
 /**
  * Reminds each user with hungry animals once per hunger episode, when they wish it. The reminder is claimed
- * in the database before it is sent, so that two processes never both send it. Returns how many were sent.
+ * in the database before it is sent, so that two processes never both send it.
  */
-export async function runHungerJob({ store, clock, hunger, push }: HungerJobDeps): Promise<number> {
+export async function runHungerJob({
+  store,
+  clock,
+  hunger,
+  push,
+}: HungerJobDeps): Promise<{ reminded: number }> {
   const userIds = store.push.claimFeedMeReminders(hungerLimits(clock(), hunger), isoTime(clock));
   for (const userId of userIds) await push.send(userId, FEED_ME);
-  return userIds.length;
+  return { reminded: userIds.length };
 }

@@ -48,4 +48,6 @@ export interface QuizRepository {
     startingFood: FoodStock,
     now: string,
   ): ClaimOutcome;
+  /** Removes the quizzes that ended before the instant, with their questions; returns how many. */
+  deleteEndedBefore(instant: string): number;
 }

@@ -47,6 +47,8 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
      ON CONFLICT (month, user_id) DO UPDATE SET points = points + 1, reached_at = excluded.reached_at`,
   );
 
+  const deleteEnded = db.prepare('DELETE FROM quizzes WHERE expires_at < ?');
+
   const issue = db.transaction((quiz: IssuedQuiz, perHour: number, hourAgo: string) => {
     if ((issuedSince.get(quiz.userId, hourAgo) as number) >= perHour) return false;
     insertQuiz.run(quiz);
@@ -90,5 +92,6 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
       return quiz && { ...quiz, questions: findQuestions.all(quizId) as StoredQuestion[] };
     },
     claim: (userId, quizId, prize, starting, now) => claim.immediate(userId, quizId, prize, starting, now),
+    deleteEndedBefore: (instant) => deleteEnded.run(instant).changes,
   };
 }
