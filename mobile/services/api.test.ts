@@ -216,17 +216,22 @@ describe('getPrize', () => {
     ['a refused prize yields null', () => base, false, null],
     ['an unreachable server yields null', () => refused, true, null],
   ])('%s', async (_case, address, Correct, prize) => {
-    const request = { Correct, Type: 'WhatDoIEat' as const };
+    const request = { Correct, Type: 'WhatDoIEat' as const, IdQuiz: 'quiz-1', Answers: [] };
     await expect(servicesAt(address()).quizzes.getPrize(request)).resolves.toEqual(prize);
   });
 
   test('asks "User/GetQuizPrize" with POST and the quiz outcome', async () => {
-    await game.quizzes.getPrize({ Correct: true, Type: 'RealOrFake' });
+    await game.quizzes.getPrize({
+      Correct: true,
+      Type: 'RealOrFake',
+      IdQuiz: 'quiz-1',
+      Answers: [{ Index: 0, Answer: true }],
+    });
     expect(received).toEqual([
       expect.objectContaining({
         method: 'POST',
         url: '/api/User/GetQuizPrize',
-        body: '{"Correct":true,"Type":"RealOrFake"}',
+        body: '{"Correct":true,"Type":"RealOrFake","IdQuiz":"quiz-1","Answers":[{"Index":0,"Answer":true}]}',
       }),
     ]);
   });
