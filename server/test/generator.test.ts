@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -95,6 +95,19 @@ describe('the picture', () => {
     expect(statSync(mediaFile(mediaDir, again.ImageURL)).mtimeMs).toBe(made);
     const other = await generator.generate({ ...choice, IdColor: BROWN });
     expect(other.ImageURL).not.toBe(first.ImageURL);
+  });
+
+  it('a picture the clean-up took after its check is made again once its record is written', async () => {
+    const { generator, mediaDir } = generatorIn();
+    const choice = { IdSpecies: ZEBRA, IdColor: RED, IdSkin: FUR };
+    const animal = await generator.generate(choice);
+    const file = mediaFile(mediaDir, animal.ImageURL);
+    const made = statSync(file).mtimeMs;
+    await generator.restore(choice, animal.ImageURL);
+    expect(statSync(file).mtimeMs).toBe(made);
+    rmSync(file);
+    await generator.restore(choice, animal.ImageURL);
+    expect(readFileSync(file).subarray(1, 4).toString()).toBe('PNG');
   });
 
   it('two requests for the same new animal at once make one file', async () => {

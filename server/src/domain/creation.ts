@@ -30,8 +30,7 @@ export function createCreation({ store, clock, generator, animals, hunger }: Cre
       const { PictureURL: _picture, ...animal } = generated;
       const id = randomBytes(16).toString('base64url');
       store.generations.insert({ ...animal, id, userId }, isoTime(clock));
-      // The clean-up may have taken a reused file just before this record came to protect it.
-      if (!generator.has(animal.ImageURL)) await generator.generate(choice);
+      await generator.restore(choice, animal.ImageURL);
       return { ...animal, IdGeneration: id };
     },
 

@@ -8,6 +8,8 @@ import { pickSome, type Looks } from './looks';
 
 /** A question before its quiz has an id: what the phone is shown and the answer kept on the server. */
 export interface BuiltQuestion extends StoredQuestion {
+  /** What its picture was made from, to make it again. */
+  look: AnimalChoice;
   ImageURL: string;
   IsReal: boolean;
   Species: string;
@@ -40,7 +42,7 @@ function draw(type: QuizType, looks: Looks, count: number): Drawn[] {
 
 function answerOf(
   type: QuizType,
-  question: Omit<BuiltQuestion, 'answer' | 'speciesId' | 'imageUrl'>,
+  question: Omit<BuiltQuestion, 'answer' | 'speciesId' | 'imageUrl' | 'look'>,
 ): string {
   if (type === 'RealOrFake') return String(question.IsReal);
   return type === 'WhereDoILive' ? question.Continent : question.AnimalType;
@@ -67,6 +69,7 @@ export async function buildQuestions(
       };
       return {
         ...shown,
+        look,
         speciesId: species.IdSpecies,
         imageUrl: picture.ImageURL,
         answer: answerOf(type, shown),

@@ -64,6 +64,7 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
           'TooManyQuizzes',
         );
       }
+      await Promise.all(questions.map(({ look, imageUrl }) => generator.restore(look, imageUrl)));
       return questions.map(({ ImageURL, IsReal, Species, Continent, AnimalType }) => ({
         IdQuiz: id,
         ImageURL,
@@ -100,7 +101,10 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
       );
       if (outcome.kind === 'claimed-already') throw claimedAlready();
       if (outcome.kind === 'expired') throw expired();
-      if (won && outcome.animal) return prizeRecord(outcome.animal, won.details);
+      if (won && outcome.animal) {
+        await generator.restore(won.animal, won.animal.ImageURL);
+        return prizeRecord(outcome.animal, won.details);
+      }
       return food as FoodPrize;
     },
   };

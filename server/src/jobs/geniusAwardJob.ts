@@ -41,6 +41,7 @@ export async function runGeniusAwardJob({
       isoTime(clock),
     );
     if (!winners) continue;
+    await Promise.all(prizes.map(({ animal }) => generator.restore(animal, animal.ImageURL)));
     awarded.push(month);
     for (const { place, userId, animal } of winners) {
       const record = prizeRecord(animal, prizes[place - 1].details);

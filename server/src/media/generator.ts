@@ -34,8 +34,11 @@ export interface GenerateOptions {
 
 export interface Generator {
   generate(choice: AnimalChoice, options?: GenerateOptions): Promise<GeneratedAnimal>;
-  /** Whether the media file is in the folder now. */
-  has(mediaPath: string): boolean;
+  /**
+   * Makes the animal's files again when they are gone. Called once its record is written: until then the
+   * clean-up may take a reused file, since no record protects it.
+   */
+  restore(choice: AnimalChoice, imageURL: string): Promise<void>;
 }
 
 /** Real exactly when the colour is one the species has in nature and the skin is its own. */
@@ -106,9 +109,7 @@ export function createGenerator(options: GeneratorOptions): Generator {
     await pending;
   }
 
-  return {
-    has: (mediaPath) => existsSync(mediaFile(mediaDir, mediaPath)),
-
+  const generator: Generator = {
     async generate(choice, generateOptions = {}) {
       const chosen = species.get(choice.IdSpecies);
       if (!chosen) throw new GenerationError('UnknownSpecies');
@@ -141,5 +142,11 @@ export function createGenerator(options: GeneratorOptions): Generator {
         IsReal: isReal(chosen, color.IdColor, skin.IdSkin),
       };
     },
+
+    async restore(choice, imageURL) {
+      if (!existsSync(mediaFile(mediaDir, imageURL)))
+        await generator.generate(choice, { includeInactive: true });
+    },
   };
+  return generator;
 }
