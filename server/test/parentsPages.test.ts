@@ -26,12 +26,18 @@ describe('the privacy policy says what this server is set up to do', () => {
       setup: 'no crash reporting or attribution',
       env: {},
       says: [
-        'Nobody. The game sends nothing to any other company',
+        'The game uses no crash-reporting service, no install-attribution service, no analytics and no advertising network.',
+        'the push service of the browser’s maker, locked so that the service cannot read them',
         'sign-in limits: 15 minutes',
         'never saved: 24 hours',
         'hello@wildwhim.app',
       ],
-      never: ['crashes.example.org', 'installs.example.net', 'Crash reports</strong> go to'],
+      never: [
+        'crashes.example.org',
+        'installs.example.net',
+        'Crash reports</strong> go to',
+        'Expo’s push service',
+      ],
     },
     {
       setup: 'a crash-reporting service',
@@ -47,13 +53,23 @@ describe('the privacy policy says what this server is set up to do', () => {
         'and 10 minutes at most',
         'parents@zoo.example',
       ],
-      never: ['Nobody.', 'installs.example.net', DSN_KEY, 'hello@wildwhim.app'],
+      never: ['no crash-reporting service', 'installs.example.net', DSN_KEY, 'hello@wildwhim.app'],
     },
     {
       setup: 'an attribution service',
       env: { ATTRIBUTION_URL: ATTRIBUTION },
-      says: ['service at <strong>installs.example.net</strong>', 'with the user name and the time'],
-      never: ['Nobody.', 'crashes.example.org'],
+      says: [
+        'The game uses no crash-reporting service, no analytics and no advertising network.',
+        'service at <strong>installs.example.net</strong>',
+        'with the user name and the time',
+      ],
+      never: ['no install-attribution service', 'crashes.example.org'],
+    },
+    {
+      setup: 'phones’ notifications through the outside push service',
+      env: { EXPO_PUSH: 'true' },
+      says: ['On phones they go through Expo’s push service', 'the phone’s push address'],
+      never: [],
     },
   ];
 
@@ -89,7 +105,6 @@ describe('the parents’ pages', () => {
       'push addresses',
       'quiz points',
       'monthly awards',
-      'avatar',
       'notification choices',
       'Network addresses',
       'No real name, no e-mail address',

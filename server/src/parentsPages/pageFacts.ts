@@ -8,6 +8,8 @@ export interface PageFacts {
   crashReportingHost: string | null;
   /** Host of the install-attribution service the game's build sends to, or null for none. */
   attributionHost: string | null;
+  /** Whether phones' notifications go through the outside push service. */
+  phonePushService: boolean;
   /** How long the sign-in limits remember a network address. */
   rateLimitMinutes: number;
   /** How long a password reset stays open. */
@@ -27,6 +29,7 @@ export function pageFacts(settings: Settings): PageFacts {
     contactEmail,
     crashReportingHost: hostOf(crashReportingDsn),
     attributionHost: hostOf(attributionUrl),
+    phonePushService: settings.push.expoEnabled,
     rateLimitMinutes: Math.ceil(settings.rateLimit.windowSeconds / 60),
     resetMinutes: Math.ceil(settings.resetTokenLifetimeSeconds / 60),
     unsavedAnimalHours: GENERATION_LIFETIME_MS / (60 * 60 * 1000),

@@ -10,8 +10,8 @@ function whatIsKept(facts: PageFacts): string {
       'The <strong>user name</strong> the child chooses. Other players see it in the monthly Genius List, so it should never be a real name.',
       'The <strong>password</strong>, only as a hash: a scrambled form from which nobody, not even we, can read the password back.',
       'If you set a security question: which question it is, and a <strong>hash of the answer</strong>, kept the same way.',
-      'The <strong>push addresses</strong> of the devices and browsers on which the child signed in last, so that the game can say when an animal is hungry or a prize was won.',
-      'The game itself: the <strong>animals</strong> with their meals, the food, the quiz points, the prizes and the monthly awards, and the chosen avatar.',
+      'The <strong>push addresses</strong> of the devices and browsers on which the child signed in last, so that the game can say when an animal is hungry or a prize was won, and when it last said so.',
+      'The game itself: the <strong>animals</strong> with their meals, the food, the quiz points, the prizes and the monthly awards.',
       'The <strong>notification choices</strong> made in the parents’ settings.',
       `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts sign-in, sign-up and security-answer tries per network address for ${minutes(facts.rateLimitMinutes)}, then forgets the address.`,
     ]),
@@ -35,17 +35,18 @@ const NEVER_COLLECTED = section(
   ]),
 );
 
-function whoElse({ crashReportingHost, attributionHost }: PageFacts): string {
-  if (crashReportingHost === null && attributionHost === null) {
-    return section(
-      'Who else sees it',
-      paragraph(
-        'Nobody. The game sends nothing to any other company: no crash-reporting service, no install-attribution service, no analytics and no advertising network.',
-      ),
-      paragraph('Other players see only the user name, in the Genius List.'),
-    );
-  }
-  const services: string[] = [];
+function notifications({ phonePushService }: PageFacts): string {
+  const browsers =
+    '<strong>Notifications</strong>, once you allow them, reach a browser through the push service of the browser’s maker, locked so that the service cannot read them.';
+  const phones = phonePushService
+    ? ' On phones they go through Expo’s push service, which hands them to the push service of the phone’s maker; both see the message (an animal is hungry, a prize was won) and the phone’s push address.'
+    : '';
+  return browsers + phones;
+}
+
+function whoElse(facts: PageFacts): string {
+  const { crashReportingHost, attributionHost } = facts;
+  const services = [notifications(facts)];
   if (crashReportingHost !== null) {
     services.push(
       `<strong>Crash reports</strong> go to the crash-reporting service at <strong>${escapeHtml(crashReportingHost)}</strong>. When something goes wrong in the game, it sends what went wrong, where in the game and when, with a technical trace of the program: no user name, no password, nothing the child typed.`,
@@ -56,9 +57,14 @@ function whoElse({ crashReportingHost, attributionHost }: PageFacts): string {
       `<strong>Install attribution</strong> goes to the service at <strong>${escapeHtml(attributionHost)}</strong>, which tells us how people find the game. The game tells it when the first pages and the home screen are shown and when the child signs up or signs in, with the user name and the time.`,
     );
   }
+  const none = [
+    crashReportingHost === null ? 'no crash-reporting service' : null,
+    attributionHost === null ? 'no install-attribution service' : null,
+    'no analytics and no advertising network',
+  ].filter((item) => item !== null);
   return section(
     'Who else sees it',
-    paragraph('Nothing goes to anyone else, except:'),
+    paragraph(`The game uses ${none.join(', ')}. Nothing goes to anyone else, except:`),
     list(services),
     paragraph(
       'Like any connection, these also show the service the network address of the phone or browser. Other players see only the user name, in the Genius List.',
