@@ -12,7 +12,7 @@ import {
 } from '../services/database';
 import { clearLocalData, getLocalData, storeLocalData } from '../services/localData';
 import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
-import { envelope, ok, serve } from '../test/fakeApi';
+import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { animal, species } from '../test/records';
 import { openScreen, recordAlerts, settle } from '../test/renderGame';
 import { ConfirmModal } from './ConfirmModal';
@@ -76,6 +76,18 @@ describe('the settings screen', () => {
     await settle(1);
     expect(getCurrentPageName()).toBe('Onboarding');
     expect(await getLocalData('token')).toBeNull();
+  });
+
+  it('sends one deletion however often Confirm is pressed while it runs', async () => {
+    const reply = heldReply(ok(null));
+    const requests = serve(jest.mocked(fetchApi), { 'DELETE user/deleteuser': reply.answer });
+    await openSettings();
+    await fireEvent.press(screen.getByLabelText('Delete Account'));
+    for (let press = 0; press < 3; press += 1) await fireEvent.press(screen.getByLabelText('Confirm'));
+    reply.release();
+    await settle(LEAVE_AFTER_DELETION_MS);
+    expect(requests.map((request) => request.key)).toEqual(['DELETE user/deleteuser']);
+    expect(getCurrentPageName()).toBe('Onboarding');
   });
 
   it.each([

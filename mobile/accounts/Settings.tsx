@@ -2,7 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { STATUS_OK } from '@wildwhim/contract';
-import { useState, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { resetRoute } from '../app/navigationService';
@@ -47,6 +47,7 @@ export function Settings() {
   const navigation = useNavigation<SettingsNavigation>();
   const user = useSelector(getUser);
   const [confirmDelete, setConfirmDelete] = useState(false);
+  const deleting = useRef(false);
 
   // Both clears finish before the start screen opens, or it would find the token and let the child back in.
   const logout = async () => {
@@ -56,8 +57,11 @@ export function Settings() {
   };
 
   const deleteAccount = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
     const reply = await deleteServerAccount();
     if (reply.StatusCode !== STATUS_OK) {
+      deleting.current = false;
       showAlert('Error', reply.ExceptionMsg || 'An error occurred');
       return;
     }

@@ -30,6 +30,15 @@ async function choose(label: string) {
   await settle(SLIDE_OUT_MS);
 }
 
+/** The whole wizard for a pink lion with dots, ending with a press of "CREATE ME". */
+async function createLionPinkDots() {
+  await openWizard();
+  await choose('Lion');
+  await choose('Pink');
+  await choose('Dots');
+  await fireEvent.press(screen.getByLabelText('CREATE ME'));
+}
+
 let store: Awaited<ReturnType<typeof openScreen>>;
 
 beforeEach(async () => {
@@ -68,11 +77,7 @@ describe('the creation wizard', () => {
   });
 
   it('hands Loading the three ids and nothing else, 500 ms after "CREATE ME", with the four choices stored first', async () => {
-    await openWizard();
-    await choose('Lion');
-    await choose('Pink');
-    await choose('Dots');
-    await fireEvent.press(screen.getByLabelText('CREATE ME'));
+    await createLionPinkDots();
     expect(getCreateMeSelected(store.getState())).toEqual([
       expect.objectContaining({ id: 6 }),
       expect.objectContaining({ IdSpecies: 1 }),
@@ -86,6 +91,18 @@ describe('the creation wizard', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       options: { IdSpecies: 1, IdColor: 5, IdSkin: 8 },
     });
+  });
+
+  it('opens Loading again after the child went back from it, since going back is the only retry', async () => {
+    await createLionPinkDots();
+    await settle(BEFORE_LOADING_MS);
+    expect(getCurrentPageName()).toBe('Loading');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(getCurrentPageName()).toBe('CreateAnimal');
+    await fireEvent.press(screen.getByLabelText('CREATE ME'));
+    await settle(BEFORE_LOADING_MS);
+    expect(getCurrentPageName()).toBe('Loading');
   });
 
   it('takes one choice per step, so a quick double tap does not skip a step', async () => {

@@ -51,10 +51,11 @@ export function CreateAnimal() {
     if (leaving.current) return;
     void playLocalFile(SOUNDS.btnClick);
     dispatch(setCreateMeSelected([...selected]));
-    leaving.current = setTimeout(
-      () => navigation.navigate('Loading', { options: options.current }),
-      BEFORE_LOADING_MS,
-    );
+    // Cleared once Loading opens: going back from it is the child's only retry.
+    leaving.current = setTimeout(() => {
+      leaving.current = undefined;
+      navigation.navigate('Loading', { options: options.current });
+    }, BEFORE_LOADING_MS);
   };
 
   return (

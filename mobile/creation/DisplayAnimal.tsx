@@ -44,12 +44,17 @@ export function DisplayAnimal({
       style={box}
       resizeMode={resizeMode}
       onLoadEnd={onLoadEnd}
-      onProgress={onProgress && (({ nativeEvent }) => onProgress(nativeEvent.loaded / nativeEvent.total))}
+      onProgress={onProgress && (({ nativeEvent }) => onProgress(loadedShare(nativeEvent)))}
       accessibilityLabel="Animal picture"
     >
       {children}
     </ImageBackground>
   );
+}
+
+/** A server that sends no length reports a total of 0: the ring then stays empty until the picture is in. */
+function loadedShare({ loaded, total }: { loaded: number; total: number }): number {
+  return total > 0 ? loaded / total : 0;
 }
 
 // A video cannot be see-through like a picture, so its ground gets soft corners instead of hard ones.

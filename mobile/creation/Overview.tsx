@@ -34,7 +34,8 @@ export function Overview() {
 
   const toZoo = () => {
     void playLocalFile(SOUNDS.btnClick);
-    navigation.replace('Zoo');
+    // Nothing of the creation stays under the zoo, so a back gesture cannot reach a finished question.
+    navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'Zoo' }] });
   };
 
   return (

@@ -81,7 +81,7 @@ describe('the overview', () => {
     expect(overviewText('Lion', 'Africa', IsReal)).toBe(text);
   });
 
-  it('plays its continent music, pauses it for the animal sound, and replaces itself with the zoo', async () => {
+  it('plays its continent music, pauses it for the animal sound, and opens the zoo over Main alone', async () => {
     await open('Overview', generatedAnimal({ Continent: 'South America', IsReal: true }));
     const music = soundsOf(SOUND_FILES.sa).at(-1);
     expect(music?.playing).toBe(true);
@@ -96,7 +96,7 @@ describe('the overview', () => {
     await fireEvent.press(screen.getByLabelText('Zoo'));
     await settle();
     const stack = navigationRef.getRootState();
-    expect(stack?.routes.map((route) => route.name)).not.toContain('Overview');
+    expect(stack?.routes.map((route) => route.name)).toEqual(['Main', 'Zoo']);
     expect(getCurrentPageName()).toBe('Zoo');
   });
 

@@ -95,6 +95,19 @@ describe('the result screen', () => {
     expect(await getAnimalsByContinent(1, false)).toEqual([]);
   });
 
+  it('keeps the animal but stays home when the child discarded while the save ran', async () => {
+    const reply = heldReply(ok(SAVED));
+    serve(jest.mocked(fetchApi), { 'POST User/InsertUserAnimal': reply.answer });
+    await openResult();
+    await fireEvent.press(screen.getByLabelText('Save'));
+    await fireEvent.press(screen.getByLabelText('Discard'));
+    await settle();
+    reply.release();
+    await settle();
+    expect(getCurrentPageName()).toBe('Home');
+    expect((await getAnimalsByContinent(1, false)).map((row) => row.IdAnimal)).toEqual([40]);
+  });
+
   it('goes home on discard without sending anything', async () => {
     const requests = serve(jest.mocked(fetchApi), {});
     await openResult();

@@ -44,6 +44,8 @@ export function Result() {
     setBusy(true);
     void playLocalFile(SOUNDS.btnClick);
     const saved = await saveAnimal(result);
+    // The child may have gone home meanwhile: the animal is kept, but the game does not pull them back.
+    if (!navigation.isFocused()) return;
     saving.current = false;
     setBusy(false);
     if (!saved) return;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+import { AppState, type AppStateStatus } from 'react-native';
 import { setUser } from '../app/actions';
 import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
 import { getCreateMeSelected, getUser, getUserContinents } from '../app/selectors';
@@ -71,7 +72,10 @@ async function openHome(user: Record<string, unknown> = {}, changes: Routes = {}
 beforeEach(async () => {
   await freshDevice();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the home screen', () => {
   it('lays the profile over the user record, stores the continents and preloads every bowl', async () => {
@@ -101,6 +105,23 @@ describe('the home screen', () => {
     await settle();
     expect(getCurrentPageName()).toBe('CreateAnimal');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ option: expect.objectContaining(option) });
+  });
+
+  it('still pauses its music in the background after it has lost focus once and come back', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    await openHome();
+    await fireEvent.press(screen.getByLabelText('Zoo'));
+    await settle();
+    await act(async () => navigationRef.goBack());
+    await settle();
+    const music = soundsOf(SOUND_FILES.start).at(-1);
+    expect(music?.playing).toBe(true);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    expect(music?.playing).toBe(false);
   });
 
   it('keeps the music silent when background sounds are muted', async () => {

@@ -57,7 +57,7 @@ export function Home() {
   const focused = useIsFocused();
   const serverVersion = useSelector(getUser)?.CURRENT_APP_VERSION;
   const [helpVisible, setHelpVisible] = useState(false);
-  const { startMusic, stopMusic, removeSubscription } = useBackgroundMusic(SOUNDS.start, focused);
+  const { startMusic, stopMusic } = useBackgroundMusic(SOUNDS.start, focused);
 
   useEffect(() => {
     trackEvent('home_screen_viewed');
@@ -84,13 +84,11 @@ export function Home() {
     }, [storeContinents]),
   );
 
+  // The app-state subscription stays while Home exists, so the music pauses in the background after any visit.
   useEffect(() => {
     if (focused) startMusic();
-    else {
-      stopMusic();
-      removeSubscription();
-    }
-  }, [focused, startMusic, stopMusic, removeSubscription]);
+    else stopMusic();
+  }, [focused, startMusic, stopMusic]);
 
   const openContinent = (tile: ContinentOption) => {
     stopMusic();

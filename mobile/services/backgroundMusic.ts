@@ -74,14 +74,18 @@ export function useScreenMusic(
     (address: string) => {
       music.current?.pause();
       other.current?.release();
+      const done = () => {
+        sound.release();
+        if (other.current === sound) other.current = undefined;
+        startMusic();
+      };
       const sound = createSound(address, {
         loaded: () => sound.play(),
-        ended: () => {
-          sound.release();
-          if (other.current === sound) other.current = undefined;
-          startMusic();
+        ended: done,
+        failed: (message) => {
+          log('Failed to load sound', message);
+          done();
         },
-        failed: (message) => log('Failed to load sound', message),
       });
       other.current = sound;
     },

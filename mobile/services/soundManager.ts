@@ -82,7 +82,10 @@ export function playAddressOnce(address: string): () => void {
   const sound = createSound(address, {
     loaded: () => sound.play(),
     ended: () => sound.release(),
-    failed: (message) => log('Failed to load sound', message),
+    failed: (message) => {
+      log('Failed to load sound', message);
+      sound.release();
+    },
   });
   return () => sound.release();
 }

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ZooAnimalRecord } from '@wildwhim/contract';
-import { setUser } from '../app/actions';
+import { setUser, setZooAnimals } from '../app/actions';
 import { navigate } from '../app/navigationService';
 import { createAppStore } from '../app/store';
 import type { fetchApi } from '../services/api';
@@ -27,11 +27,15 @@ export function zooAnimal(IdAnimal: number, changes: Partial<ZooAnimalRecord> = 
   };
 }
 
-/** The Africa list of a child with music on, whose server answers with these animals and routes. */
+/**
+ * The Africa list of a child with music on, whose server answers with these animals and routes; the zoo map
+ * has put the local records into the shown list.
+ */
 export async function openZooList(
   mock: jest.MockedFunction<typeof fetchApi>,
   animals: ZooAnimalRecord[],
   routes: Routes = {},
+  local: ZooAnimalRecord[] = [],
 ) {
   const requests = serve(mock, {
     'GET User/GetZooAnimalsByContinent': ok(animals),
@@ -40,6 +44,7 @@ export async function openZooList(
   });
   const store = createAppStore();
   store.dispatch(setUser({ IdUser: 7, SecurityQuestion: true, IsBackgroundMuted: false }));
+  store.dispatch(setZooAnimals(local));
   await renderGame(store);
   await screen.findByLabelText('Onboarding');
   await act(async () =>

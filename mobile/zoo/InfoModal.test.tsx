@@ -7,7 +7,7 @@ import { fetchApi } from '../services/api';
 import { mediaUrl } from '../services/media';
 import { openShareSheet } from '../services/platform/share';
 import { SOUND_FILES } from '../services/soundFiles';
-import { soundsOf } from '../test/fakeAudio';
+import { failToLoad, soundsOf } from '../test/fakeAudio';
 import { downloads, remote } from '../test/fakeDocuments';
 import { settle } from '../test/renderGame';
 import { openZooList, zooAnimal } from '../test/zooList';
@@ -86,6 +86,30 @@ describe('the animal card', () => {
     await fireEvent.press(card().getByLabelText('Listen to fun fact'));
     await settle();
     expect(soundsOf(mediaUrl('/sounds/lion-funfact.mp3'))[0].playing).toBe(true);
+  });
+
+  it('releases the player of a call that fails to load and brings the continent music back', async () => {
+    failToLoad(mediaUrl('/sounds/lion.mp3'));
+    await openCard();
+    const music = soundsOf(SOUND_FILES.af).at(-1)!;
+    await fireEvent.press(card().getByLabelText("Play the animal's call"));
+    await settle();
+    expect(soundsOf(mediaUrl('/sounds/lion.mp3'))[0].released).toBe(true);
+    expect(music.playing).toBe(true);
+  });
+
+  it('offers sharing afresh each time the card is shown, even while an earlier share sheet is open', async () => {
+    jest.mocked(openShareSheet).mockImplementationOnce(() => new Promise(() => undefined));
+    remote.set(mediaUrl('/animals/42.jpg'), 'picture');
+    await openCard(zooAnimal(42, { ImageURL: '/animals/42.jpg' }));
+    await fireEvent.press(card().getByLabelText('Share'));
+    await settle();
+    expect(card().getByLabelText('Sharing')).toBeTruthy();
+    await fireEvent.press(card().getByLabelText('Close'));
+    await settle(SLIDE_MS);
+    await fireEvent.press(screen.getByLabelText('Lion Pet 42'));
+    await settle(SLIDE_MS);
+    expect(card().getByLabelText('Share')).toBeTruthy();
   });
 
   it('flips the heart on the card and on the tile at once, and twice ends where it began with two requests', async () => {

@@ -54,6 +54,8 @@ export function InfoModal(props: Props) {
   const offset = useRef(new Animated.Value(HIDDEN)).current;
   const [page, setPage] = useState<CardPage>('funFact');
   const [sharing, setSharing] = useState(false);
+  // Counts the showings, so that a share begun on an earlier one cannot touch this one.
+  const showing = useRef(0);
   const [boxHeight, setBoxHeight] = useState(0);
 
   const slide = useCallback(
@@ -64,6 +66,8 @@ export function InfoModal(props: Props) {
 
   useEffect(() => {
     if (!visible) return;
+    showing.current += 1;
+    setSharing(false);
     offset.setValue(HIDDEN);
     slide(0);
   }, [visible, offset, slide]);
@@ -97,8 +101,11 @@ export function InfoModal(props: Props) {
       slide(0);
     });
   const share = () => {
+    const sharedOn = showing.current;
     setSharing(true);
-    void shareLink(item).finally(() => setSharing(false));
+    void shareLink(item).finally(() => {
+      if (showing.current === sharedOn) setSharing(false);
+    });
   };
 
   return (

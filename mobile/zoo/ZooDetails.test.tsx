@@ -1,10 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { setZooAnimals } from '../app/actions';
+import { navigate } from '../app/navigationService';
 import { getCurrentPageName } from '../app/navigationService';
 import { fetchApi } from '../services/api';
 import { getAnimalsByContinent, insertAnimal } from '../services/database';
 import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf } from '../test/fakeAudio';
-import { envelope, heldReply } from '../test/fakeApi';
+import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { animal } from '../test/records';
 import { recordAlerts, settle } from '../test/renderGame';
 import { openZooList, zooAnimal } from '../test/zooList';
@@ -51,11 +53,32 @@ describe('the zoo list', () => {
     expect(soundsOf(SOUND_FILES.af).at(-1)).toMatchObject({ playing: true, looping: true, volume: 0.2 });
   });
 
-  it('says why the server failed and keeps spinning', async () => {
+  it('says why the server failed and stops spinning over the local list', async () => {
     const alerts = recordAlerts();
-    await openZooList(api, [], { 'GET User/GetZooAnimalsByContinent': envelope(500, null, 'Try later') });
+    await openZooList(api, [], { 'GET User/GetZooAnimalsByContinent': envelope(500, null, 'Try later') }, [
+      OLD_FAVOURITE,
+    ]);
     expect(alerts).toHaveBeenCalledWith('Error', 'Try later');
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(shownNames()).toEqual(['Pet 1']);
+  });
+
+  it('drops the reply of a list the child has left: Africa, back, Europe shows Europe', async () => {
+    const africa = heldReply(envelope(200, [OLD_FAVOURITE]));
+    const { store } = await openZooList(api, [], { 'GET User/GetZooAnimalsByContinent': africa.answer });
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    serve(api, { 'GET User/GetZooAnimalsByContinent': ok([NEW_HUNGRY]) });
+    await act(async () => {
+      store.dispatch(setZooAnimals([]));
+      navigate('ZooDetails', { continentCode: 'REU', continentName: 'Europe', continentId: 4, isReal: true });
+    });
+    await settle();
+    africa.release();
+    await settle();
+    expect(screen.getByText('Europe')).toBeTruthy();
+    expect(shownNames()).toEqual(['Pet 2']);
+    expect(store.getState().userAnimals.mainAnimals).toEqual([NEW_HUNGRY]);
   });
 
   it.each([
@@ -95,6 +118,15 @@ describe('the zoo list', () => {
     });
     await fireEvent.press(screen.getByLabelText('Vegetable bowl'));
     expect(getCurrentPageName()).toBe('Feed');
+  });
+
+  it.each([
+    [50, 200, 25],
+    [300, 0, 0],
+  ])('fills the picture ring to %i of %i bytes as %i %%', async (loaded, total, now) => {
+    await openZooList(api, [OLD_FAVOURITE]);
+    await fireEvent(screen.getByLabelText('Animal picture'), 'progress', { nativeEvent: { loaded, total } });
+    expect(screen.getByLabelText('Loading picture').props.accessibilityValue.now).toBe(now);
   });
 
   it('shows a gone meat eater as looking for food, with the meat bowl', async () => {

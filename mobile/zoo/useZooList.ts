@@ -29,17 +29,23 @@ export function useZooList(continentId: number, isReal: boolean) {
   const [loading, setLoading] = useState(false);
   const [tempItem, setTempItem] = useState<ZooListAnimal>();
 
+  // A reply for a list no longer shown is dropped; after a failure the local list stays on screen.
   useEffect(() => {
+    let shownStill = true;
     setLoading(true);
     void loadZooAnimals(continentId, isReal).then((reply) => {
+      if (!shownStill) return;
+      setLoading(false);
       if (reply.StatusCode !== STATUS_OK) {
         showAlert('Error', reply.ExceptionMsg);
         return;
       }
       dispatch(setZooAnimals(reply.My_Result));
       dispatch(setMainAnimals(reply.My_Result));
-      setLoading(false);
     });
+    return () => {
+      shownStill = false;
+    };
   }, [continentId, isReal, dispatch]);
 
   const filterr = useCallback(
