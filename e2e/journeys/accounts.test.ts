@@ -10,6 +10,7 @@ import {
   signIn,
   throughOnboarding,
 } from '../src/accountSteps';
+import { seriousAccessibilityFindings } from '../src/axe';
 import { stepShots } from '../src/browser';
 import { useJourney } from '../src/journey';
 
@@ -25,6 +26,7 @@ async function signUp(userName: string, password: string, shot: ReturnType<typeo
   await throughOnboarding(journey.page, shot);
   await fillCredentials(journey.page, userName, password);
   await shot(journey.page, 'sign-up');
+  expect(await seriousAccessibilityFindings(journey.page)).toEqual([]);
   await button(journey.page, 'Sign Up').click();
   await landOnMain(journey.page, shot);
 }
@@ -58,6 +60,7 @@ describe('accounts', () => {
     await signUp(name, 'secret-2', shot);
     await openSettings(journey.page);
     await shot(journey.page, 'settings');
+    expect(await seriousAccessibilityFindings(journey.page)).toEqual([]);
     for (const [row, words] of [
       ['Terms & Conditions', 'Playing fairly'],
       ['Privacy Policy', 'What the game never collects'],
@@ -66,6 +69,7 @@ describe('accounts', () => {
       await opened.getByRole('heading', { name: row, level: 1 }).waitFor();
       await opened.getByRole('heading', { name: words }).waitFor();
       await shot(opened, row === 'Privacy Policy' ? 'privacy-policy' : 'terms');
+      expect(await seriousAccessibilityFindings(opened)).toEqual([]);
       await opened.close();
     }
     await button(journey.page, 'Change Password').click();
