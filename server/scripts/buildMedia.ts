@@ -9,7 +9,7 @@ import { continentPaths } from '../src/media/build/continentIcons';
 import { copyArt, readSpeciesIcons } from '../src/media/build/copyArt';
 import { writeFeedPictures } from '../src/media/build/writeFeedPictures';
 import { naturalChoice } from '../src/media/build/naturalChoice';
-import { speakCall, speakText } from '../src/media/build/speech';
+import { makeCall, speakText } from '../src/media/build/speech';
 import { dressArt } from '../src/media/dressArt';
 import { createGenerator, lookFor } from '../src/media/generator';
 import { renderPalettePng } from '../src/media/renderPicture';
@@ -51,7 +51,7 @@ for (const species of catalogue.species) {
   await writePicture(species.ImageURL, art, PICTURE);
   await writePicture(species.SelectedImageURL, selectedBadge(art), ICON);
   await writePicture(species.AnimalFamilyURL, familyPicture(art, heart), PICTURE);
-  speakCall(species.Voice, mediaFile(CATALOGUE_MEDIA_DIR, species.SoundURL));
+  makeCall(species.Species, mediaFile(CATALOGUE_MEDIA_DIR, species.SoundURL));
   speakText(species.About, mediaFile(CATALOGUE_MEDIA_DIR, species.DescriptionSoundURL));
   speakText(species.FunFact, mediaFile(CATALOGUE_MEDIA_DIR, species.FunFactSoundURL));
 }

@@ -9,6 +9,7 @@ import {
   loadCatalogue,
   type Catalogue,
 } from '../src/catalogue/loadCatalogue';
+import { CALL_RECIPES } from '../src/media/build/callRecipes';
 import { isReal } from '../src/media/generator';
 
 type Species = Record<string, unknown> & { Art: Record<string, unknown> };
@@ -63,6 +64,50 @@ describe("the game's catalogue", () => {
       (species) => !isReal(species, species.Art.ArtColor ?? species.NaturalColors[0], species.NaturalSkin),
     );
     expect(unreal.map((species) => species.Species)).toEqual([]);
+  });
+
+  it.each([
+    ['Chipmunk', 'Sandy', 'Stripes'],
+    ['Leopard', 'Black', 'Spots'],
+    ['Grey Wolf', 'White', 'Fur'],
+    ['Grey Wolf', 'Black', 'Fur'],
+    ['Giraffe', 'Brown', 'Spots'],
+    ['Poison Dart Frog', 'Red', 'Smooth'],
+    ['Poison Dart Frog', 'Orange', 'Smooth'],
+  ])('a %s in %s with %s, as nature makes some, counts as real', (name, colorName, skinName) => {
+    const species = catalogue.species.find((entry) => entry.Species === name);
+    const color = catalogue.colors.find((entry) => entry.Color === colorName);
+    const skin = catalogue.skins.find((entry) => entry.Skin === skinName);
+    expect(species && color && skin && isReal(species, color.IdColor, skin.IdSkin)).toBe(true);
+  });
+
+  it('every real animal says on its card on which continent it lives', () => {
+    const names = new Map(
+      catalogue.continents.map((continent) => [continent.IdContinent, continent.Continent]),
+    );
+    const silent = catalogue.species.filter(
+      (species) => species.Active && !species.About.includes(names.get(species.IdContinent) ?? '?'),
+    );
+    expect(silent.map((species) => species.Species)).toEqual([]);
+  });
+
+  it('the animals that died out say plainly that they were real and lived long ago', () => {
+    for (const name of ['T. rex', 'Brontosaurus', 'Woolly Mammoth', 'Dodo']) {
+      const about = catalogue.species.find((species) => species.Species === name)?.About ?? '';
+      expect(about).toMatch(/\breal\b/);
+      expect(about).toMatch(/\blong ago\b/);
+    }
+  });
+
+  it('texts for young readers are plain sentences, without colons', () => {
+    const texts = catalogue.species.flatMap((species) => [species.About, species.FunFact]);
+    expect(texts.filter((text) => text.includes(':'))).toEqual([]);
+  });
+
+  it('every species has a call of its own to be synthesised, and no call is left without its species', () => {
+    expect(Object.keys(CALL_RECIPES).sort()).toEqual(
+      catalogue.species.map((species) => species.Species).sort(),
+    );
   });
 
   it('names are unique, so that a child can tell every animal, colour and skin apart', () => {

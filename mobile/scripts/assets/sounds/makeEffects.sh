@@ -1,8 +1,11 @@
 #!/bin/sh
 # Makes the game's sound effects with sox and espeak-ng, then mp3s with lame. Run from anywhere.
-# Needs Debian: sox libsox-fmt-mp3 espeak-ng lame.
+# Needs Debian: sox libsox-fmt-mp3 espeak-ng lame ffmpeg.
 set -eu
-out=$(cd "$(dirname "$0")/../../.." && pwd)/assets/Sounds
+mobile=$(cd "$(dirname "$0")/../../.." && pwd)
+out=$mobile/assets/Sounds
+# Repeatable sox (fixed noise and dither seeds, here and in every piped sox), so a rebuild gives the same files.
+export SOX_OPTS=-R
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 mkdir -p "$out"
@@ -12,8 +15,11 @@ R="-r 44100 -c 1 -e floating-point -b 32"
 # A child-like voice: espeak's female voice, lifted and softened with a little room.
 say() { espeak-ng -v en-us+f3 -p 70 -s "$2" -w "$work/say.wav" "$1"; sox -v 0.5 "$work/say.wav" $R "$3" pitch 250 lowpass 6000 reverb 20 50 40; }
 
-# Brings a sound to a -1 dBFS peak, fades its edges, and writes the mp3.
-finish() { sox "$work/$1.wav" -b 16 "$work/$1-n.wav" fade t 0.005 -0 0.03 gain -n -1; lame --quiet -V 5 "$work/$1-n.wav" "$out/$1.mp3"; }
+# Fades a sound's edges, levels it to the loudness of its kind (effect or speech), and writes the mp3.
+finish() {
+  sox "$work/$1.wav" "$work/$1-f.wav" fade t 0.005 -0 0.03
+  node "$mobile/../scripts/loudness.mjs" mp3 "$work/$1-f.wav" "$out/$1.mp3" "$2" -V 5
+}
 
 sox -n $R "$work/btnclick.wav" synth 0.07 sine 1400-700 fade q 0.002 0.07 0.06
 
@@ -70,6 +76,9 @@ sox "$work/bites.wav" "$work/mm-veg.wav" "$work/mhhveg.wav"
 say "Yuck! I don't eat meat!" 150 "$work/meatwrong.wav"
 say "Yuck! I don't eat veggies!" 150 "$work/vegwrong.wav"
 
-for name in btnclick ding bellringresult fanfaretataaa wrongbuzzer loading gonenotification hungrynotification ohh yes mhhmeat mhhveg meatwrong vegwrong; do
-  finish "$name"
+for name in btnclick ding bellringresult fanfaretataaa wrongbuzzer loading gonenotification hungrynotification; do
+  finish "$name" effect
+done
+for name in ohh yes mhhmeat mhhveg meatwrong vegwrong; do
+  finish "$name" speech
 done

@@ -1,5 +1,4 @@
-// Renders every tune to assets/Sounds/<name>.mp3 (needs Debian's lame). Run: node scripts/assets/sounds/music/makeMusic.mjs
-import { execFileSync } from 'node:child_process';
+// Renders every tune to assets/Sounds/<name>.mp3 (needs Debian's lame and ffmpeg). Run: node scripts/assets/sounds/music/makeMusic.mjs
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -7,9 +6,10 @@ import { fileURLToPath } from 'node:url';
 import { compose } from './compose.mjs';
 import { toWav } from './synth.mjs';
 import { TUNES } from './tunes.mjs';
+import { levelToMp3 } from '../../../../../scripts/loudness.mjs';
 
 const SOUNDS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..', 'assets', 'Sounds');
-// Music sits well under the effects, which peak near full scale.
+// Headroom for the synthesis; the level of the shipped file is set by its loudness, under speech and effects.
 const MUSIC_PEAK = 0.5;
 
 const work = mkdtempSync(join(tmpdir(), 'music-'));
@@ -17,7 +17,8 @@ try {
   for (const [name, tune] of Object.entries(TUNES)) {
     const wav = join(work, `${name}.wav`);
     writeFileSync(wav, toWav(compose(tune), MUSIC_PEAK));
-    execFileSync('lame', ['--quiet', '-b', '32', '-m', 'm', wav, join(SOUNDS, `${name}.mp3`)]);
+    // Average bit rate rather than constant: lame then writes the gapless tag that lets players join the loop.
+    levelToMp3(wav, join(SOUNDS, `${name}.mp3`), 'music', ['--abr', '32', '-m', 'm']);
     console.log(name);
   }
 } finally {

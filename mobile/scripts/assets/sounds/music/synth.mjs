@@ -140,15 +140,15 @@ export function echo(track, delay, feedback, taps = 3) {
   }
 }
 
-/** 16-bit mono WAV with the peak at `peak` and 8 ms edge fades (players leave a gap between repeats). */
+/**
+ * 16-bit mono WAV with the peak at `peak`. No edge fades: the circular track already joins its end to its start,
+ * and a fade there would be a dip at every repeat.
+ */
 export function toWav(track, peak) {
   const max = track.reduce((m, v) => Math.max(m, Math.abs(v)), 0) || 1;
-  const fade = Math.round(0.008 * RATE);
   const data = Buffer.alloc(track.length * 2);
-  for (let i = 0; i < track.length; i++) {
-    const edge = Math.min(1, i / fade, (track.length - 1 - i) / fade);
-    data.writeInt16LE(Math.round((track[i] / max) * peak * edge * 32767), i * 2);
-  }
+  for (let i = 0; i < track.length; i++)
+    data.writeInt16LE(Math.round((track[i] / max) * peak * 32767), i * 2);
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
   header.writeUInt32LE(36 + data.length, 4);
