@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { CATALOGUE_DIR, CATALOGUE_MEDIA_DIR, loadCatalogue, mediaFile } from '../src/catalogue/loadCatalogue';
 import { colourSwatch, familyPicture, selectedBadge, skinSwatch } from '../src/media/build/badges';
-import { contactSheet } from '../src/media/build/contactSheet';
+import { contactSheet, gridSheet } from '../src/media/build/contactSheet';
 import { continentPaths } from '../src/media/build/continentIcons';
 import { copyArt, readSpeciesIcons } from '../src/media/build/copyArt';
 import { writeFeedPictures } from '../src/media/build/writeFeedPictures';
@@ -16,7 +16,8 @@ import { renderPalettePng } from '../src/media/renderPicture';
 
 const ART_DIR = path.join(CATALOGUE_DIR, 'art');
 const HEART = 'red-heart';
-const SHEET = path.resolve(CATALOGUE_DIR, '../../docs/catalogue-sheet.png');
+const DOCS = path.resolve(CATALOGUE_DIR, '../../docs');
+const SHEET = path.join(DOCS, 'catalogue-sheet.png');
 const SHEET_SPECIES = 8;
 const [PICTURE, SWATCH, ICON] = [512, 256, 128];
 
@@ -33,7 +34,7 @@ function continentIcon(land: string): string {
   );
 }
 
-copyArt(ART_DIR, [...readSpeciesIcons(CATALOGUE_DIR), HEART]);
+copyArt(ART_DIR, path.join(CATALOGUE_DIR, 'drawings'), [...readSpeciesIcons(CATALOGUE_DIR), HEART]);
 const catalogue = loadCatalogue({ mediaDir: null });
 rmSync(CATALOGUE_MEDIA_DIR, { recursive: true, force: true });
 const heart = readFileSync(path.join(ART_DIR, `${HEART}.svg`), 'utf8');
@@ -76,5 +77,10 @@ const checked = loadCatalogue();
 const scratch = mkdtempSync(path.join(tmpdir(), 'wildwhim-sheet-'));
 const generator = createGenerator({ mediaDir: scratch, catalogue: checked, findFfmpeg: () => null });
 writeFileSync(SHEET, await contactSheet(checked, generator, scratch, SHEET_SPECIES));
+for (const across of ['colours', 'skins'] as const)
+  writeFileSync(
+    path.join(DOCS, `catalogue-${across}.png`),
+    await gridSheet(checked, generator, scratch, across),
+  );
 rmSync(scratch, { recursive: true, force: true });
-console.log(`Catalogue media written to ${CATALOGUE_MEDIA_DIR}; contact sheet ${SHEET}`);
+console.log(`Catalogue media written to ${CATALOGUE_MEDIA_DIR}; contact sheets in ${DOCS}`);

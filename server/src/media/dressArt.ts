@@ -1,6 +1,6 @@
 import type { SkinPattern } from '../catalogue/catalogueSchema';
 import { normalizeHex } from '../catalogue/loadCatalogue';
-import { recolour } from './colour';
+import { hexToHsl, recolour } from './colour';
 import { SKIN_PATTERN_ID, skinPatternDef } from './skinPatterns';
 
 export interface Look {
@@ -16,6 +16,10 @@ export interface Look {
 
 /** Margin around the art, in art units, so that a moving animal never touches the edge. */
 const MARGIN = 1.5;
+/** Eyes, noses and outlines are the art's darkest fills; on a body as dark as they are, a light rim keeps them seen. */
+const DARK_BODY = 0.3;
+const DARK_FEATURE = 0.2;
+const FEATURE_RIM = ' stroke="#d9d9d9" stroke-width="0.45" stroke-linejoin="round" paint-order="stroke"';
 const SHAPE = /<(path|circle|ellipse|rect|polygon)\b([^>]*?)\bfill="(#[0-9a-fA-F]{3,6})"([^>]*?)\/>/g;
 
 function artContent(svg: string): { content: string; size: number } {
@@ -30,11 +34,15 @@ export function dressArt(svg: string, bodyFills: readonly string[], look: Look):
   const body = bodyFills.map(normalizeHex);
   const base = body[0];
   const skin = look.pattern ? skinPatternDef(look.pattern, look.colour ?? base, look.phase) : null;
+  const darkBody = look.colour !== null && hexToHsl(look.colour).l < DARK_BODY;
   const dressed = content.replace(
     SHAPE,
     (shape, tag: string, before: string, fill: string, after: string) => {
       const normal = normalizeHex(fill);
-      if (!body.includes(normal)) return shape;
+      if (!body.includes(normal)) {
+        const rim = darkBody && hexToHsl(normal).l < DARK_FEATURE;
+        return rim ? `<${tag}${before}fill="${fill}"${after}${FEATURE_RIM}/>` : shape;
+      }
       const colour = look.colour ? recolour(normal, base, look.colour) : normal;
       const recoloured = `<${tag}${before}fill="${colour}"${after}/>`;
       return skin ? `${recoloured}<${tag}${before}fill="url(#${SKIN_PATTERN_ID})"${after}/>` : recoloured;

@@ -1,18 +1,41 @@
 // Natural Earth land split into the game's six continents, polygon by polygon (France's Guiana is South American),
-// with inner borders dissolved. Russia belongs to Europe west of the Urals and to Asia east of them.
-import { geoCentroid, geoContains } from 'd3-geo';
+// with inner borders dissolved. Russia belongs to Europe west of the Urals, the Ural River and the Caspian Sea,
+// and to Asia east of them.
+import { geoArea, geoCentroid, geoContains } from 'd3-geo';
+import polygonClipping from 'polygon-clipping';
 import { feature, merge } from 'topojson-client';
 import topology from 'world-atlas/countries-110m.json' with { type: 'json' };
 
-export const URALS_LONGITUDE = 60;
-// Russia's far east crosses the date line, so its longitudes there are negative: still Asia.
-const westOfUrals = (lon) => lon > 0 && lon < URALS_LONGITUDE;
+/** Europe's eastern edge as longitude and latitude, north to south: the Kara Sea, the Urals, the Ural River, the Caspian. */
+export const EUROPE_EAST_EDGE = [
+  [69, 82],
+  [69, 76],
+  [66.7, 70.2],
+  [65, 67.8],
+  [63, 65.5],
+  [60.5, 63.5],
+  [59.3, 61.5],
+  [59.5, 59],
+  [58.8, 56.5],
+  [59.3, 54.2],
+  [58.8, 51.6],
+  [57, 51.1],
+  [55, 50.8],
+  [52.5, 51.4],
+  [51, 50.6],
+  [51.4, 48.8],
+  [51.8, 47.2],
+  [49, 44],
+  [47, 40],
+];
+/** Everything west of that edge (Russia's European side lies inside it, its Asian side outside). */
+const WEST_OF_EDGE = [[...EUROPE_EAST_EDGE, [10, 40], [10, 82], EUROPE_EAST_EDGE[0]]];
 const ASIAN = new Set(['Turkey', 'Cyprus', 'N. Cyprus']);
 const AFRICAN = new Set(['Eritrea', 'Djibouti']);
 
 function continentOf(country, lon, lat) {
   if (lat < -58 || country === 'Fr. S. Antarctic Lands') return null;
-  if (country === 'Russia') return westOfUrals(lon) ? 'EU' : 'RU';
+  if (country === 'Russia') return 'RU';
   if (lon < -25) return lat > 7.5 ? 'NA' : 'SA';
   if (lon > 160 || (lon > 110 && lat < -10) || (lon > 130 && lat < 0)) return 'AU';
   if (ASIAN.has(country)) return 'AS';
@@ -42,24 +65,36 @@ function polygonsByContinent() {
 
 const parts = polygonsByContinent();
 const dissolve = (polygons) => merge(topology, polygons);
+// The clipper winds rings the other way round from d3-geo, which would take such a ring for all the globe but it.
+const turned = (polygon) => polygon.map((ring) => [...ring].reverse());
+const multiPolygon = (coordinates) => ({
+  type: 'MultiPolygon',
+  coordinates: coordinates.map((polygon) =>
+    geoArea({ type: 'Polygon', coordinates: polygon }) > 2 * Math.PI ? turned(polygon) : polygon,
+  ),
+});
 
-/** Shapes to draw: each continent dissolved; Europe's and Asia's include all of Russia (the Urals split them). */
+// Russia's far east crosses the date line: counted on past 180 degrees, its land is one piece on the plane.
+const russia = dissolve(parts.RU).coordinates.map((polygon) =>
+  polygon.map((ring) => ring.map(([lon, lat]) => [lon < 0 ? lon + 360 : lon, lat])),
+);
+const europeanRussia = polygonClipping.intersection(russia, WEST_OF_EDGE);
+const asianRussia = polygonClipping.difference(russia, WEST_OF_EDGE);
+
+/** Each continent's land, inner borders dissolved; Russia's two sides joined to Europe and to Asia. */
 export const CONTINENT_SHAPES = {
   NA: dissolve(parts.NA),
   SA: dissolve(parts.SA),
   AF: dissolve(parts.AF),
-  AS: dissolve([...parts.AS, ...parts.RU]),
-  EU: dissolve([...parts.EU, ...parts.RU]),
+  AS: multiPolygon(polygonClipping.union(dissolve(parts.AS).coordinates, asianRussia)),
+  EU: multiPolygon(polygonClipping.union(dissolve(parts.EU).coordinates, europeanRussia)),
   AU: dissolve(parts.AU),
 };
-const RUSSIA = dissolve(parts.RU);
-const OWN = Object.fromEntries(['NA', 'SA', 'AF', 'AS', 'EU', 'AU'].map((c) => [c, dissolve(parts[c])]));
 
 /** The continent code at a longitude and latitude, or null over the sea. */
 export function continentAtLonLat(lonLat) {
-  if (geoContains(RUSSIA, lonLat)) return westOfUrals(lonLat[0]) ? 'EU' : 'AS';
-  return Object.keys(OWN).find((code) => geoContains(OWN[code], lonLat)) ?? null;
+  return Object.keys(CONTINENT_SHAPES).find((code) => geoContains(CONTINENT_SHAPES[code], lonLat)) ?? null;
 }
 
-/** Outlines for pictures of one continent alone: Europe without Russia, Asia with it. */
-export const SILHOUETTES = { ...OWN, AS: CONTINENT_SHAPES.AS };
+/** Outlines for pictures of one continent alone. */
+export const SILHOUETTES = CONTINENT_SHAPES;

@@ -4,14 +4,20 @@ import { geoEquirectangular, geoPath, geoTransform } from 'd3-geo';
 import { CONTINENT_COLORS, INK, linearGradient, shade, svg } from '../kit/svg.mjs';
 import { sparkle } from '../kit/shapes.mjs';
 import { castle, cloud, rainbow } from '../kit/nature.mjs';
-import { CONTINENT_SHAPES, URALS_LONGITUDE, continentAtLonLat } from './continents.mjs';
+import { CONTINENT_SHAPES, continentAtLonLat } from './continents.mjs';
 import { MAP } from './mapAreas.mjs';
 
-/** Map units are points of the 350 x 280 panel: x = X0 + KX * longitude, y = Y0 - KY * latitude. */
+/** Map units are points of the 350 x 280 panel: x = X0 + KX * longitude (bent in the far west), y = Y0 - KY * latitude. */
 const X0 = 168;
 const KX = 1.04;
 const Y0 = 184;
 const KY = 1.6;
+
+/** West of Alaska's border the map is squeezed, so that all of Alaska fits inside the panel. */
+const BEND_LONGITUDE = -141;
+const SQUEEZE = 0.45;
+const bend = (lon) => (lon < BEND_LONGITUDE ? BEND_LONGITUDE + (lon - BEND_LONGITUDE) * SQUEEZE : lon);
+const unbend = (lon) => (lon < BEND_LONGITUDE ? BEND_LONGITUDE + (lon - BEND_LONGITUDE) / SQUEEZE : lon);
 
 /** Fantasia floats in the northern sea of the fantasy map, as an ellipse in map units. */
 export const FANTASIA = { cx: 196, cy: 40, rx: 36, ry: 15 };
@@ -22,35 +28,28 @@ const degrees = geoEquirectangular()
   .precision(0.1);
 const stretch = geoTransform({
   point(x, y) {
-    this.stream.point(X0 + KX * x, Y0 + KY * y);
+    this.stream.point(X0 + KX * bend(x), Y0 + KY * y);
   },
 });
 const projection = { stream: (s) => degrees.stream(stretch.stream(s)) };
 const path = geoPath(projection);
 
-export const invert = ([x, y]) => [(x - X0) / KX, (Y0 - y) / KY];
+export const invert = ([x, y]) => [unbend((x - X0) / KX), (Y0 - y) / KY];
 
 /** The continent code under a point of the map, or null over the sea. */
 export const continentAt = (xy) => continentAtLonLat(invert(xy));
 
-function land(fantasy, id) {
-  const urals = X0 + KX * URALS_LONGITUDE;
-  const clip = `<clipPath id="${id}-west"><rect width="${urals}" height="${MAP.height}"/></clipPath>`;
-  // Asia goes first so Europe, clipped at the Urals, paints western Russia over it.
-  return (
-    clip +
-    ['NA', 'SA', 'AF', 'AS', 'EU', 'AU']
-      .map((code) => {
-        const d = path(CONTINENT_SHAPES[code]);
-        const clipped = code === 'EU' ? ` clip-path="url(#${id}-west)"` : '';
-        const fill = fantasy ? shade(CONTINENT_COLORS[code], 0.3) : CONTINENT_COLORS[code];
-        return (
-          `<g${clipped}><path d="${d}" transform="translate(0 1.6)" fill="${INK}" opacity="0.25"/>` +
-          `<path d="${d}" fill="${fill}" stroke="${INK}" stroke-width="1.3" stroke-linejoin="round"/></g>`
-        );
-      })
-      .join('')
-  );
+function land(fantasy) {
+  return ['NA', 'SA', 'AF', 'AS', 'EU', 'AU']
+    .map((code) => {
+      const d = path(CONTINENT_SHAPES[code]);
+      const fill = fantasy ? shade(CONTINENT_COLORS[code], 0.3) : CONTINENT_COLORS[code];
+      return (
+        `<g><path d="${d}" transform="translate(0 1.6)" fill="${INK}" opacity="0.25"/>` +
+        `<path d="${d}" fill="${fill}" stroke="${INK}" stroke-width="1.3" stroke-linejoin="round"/></g>`
+      );
+    })
+    .join('');
 }
 
 function fantasiaIsland() {
@@ -92,7 +91,7 @@ export function worldMap({ fantasy, frame }) {
     `<clipPath id="${id}-panel"><rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="18"/></clipPath>` +
     `<g clip-path="url(#${id}-panel)"><rect width="${w}" height="${h}" fill="url(#${id}-sea)"/>` +
     seaMarks(fantasy) +
-    land(fantasy, id) +
+    land(fantasy) +
     (fantasy ? fantasiaIsland() : '') +
     `</g><rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="18" fill="none" stroke="${frame}" stroke-width="4"/>` +
     `<rect x="0.8" y="0.8" width="${w - 1.6}" height="${h - 1.6}" rx="19" fill="none" stroke="${INK}" stroke-width="1.6"/>`;

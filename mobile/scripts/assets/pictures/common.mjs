@@ -57,13 +57,16 @@ export function card(w, h, fill, inner = '', radius = Math.min(w, h) * 0.16) {
   );
 }
 
+/** Where a tile's landmark stands: in open sea, never over land (Africa's south-east holds Madagascar). */
+const LANDMARK_X = { AF: 0.2 };
+
 /** A square continent tile with its outline and landmark; the screens write the name. */
 export function continentTile(code, size) {
   const bg = shade(CONTINENT_COLORS[code], 0.62);
   const inner =
     `<circle cx="${size * 0.5}" cy="${size * 0.46}" r="${size * 0.38}" fill="#fff" opacity="0.55"/>` +
     silhouette(code, [size * 0.14, size * 0.12, size * 0.72, size * 0.66]) +
-    landmark(code, size * 0.8, size * 0.9, size * 0.26);
+    landmark(code, size * (LANDMARK_X[code] ?? 0.8), size * 0.9, size * 0.26);
   return svg(size, size, card(size, size, bg, inner));
 }
 

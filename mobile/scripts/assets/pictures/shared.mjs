@@ -17,13 +17,13 @@ const LOGO_COLORS = [
 /** "Wildwhim" in bouncing coloured letters. */
 export function logo(w, h) {
   const letters = [...'Wildwhim'];
-  const size = h * 0.84;
+  const size = h * 0.74;
   const spans = letters
     .map((c, i) => `<tspan fill="${LOGO_COLORS[i % LOGO_COLORS.length]}">${c}</tspan>`)
     .join('');
   const rotate = letters.map((_, i) => (i % 2 ? 6 : -6)).join(' ');
   const text = (dy, extra) =>
-    `<text x="${w / 2}" y="${h * 0.52 + dy}" font-family="${FONT_FAMILY}" font-size="${size}" text-anchor="middle" dominant-baseline="central" letter-spacing="${size * 0.02}" rotate="${rotate}" stroke-linejoin="round" ${extra}>${spans}</text>`;
+    `<text x="${w / 2}" y="${h * 0.48 + dy}" font-family="${FONT_FAMILY}" font-size="${size}" text-anchor="middle" dominant-baseline="central" letter-spacing="${size * 0.02}" rotate="${rotate}" stroke-linejoin="round" ${extra}>${spans}</text>`;
   return svg(
     w,
     h,

@@ -1,11 +1,14 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 
 const LICENCE = `Fluent Emoji (Flat), copyright (c) Microsoft Corporation, from https://github.com/microsoft/fluentui-emoji
-as packaged in @iconify-json/fluent-emoji-flat. The SVG files of this folder are unchanged copies.
+as packaged in @iconify-json/fluent-emoji-flat. The SVG files of this folder are copies of its icons; a few have
+fills or one shape changed (the list is in server/src/media/build/copyArt.ts): black in place of the icons' dark
+purple, a cream white llama, a beaver's dark tail, a dingo's upright ear. sea-turtle.svg and king-cobra.svg are the Wildwhim team's own
+drawings in the same style (from server/catalogue/drawings/).
 
 MIT License
 
@@ -36,14 +39,64 @@ interface IconSet {
   icons: Record<string, { body: string }>;
 }
 
-/** Copies the named icons out of the icon package as standalone SVG files, with the licence beside them. */
-export function copyArt(artDir: string, icons: Iterable<string>): void {
+/** Art made from another icon of the set, or with some of its text replaced: [what is there, what replaces it]. */
+const ART_CHANGES: Record<string, { from?: string; edits: [string, string][] }> = {
+  // The set draws black as dark purple; a panda's patches and a penguin's back are black.
+  panda: {
+    edits: [
+      ['fill="#433b6b"', 'fill="#2e2e2e"'],
+      ['fill="#635994"', 'fill="#555555"'],
+    ],
+  },
+  penguin: { edits: [['fill="#533566"', 'fill="#3d3d3d"']] },
+  // A white llama is cream white, not lilac.
+  llama: {
+    edits: [
+      ['fill="#cdc4d6"', 'fill="#ebe5dc"'],
+      ['fill="#b4acbc"', 'fill="#d3c9bd"'],
+    ],
+  },
+  // A beaver's scaly tail is dark brown, not purple.
+  beaver: { edits: [['fill="#533566"', 'fill="#4e3a32"']] },
+  // A dingo is the set's dog with an upright, pointed ear instead of a floppy one.
+  dingo: {
+    from: 'dog',
+    edits: [
+      [
+        'd="M9 7h3.56c.73 0 1.27.69 1.09 1.4l-.6 2.39c-.17.71-.81 1.21-1.55 1.21c-.73 0-1.37-.5-1.55-1.21z"',
+        'd="M9.3 7.7l1.6-4.9c.15-.45.75-.5.98-.1L14 7.5c.2.4-.1.9-.6.9l-3.5.2c-.45 0-.75-.4-.6-.9"',
+      ],
+    ],
+  },
+};
+
+function iconSvg(set: IconSet, icon: string): string {
+  const { from = icon, edits = [] } = ART_CHANGES[icon] ?? {};
+  const entry = set.icons[from];
+  if (!entry) throw new Error(`The icon set has no icon "${from}"`);
+  let body = entry.body;
+  for (const [before, after] of edits) {
+    if (!body.includes(before)) throw new Error(`The icon "${from}" no longer holds ${before}`);
+    body = body.split(before).join(after);
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${set.width ?? 16} ${set.height ?? 16}">${body}</svg>\n`;
+}
+
+/**
+ * Writes the named icons as standalone SVG files, with the licence beside them: our own drawings from
+ * `drawingsDir` where there is one, otherwise the icon package's, with the changes above.
+ */
+export function copyArt(artDir: string, drawingsDir: string, icons: Iterable<string>): void {
   const set = require('@iconify-json/fluent-emoji-flat/icons.json') as IconSet;
   mkdirSync(artDir, { recursive: true });
-  for (const icon of icons) {
-    const entry = set.icons[icon];
-    if (!entry) throw new Error(`The icon set has no icon "${icon}"`);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${set.width ?? 16} ${set.height ?? 16}">${entry.body}</svg>\n`;
+  const wanted = new Set(icons);
+  for (const stale of readdirSync(artDir).filter(
+    (file) => file.endsWith('.svg') && !wanted.has(file.slice(0, -4)),
+  ))
+    rmSync(path.join(artDir, stale));
+  for (const icon of wanted) {
+    const drawing = path.join(drawingsDir, `${icon}.svg`);
+    const svg = existsSync(drawing) ? readFileSync(drawing, 'utf8') : iconSvg(set, icon);
     writeFileSync(path.join(artDir, `${icon}.svg`), svg);
   }
   writeFileSync(path.join(artDir, 'LICENSE.txt'), LICENCE);

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { dressArt } from '../src/media/dressArt';
+
+// A body, a dark eye and a mid-grey nose, in the art's flat style.
+const ART =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><g fill="none">' +
+  '<circle cx="16" cy="16" r="12" fill="#9b9b9b"/><circle cx="12" cy="14" r="1" fill="#1c1c1c"/>' +
+  '<circle cx="16" cy="19" r="2" fill="#636363"/></g></svg>';
+const rimmed = (svg: string): string[] =>
+  [...svg.matchAll(/<circle[^>]*stroke="#d9d9d9"[^>]*\/>/g)].map(([shape]) => shape);
+
+describe('dressing the art', () => {
+  it.each([
+    ['black', '#3D3D3D', 1],
+    ['brown', '#A56953', 0],
+    ['white', '#F4F4F4', 0],
+    ['its own colour', null, 0],
+  ])('a body in %s rims %i dark eye so that it stays seen', (_case, colour, rims) => {
+    const dressed = dressArt(ART, ['#9b9b9b'], { colour, pattern: null });
+    expect(rimmed(dressed)).toHaveLength(rims);
+    if (rims) expect(rimmed(dressed)[0]).toContain('fill="#1c1c1c"');
+  });
+
+  it('recolours only the body fills', () => {
+    const dressed = dressArt(ART, ['#9b9b9b'], { colour: '#1C5CD7', pattern: null });
+    expect(dressed).not.toContain('#9b9b9b');
+    expect(dressed).toContain('fill="#1c1c1c"');
+    expect(dressed).toContain('fill="#636363"');
+  });
+});
