@@ -14,6 +14,10 @@ import { Loading } from '../creation/Loading';
 import { Overview } from '../creation/Overview';
 import { Question } from '../creation/Question';
 import { Result } from '../creation/Result';
+import { Feed } from '../feeding/Feed';
+import { Feeding } from '../feeding/Feeding';
+import { ForegroundBanner } from '../feeding/ForegroundBanner';
+import { LoadingFeed } from '../feeding/LoadingFeed';
 import { Home } from '../home/Home';
 import { useIdleTimerOff } from '../services/platform/idleTimer';
 import { Zoo } from '../zoo/Zoo';
@@ -60,6 +64,9 @@ const STACK_SCREENS: Partial<Record<StackRouteName, ComponentType>> = {
   Overview,
   Zoo,
   ZooDetails,
+  Feed,
+  LoadingFeed,
+  Feeding,
 };
 
 /** The root navigator: every screen of the game, with the idle timer off while the game is open. */
@@ -77,6 +84,7 @@ export function Navigation() {
           <Stack.Screen key={name} name={name} component={STACK_SCREENS[name] ?? RoutePending} />
         ))}
       </Stack.Navigator>
+      <ForegroundBanner />
     </NavigationContainer>
   );
 }

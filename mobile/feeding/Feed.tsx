@@ -1,0 +1,89 @@
+import type { UserContinentRecord, UserContinentsReply } from '@wildwhim/contract';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { setUserContinents } from '../app/actions';
+import type { RootStackParamList } from '../app/routes';
+import { HelpModal } from '../home/HelpModal';
+import { ScreenBackground } from '../home/ScreenBackground';
+import { BLANK_BG } from '../home/sharedImages';
+import { TopBar } from '../home/TopBar';
+import { fetchFeedingState } from '../services/feeding';
+import { onForegroundMessage } from '../services/pushMessages';
+import { SOUNDS } from '../services/soundFiles';
+import { playLocalFile, stopAnyPlayingSound } from '../services/soundManager';
+import type { FeedBowlPlace } from './feedBowls';
+import { EarnFoodButton } from './EarnFoodButton';
+import { FEED_HELP_TEXT } from './feedHelp';
+import { FeedPanel } from './FeedPanel';
+
+const NO_CONTINENTS: UserContinentsReply = { UserContinents: [], UserAnimalFood: { Meat: 0, Veg: 0 } };
+
+/** The two feed maps with a bowl per continent that has animals, the food stock, and the way to earn more. */
+export function Feed() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Feed'>>();
+  const dispatch = useDispatch();
+  const [state, setState] = useState<UserContinentsReply>(NO_CONTINENTS);
+  const [helpVisible, setHelpVisible] = useState(false);
+  const mounted = useRef(true);
+
+  const refresh = useCallback(() => {
+    void fetchFeedingState().then((reply) => {
+      if (!reply || !mounted.current) return;
+      setState(reply);
+      dispatch(setUserContinents(reply));
+    });
+  }, [dispatch]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = onForegroundMessage((message) => {
+      if (message.data.Type === 'FeedMe') refresh();
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [refresh]);
+
+  useFocusEffect(
+    useCallback(() => {
+      stopAnyPlayingSound();
+      refresh();
+    }, [refresh]),
+  );
+
+  const openBowl = ({ code }: FeedBowlPlace, entry: UserContinentRecord) => {
+    void playLocalFile(SOUNDS.btnClick);
+    dispatch(setUserContinents(state));
+    navigation.navigate('LoadingFeed', {
+      continent: code,
+      IdContinent: entry.IdContinent,
+      IsReal: code.startsWith('R'),
+      continentImage: entry,
+    });
+  };
+
+  return (
+    <ScreenBackground source={BLANK_BG} accessibilityLabel="Feed">
+      <ScrollView contentContainerStyle={styles.column}>
+        <TopBar
+          home
+          onPressLeft={() => navigation.navigate('Main')}
+          onPressRight={() => setHelpVisible(true)}
+        />
+        <FeedPanel realm="Real" state={state} onOpen={openBowl} />
+        <FeedPanel realm="Fantasy" state={state} onOpen={openBowl} />
+        <EarnFoodButton style={styles.earn} />
+      </ScrollView>
+      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...FEED_HELP_TEXT} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 24 },
+  earn: { alignSelf: 'center', marginTop: 8 },
+});

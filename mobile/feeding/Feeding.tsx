@@ -1,0 +1,104 @@
+import type { FeedGroupsReply } from '@wildwhim/contract';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import type { RootStackParamList } from '../app/routes';
+import { getFeedAnimal } from '../app/selectors';
+import type { AppState } from '../app/storeSlices';
+import { AppText } from '../home/AppText';
+import { GradientButton } from '../home/GradientButton';
+import { HelpModal } from '../home/HelpModal';
+import { ScreenBackground } from '../home/ScreenBackground';
+import { colors } from '../home/theme';
+import { TopBar } from '../home/TopBar';
+import { placeOfRealmCode } from '../services/continents';
+import { latestFeedGroupsLoad } from '../services/feeding';
+import { useBackgroundMusic } from '../home/useBackgroundMusic';
+import { ZOO_IMAGES } from '../zoo/zooImages';
+import { EarnFoodButton } from './EarnFoodButton';
+import { FEEDING_HELP_TEXT } from './feedHelp';
+import { FeedingBoard } from './FeedingBoard';
+
+/** Waits for the groups the loader asked for; true once that request has failed or there is none to wait for. */
+function useGroupsFailed(groups: FeedGroupsReply | undefined, IdContinent: number, IsReal: boolean): boolean {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (groups) return;
+    const load = latestFeedGroupsLoad(IdContinent, IsReal);
+    if (!load) {
+      setFailed(true);
+      return;
+    }
+    let left = false;
+    void load.groups.then((arrived) => {
+      if (!arrived && !left) setFailed(true);
+    });
+    return () => {
+      left = true;
+    };
+  }, [groups, IdContinent, IsReal]);
+  return failed;
+}
+
+/** One continent's feeding: the board once its animals are here, a spinner before, a way back if they never come. */
+export function Feeding() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Feeding'>>();
+  const { continent, IdContinent, IsReal, continentImage } =
+    useRoute<RouteProp<RootStackParamList, 'Feeding'>>().params;
+  const store = useStore<AppState>();
+  const groups = useSelector(getFeedAnimal);
+  const failed = useGroupsFailed(groups, IdContinent, IsReal);
+  // The tray is filled once, from the stock as the feed screen last heard it.
+  const [food] = useState(() => store.getState().userContinents.userContinents?.UserAnimalFood);
+  const focused = useIsFocused();
+  const [helpVisible, setHelpVisible] = useState(false);
+  const place = placeOfRealmCode(continent);
+  const { startMusic, stopMusic } = useBackgroundMusic(
+    place.continent.music[IsReal ? 'Real' : 'Fantasy'],
+    focused,
+  );
+
+  useEffect(() => {
+    if (focused) startMusic();
+    else stopMusic();
+  }, [focused, startMusic, stopMusic]);
+
+  const background = ZOO_IMAGES[continent as keyof typeof ZOO_IMAGES] ?? ZOO_IMAGES.F;
+  return (
+    <ScreenBackground source={background} accessibilityLabel="Feeding">
+      <TopBar onPressLeft={() => navigation.goBack()} onPressRight={() => setHelpVisible(true)} />
+      {groups ? (
+        <FeedingBoard
+          IdContinent={IdContinent}
+          IsReal={IsReal}
+          entry={continentImage}
+          food={food}
+          groups={groups}
+        />
+      ) : failed ? (
+        <View style={styles.failed} accessibilityLabel="Animals not found">
+          <AppText style={styles.message}>We could not find your animals. Please try again.</AppText>
+          <GradientButton title="Go back" onPress={() => navigation.goBack()} />
+        </View>
+      ) : (
+        <ActivityIndicator
+          size="large"
+          color={colors.white}
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
+      )}
+      <EarnFoodButton style={styles.earn} />
+      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...FEEDING_HELP_TEXT} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 80 },
+  failed: { margin: 24, padding: 20, borderRadius: 16, backgroundColor: colors.formBackground, gap: 16 },
+  message: { fontSize: 20, textAlign: 'center', color: colors.black },
+  earn: { position: 'absolute', bottom: 20, alignSelf: 'center' },
+});

@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { colors } from '../home/theme';
+import { CONSTANTS } from '../services/deviceSize';
+import { FEED_IMAGES } from './feedImages';
+import type { FoodPiece } from './foodTray';
+
+interface Props {
+  piece: FoodPiece;
+  selected: boolean;
+  onSelect: (id: number) => void;
+  /** A drag has begun: the board stops scrolling and measures its bowls. */
+  onDragStart: () => void;
+  /** The finger let go at this point of the window; yields whether the piece was eaten. */
+  onRelease: (id: number, x: number, y: number) => boolean;
+  onDragEnd: () => void;
+}
+
+export const PIECE_SIZE = CONSTANTS.SCREEN_WIDTH * 0.09;
+/** A press that ends this soon after a drag belongs to the drag, not to a tap. */
+const PRESS_AFTER_DRAG_MS = 300;
+
+const LABELS = { meat: 'Meat portion', veg: 'Vegetable portion' } as const;
+
+/** A portion on the tray: drag it into a bowl, or tap it and then a bowl. */
+export function FoodObject({ piece, selected, onSelect, onDragStart, onRelease, onDragEnd }: Props) {
+  const pan = useRef(new Animated.ValueXY()).current;
+  const [dragging, setDragging] = useState(false);
+  const dragged = useRef(false);
+  const dragEnded = useRef(0);
+
+  const drag = Gesture.Pan()
+    .runOnJS(true)
+    .minDistance(4)
+    .withTestId(`${piece.type} ${piece.id}`)
+    .onStart(() => {
+      dragged.current = true;
+      setDragging(true);
+      onDragStart();
+    })
+    .onUpdate(({ translationX, translationY }) => pan.setValue({ x: translationX, y: translationY }))
+    .onEnd(({ absoluteX, absoluteY }) => {
+      if (!onRelease(piece.id, absoluteX, absoluteY)) {
+        Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+      }
+    })
+    .onFinalize(() => {
+      // A touch that never became a drag is a tap, which the press below handles.
+      if (!dragged.current) return;
+      dragged.current = false;
+      dragEnded.current = Date.now();
+      setDragging(false);
+      onDragEnd();
+    });
+
+  const press = () => {
+    if (dragged.current || Date.now() - dragEnded.current < PRESS_AFTER_DRAG_MS) return;
+    onSelect(piece.id);
+  };
+
+  return (
+    <GestureDetector gesture={drag}>
+      <Animated.View
+        style={[styles.piece, dragging && styles.lifted, { transform: pan.getTranslateTransform() }]}
+      >
+        <Pressable
+          onPress={press}
+          accessibilityRole="button"
+          accessibilityLabel={LABELS[piece.type]}
+          accessibilityState={{ selected }}
+          // The picture is smaller than a fingertip: the touch area reaches past it.
+          hitSlop={6}
+          style={[styles.touch, selected && styles.selected]}
+        >
+          <Image
+            source={FEED_IMAGES[piece.type]}
+            style={{ width: PIECE_SIZE, height: PIECE_SIZE }}
+            resizeMode="contain"
+          />
+        </Pressable>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  piece: { margin: 10 },
+  lifted: { zIndex: 10 },
+  touch: { borderRadius: 10 },
+  selected: {
+    backgroundColor: colors.blue,
+    outlineColor: colors.darkBlue,
+    outlineWidth: 3,
+    outlineStyle: 'solid',
+  },
+});

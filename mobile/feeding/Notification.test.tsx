@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
+import { fetchApi } from '../services/api';
+import { deliverForegroundMessage, type PushMessage } from '../services/pushMessages';
+import { ok, serve } from '../test/fakeApi';
+import { feedingState } from '../test/feedingRecords';
+import { freshDevice } from '../test/freshDevice';
+import { renderGame, settle } from '../test/renderGame';
+import { BANNER_SLIDE_MS } from './Notification';
+
+jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
+jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
+
+const FEED_ME: PushMessage = {
+  notification: { title: 'Your animals are hungry', body: 'Come and feed them!' },
+  data: { Type: 'FeedMe' },
+};
+
+async function openGame() {
+  serve(jest.mocked(fetchApi), { 'GET user/getuserContinents': ok(feedingState([])) });
+  await renderGame();
+  await screen.findByLabelText('Onboarding');
+}
+
+async function arrive(message: PushMessage) {
+  await act(async () => deliverForegroundMessage(message));
+  await settle(BANNER_SLIDE_MS);
+}
+
+async function swipe(translationX: number) {
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('banner swipe'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX },
+      { state: State.END, translationX },
+    ]),
+  );
+  await settle(BANNER_SLIDE_MS);
+}
+
+const stackNames = () => navigationRef.getRootState()?.routes.map(({ name }) => name);
+
+beforeEach(async () => {
+  await freshDevice();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+describe('the message banner', () => {
+  it('shows a message that arrives while the game is open, and a second one in its place', async () => {
+    await openGame();
+    expect(screen.queryByLabelText('Notification')).toBeNull();
+    await arrive(FEED_ME);
+    expect(screen.getByText('Your animals are hungry')).toBeTruthy();
+    expect(screen.getByText('Come and feed them!')).toBeTruthy();
+    await arrive({ notification: { title: 'A prize!', body: 'Look' }, data: { Type: 'FeedMe' } });
+    expect(screen.getByText('A prize!')).toBeTruthy();
+    expect(screen.queryByText('Your animals are hungry')).toBeNull();
+  });
+
+  it.each([
+    [100, true],
+    [-100, true],
+    [101, false],
+    [-101, false],
+  ])('swiped %i sideways: stays %s', async (distance, stays) => {
+    await openGame();
+    await arrive(FEED_ME);
+    await swipe(distance);
+    expect(screen.queryByLabelText('Notification') !== null).toBe(stays);
+    expect(getCurrentPageName()).toBe('Onboarding');
+  });
+
+  it('leads an empty message to the feeding screen', async () => {
+    await openGame();
+    await arrive({ notification: {}, data: {} });
+    await fireEvent.press(screen.getByLabelText('Message'));
+    await settle();
+    expect(screen.queryByLabelText('Notification')).toBeNull();
+    expect(getCurrentPageName()).toBe('Feed');
+  });
+
+  it('goes back to the feeding screen already on the stack for a "FeedMe" message', async () => {
+    await openGame();
+    await act(async () => navigate('Feed'));
+    await act(async () => navigate('Zoo'));
+    await settle();
+    await arrive(FEED_ME);
+    await fireEvent.press(screen.getByLabelText('Open'));
+    await settle(1000);
+    expect(getCurrentPageName()).toBe('Feed');
+    expect(stackNames()).toEqual(['Onboarding', 'Feed']);
+  });
+
+  it('opens the prize animal of a "GeniusPrize" message, and only closes the banner when its animal is unreadable', async () => {
+    await openGame();
+    await arrive({ notification: { title: 'Genius!' }, data: { Type: 'GeniusPrize', AnimalData: '{' } });
+    await fireEvent.press(screen.getByLabelText('Genius!'));
+    await settle();
+    expect(screen.queryByLabelText('Notification')).toBeNull();
+    expect(getCurrentPageName()).toBe('Onboarding');
+
+    await arrive({
+      notification: { title: 'Genius!' },
+      data: { Type: 'GeniusPrize', AnimalData: '{"IdSpecies":9}' },
+    });
+    await fireEvent.press(screen.getByLabelText('Genius!'));
+    await settle();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'GeniusAnimal',
+      params: { prize: { IdSpecies: 9 } },
+    });
+  });
+});

@@ -1,0 +1,117 @@
+import type { AnimalStatusId, FeedGroupsReply, FoodStock, UserContinentRecord } from '@wildwhim/contract';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { sendMeal } from '../services/feeding';
+import { logError } from '../services/logger';
+import { SOUNDS } from '../services/soundFiles';
+import { playLocalFile } from '../services/soundManager';
+import { generateFoodArray, newPieceId, type FoodPiece, type FoodReserve } from './foodTray';
+import { judgeOffer, STATUSES, type BowlSide } from './judgeDrop';
+
+interface Board {
+  tray: FoodPiece[];
+  reserve: FoodReserve;
+  vegStatus: AnimalStatusId;
+  meatStatus: AnimalStatusId;
+  /** Meals per bowl; above zero from the start when the group came full. */
+  meals: Record<BowlSide, number>;
+  hint: boolean;
+}
+
+interface Inputs {
+  IdContinent: number;
+  IsReal: boolean;
+  entry: Pick<UserContinentRecord, 'VegIdAnimalStatus' | 'MeatIdAnimalStatus'>;
+  food: Partial<FoodStock> | undefined;
+  groups: FeedGroupsReply | undefined;
+}
+
+function startingBoard({ entry, food }: Inputs): Board {
+  const { tray, reserve } = generateFoodArray(food?.Meat ?? 0, food?.Veg ?? 0);
+  return {
+    tray,
+    reserve,
+    vegStatus: entry.VegIdAnimalStatus,
+    meatStatus: entry.MeatIdAnimalStatus,
+    meals: {
+      left: entry.VegIdAnimalStatus === STATUSES.Full ? 1 : 0,
+      right: entry.MeatIdAnimalStatus === STATUSES.Full ? 1 : 0,
+    },
+    hint: false,
+  };
+}
+
+const FOOD_OF_SIDE = { left: 'veg', right: 'meat' } as const;
+
+/** A meal: the bowl fills, the piece leaves, a portion from the reserve takes its place at the tray's end. */
+function eaten(board: Board, piece: FoodPiece, side: BowlSide): Board {
+  const type = FOOD_OF_SIDE[side];
+  let tray = board.tray.filter(({ id }) => id !== piece.id);
+  let reserve = board.reserve;
+  if (reserve[type] > 0) {
+    reserve = { ...reserve, [type]: reserve[type] - 1 };
+    tray = [...tray, { id: newPieceId(tray), type }];
+  }
+  return {
+    tray,
+    reserve,
+    vegStatus: side === 'left' ? STATUSES.Full : board.vegStatus,
+    meatStatus: side === 'right' ? STATUSES.Full : board.meatStatus,
+    meals: { ...board.meals, [side]: board.meals[side] + 1 },
+    hint: side === 'right' ? false : board.hint,
+  };
+}
+
+/** The board's own state and its one move: a piece offered to a bowl, by a drop or by a tap. */
+export function useFeedingBoard(inputs: Inputs) {
+  const [board, setBoard] = useState(() => startingBoard(inputs));
+  const current = useRef(board);
+  const left = useRef(false);
+  const groupsRef = useRef(inputs.groups);
+  const { IdContinent, IsReal } = inputs;
+  useEffect(() => {
+    groupsRef.current = inputs.groups;
+  }, [inputs.groups]);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
+
+  /** Judges the offer on the board as it is at this moment; yields whether the piece was eaten. */
+  const offer = useCallback(
+    (pieceId: number, side: BowlSide | undefined): boolean => {
+      const state = current.current;
+      const piece = state.tray.find(({ id }) => id === pieceId);
+      const groups = groupsRef.current;
+      if (!piece || !groups || left.current) return false;
+      const verdict = judgeOffer(piece.type, side, {
+        vegStatus: state.vegStatus,
+        meatStatus: state.meatStatus,
+        plantEaters: groups.Veg.Animals.length,
+        meatEaters: groups.Meat.Animals.length,
+      });
+      if ('back' in verdict) {
+        if (verdict.hint && !state.hint) {
+          current.current = { ...state, hint: true };
+          setBoard(current.current);
+        }
+        return false;
+      }
+      current.current = eaten(state, piece, verdict.meal);
+      setBoard(current.current);
+      const meat = verdict.meal === 'right';
+      void playLocalFile(meat ? SOUNDS.mhhmeat : SOUNDS.mhhveg);
+      sendMeal({
+        IdContinent,
+        IsReal,
+        IdAnimalType: meat ? 2 : 1,
+        IdAnimalFood: meat ? 1 : 2,
+      }).catch((error: unknown) => logError('FeedAnimals', error));
+      return true;
+    },
+    [IdContinent, IsReal],
+  );
+
+  return { board, offer };
+}
