@@ -73,7 +73,7 @@ describe('the sign-up and sign-in form', () => {
 
     expect(requests[0]).toMatchObject({
       key: 'POST auth/signup',
-      body: { UserName: 'MiaB', Password: 'secret', DeviceId: 'device-push-token' },
+      body: { UserName: 'MiaB', Password: 'secret', DeviceId: 'ExponentPushToken[device]' },
     });
     expect(await getLocalData('token')).toBe('jwt-1');
     const stored = JSON.parse((await getLocalData('user')) ?? '{}');
@@ -83,7 +83,7 @@ describe('the sign-up and sign-in form', () => {
   });
 
   it('sends a device id that is not empty when the push token cannot be had', async () => {
-    jest.mocked(Notifications.getDevicePushTokenAsync).mockRejectedValueOnce(new Error('no push service'));
+    jest.mocked(Notifications.getExpoPushTokenAsync).mockRejectedValueOnce(new Error('no push service'));
     const requests = serve(jest.mocked(fetchApi), { 'POST auth/signup': ok(SIGNED_IN) });
     await openScreen('Authenticate');
     await fillIn('MiaB', 'secret');

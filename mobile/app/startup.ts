@@ -1,5 +1,6 @@
 import { initializeDatabase } from '../services/database';
 import { logError } from '../services/logger';
+import { configurePushNotifications } from '../services/notifications';
 import { attributionConfig, initAttribution } from '../services/platform/attribution';
 import { initCrashReporting } from '../services/platform/crashReporting';
 import { loadAllSounds } from '../services/soundManager';
@@ -8,6 +9,7 @@ import { wireServices } from './wireServices';
 /** Once per process; nothing here is waited for and nothing blocks the first view. */
 export function startUp(): void {
   wireServices();
+  configurePushNotifications();
   try {
     initCrashReporting();
     initAttribution(attributionConfig());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 import { setUser } from '../app/actions';
-import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
+import { getCurrentPageName, navigate, navigationRef, resetRoute } from '../app/navigationService';
 import { getCreateMeSelected, getUser, getUserContinents } from '../app/selectors';
 import { createAppStore } from '../app/store';
 import { fetchApi } from '../services/api';
@@ -28,14 +28,16 @@ function routes(changes: Routes = {}): Routes {
   };
 }
 
-/** A tap on a notification carrying these data members. */
+let notificationId = 0;
+/** A tap on a notification carrying these data members, told apart from every other by its identifier. */
 function response(data: Record<string, string>): Notifications.NotificationResponse {
+  notificationId += 1;
   return {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
     notification: {
       date: 0,
       request: {
-        identifier: 'launch',
+        identifier: `notification-${notificationId}`,
         trigger: null,
         content: {
           title: null,
@@ -54,8 +56,14 @@ function response(data: Record<string, string>): Notifications.NotificationRespo
   };
 }
 
+/** The app was launched by this notification: the platform reports it as the last one opened, every time it is asked. */
 function launchedBy(data: Record<string, string>) {
-  jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValueOnce(response(data));
+  jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue(response(data));
+}
+
+function openedWhileRunning(data: Record<string, string>) {
+  const [[opened]] = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.calls.slice(-1);
+  return act(async () => opened(response(data)));
 }
 
 async function openHome(user: Record<string, unknown> = {}, changes: Routes = {}) {
@@ -71,6 +79,7 @@ async function openHome(user: Record<string, unknown> = {}, changes: Routes = {}
 
 beforeEach(async () => {
   await freshDevice();
+  jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue(null);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -155,10 +164,19 @@ describe('the home screen', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ prize: { IdSpecies: 4 } });
 
     await act(async () => navigate('Home'));
-    const [[opened]] = jest
-      .mocked(Notifications.addNotificationResponseReceivedListener)
-      .mock.calls.slice(-1);
-    await act(async () => opened(response({ Type: 'GeniusPrize', AnimalData: '{' })));
+    await openedWhileRunning({ Type: 'GeniusPrize', AnimalData: '{' });
     expect(getCurrentPageName()).toBe('Home');
+  });
+
+  it('acts on the notification that launched the game once, though the home screen is made again', async () => {
+    launchedBy({ Type: 'FeedMe' });
+    await openHome();
+    expect(getCurrentPageName()).toBe('Feed');
+    await act(async () => resetRoute('Main'));
+    await settle(1000);
+    expect(getCurrentPageName()).toBe('Home');
+    await openedWhileRunning({ Type: 'FeedMe' });
+    await settle();
+    expect(getCurrentPageName()).toBe('Feed');
   });
 });

@@ -18,7 +18,7 @@ import type { AppState } from '../app/storeSlices';
 import { CURRENT_APP_VERSION } from '../config';
 import { logError } from '../services/logger';
 import { trackEvent } from '../services/platform/attribution';
-import { requestNotificationPermission } from '../services/platform/notificationPermission';
+import { armNotificationPermission } from '../services/platform/notificationPermission';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
 import { useBackgroundMusic } from './useBackgroundMusic';
@@ -66,7 +66,7 @@ export function Home() {
         if (profile) dispatch(setUser({ ...store.getState().user.user, ...profile }));
       })
       .catch((error: unknown) => logError('Profile could not be loaded', error));
-    requestNotificationPermission();
+    return armNotificationPermission();
   }, [dispatch, store]);
 
   useOpenedNotifications({

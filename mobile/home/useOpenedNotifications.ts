@@ -1,11 +1,8 @@
 import type { AnimalPrize } from '@wildwhim/contract';
 import { useEffect } from 'react';
 import { logError } from '../services/logger';
-import {
-  getLaunchNotificationData,
-  onNotificationOpened,
-  type NotificationData,
-} from '../services/platform/openedNotifications';
+import { onOpenedNotification, takeLaunchNotification } from '../services/notifications';
+import type { PushMessageData } from '../services/pushMessages';
 
 export interface OpenedNotificationRoutes {
   /** Hungry animals: the caller loads the continents first, then opens the feeding screen. */
@@ -13,7 +10,7 @@ export interface OpenedNotificationRoutes {
   geniusPrize: (prize: AnimalPrize) => void;
 }
 
-function handle(data: NotificationData | null, routes: OpenedNotificationRoutes) {
+function handle(data: PushMessageData | null, routes: OpenedNotificationRoutes) {
   if (data?.Type === 'FeedMe') routes.feedMe();
   if (data?.Type !== 'GeniusPrize') return;
   try {
@@ -23,15 +20,18 @@ function handle(data: NotificationData | null, routes: OpenedNotificationRoutes)
   }
 }
 
-/** Acts on the notification that launched the app, and on each one the user opens while it runs. */
+/**
+ * Acts on the notification that launched the app and on each one the user opens while it runs, each once:
+ * a home screen made again (after a reconnection, a sign-out and sign-in) does not act on them a second time.
+ */
 export function useOpenedNotifications(routes: OpenedNotificationRoutes): void {
   const { feedMe, geniusPrize } = routes;
   useEffect(() => {
     let left = false;
-    getLaunchNotificationData()
-      .then((data) => !left && handle(data, { feedMe, geniusPrize }))
+    takeLaunchNotification(() => !left)
+      .then((data) => handle(data, { feedMe, geniusPrize }))
       .catch((error: unknown) => logError('Launch notification could not be read', error));
-    const unsubscribe = onNotificationOpened((data) => handle(data, { feedMe, geniusPrize }));
+    const unsubscribe = onOpenedNotification((data) => handle(data, { feedMe, geniusPrize }));
     return () => {
       left = true;
       unsubscribe();

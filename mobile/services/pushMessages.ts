@@ -1,16 +1,12 @@
+import type { PushMessage as ServerPushMessage } from '@wildwhim/contract';
 import { log } from './logger';
 
-/** The data members of a push message that say what it is about. */
-export interface PushMessageData {
-  /** "FeedMe" for hungry animals, "GeniusPrize" for a genius prize. */
-  Type?: string;
-  /** For "GeniusPrize": the prize animal as JSON text. */
-  AnimalData?: string;
-}
+/** The data members of a push message that say what it is about; any may be missing from a phone's message. */
+export type PushMessageData = Partial<ServerPushMessage['data']>;
 
 /** A push message as the banner and the screens read it, whichever road it came by. */
 export interface PushMessage {
-  notification: { title?: string; body?: string };
+  notification: Partial<ServerPushMessage['notification']>;
   data: PushMessageData;
 }
 

@@ -13,12 +13,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The build's project at the push service, which a store build gets from its settings.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = { ...actual.default.expoConfig, extra: { eas: { projectId: 'test-project' } } };
+  return { ...actual, __esModule: true, default: { ...actual.default, expoConfig } };
+});
 // There is no push service under jest: permission is granted and the device has a fixed push token.
 jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-push-token' })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[device]' })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  setNotificationHandler: jest.fn(),
 }));
 // There are no audio or video players under jest: our one audio module is replaced by players that record.
 jest.mock('../services/platform/audio', () => require('./fakeAudio'));

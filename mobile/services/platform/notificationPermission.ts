@@ -7,3 +7,9 @@ export function requestNotificationPermission(): void {
     ios: { allowAlert: true, allowSound: true, allowBadge: true, allowCriticalAlerts: true },
   }).catch((error: unknown) => logError('Notification permission request failed', error));
 }
+
+/** The home screen's permission step: a phone asks at once; yields what a browser needs to stop waiting. */
+export function armNotificationPermission(): () => void {
+  requestNotificationPermission();
+  return () => undefined;
+}

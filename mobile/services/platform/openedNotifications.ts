@@ -1,25 +1,27 @@
 import * as Notifications from 'expo-notifications';
+import type { PushMessageData } from '../pushMessages';
 
-/** The data members of a push message that say what it is about. */
-export interface NotificationData {
-  Type?: string;
-  AnimalData?: string;
+/** A notification the user opened, with the id that tells it apart from every other. */
+export interface OpenedNotification {
+  id: string;
+  data: PushMessageData;
 }
 
-function dataOf(response: Notifications.NotificationResponse): NotificationData {
-  return response.notification.request.content.data as NotificationData;
+function openedOf(response: Notifications.NotificationResponse): OpenedNotification {
+  const { identifier, content } = response.notification.request;
+  return { id: identifier, data: (content.data ?? {}) as PushMessageData };
 }
 
-/** The data of the notification that launched the app, if one did. */
-export async function getLaunchNotificationData(): Promise<NotificationData | null> {
+/** The notification that launched the app, if one did. */
+export async function getLaunchNotification(): Promise<OpenedNotification | null> {
   const response = await Notifications.getLastNotificationResponseAsync();
-  return response ? dataOf(response) : null;
+  return response ? openedOf(response) : null;
 }
 
 /** Calls the handler for each notification the user opens from the system's list; yields the unsubscribe. */
-export function onNotificationOpened(handler: (data: NotificationData) => void): () => void {
+export function onNotificationOpened(handler: (opened: OpenedNotification) => void): () => void {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-    handler(dataOf(response)),
+    handler(openedOf(response)),
   );
   return () => subscription.remove();
 }

@@ -1,10 +1,43 @@
-import type { NotificationData } from './openedNotifications';
+import type { PushMessageData } from '../pushMessages';
+import type { OpenedNotification } from './openedNotifications';
 
-/** No notification launches a web page: messages arrive over the live feed while the game is open. */
-export async function getLaunchNotificationData(): Promise<NotificationData | null> {
-  return null;
+/** The page's query member that carries a notification the user opened while no game page was open. */
+export const OPENED_PARAMETER = 'opened';
+/** The kind of the service worker's message about a notification the user opened while the game was open. */
+export const OPENED_MESSAGE = 'wildwhim-notification-opened';
+
+function parsed(text: string | null): OpenedNotification | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as { id?: unknown; data?: unknown };
+    if (typeof value.id !== 'string' || typeof value.data !== 'object' || value.data === null) return null;
+    return { id: value.id, data: value.data as PushMessageData };
+  } catch {
+    return null;
+  }
 }
 
-export function onNotificationOpened(_handler: (data: NotificationData) => void): () => void {
-  return () => undefined;
+/** The notification whose click opened this page, taken off the address so a reload does not bring it back. */
+export async function getLaunchNotification(): Promise<OpenedNotification | null> {
+  const address = new URL(window.location.href);
+  const opened = parsed(address.searchParams.get(OPENED_PARAMETER));
+  if (address.searchParams.has(OPENED_PARAMETER)) {
+    address.searchParams.delete(OPENED_PARAMETER);
+    window.history.replaceState(window.history.state, '', address);
+  }
+  return opened;
+}
+
+/** Calls the handler for each notification the user clicks while a game page is open; yields the unsubscribe. */
+export function onNotificationOpened(handler: (opened: OpenedNotification) => void): () => void {
+  const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!worker) return () => undefined;
+  const listen = (event: MessageEvent) => {
+    const message = event.data as { kind?: string; opened?: unknown } | null;
+    if (message?.kind !== OPENED_MESSAGE) return;
+    const opened = parsed(JSON.stringify(message.opened ?? null));
+    if (opened) handler(opened);
+  };
+  worker.addEventListener('message', listen);
+  return () => worker.removeEventListener('message', listen);
 }

@@ -1,10 +1,12 @@
 import NotificationPermissionsModule from 'expo-notifications/build/NotificationPermissionsModule';
 import NotificationsEmitterModule from 'expo-notifications/build/NotificationsEmitterModule';
 import PushTokenManager from 'expo-notifications/build/PushTokenManager';
+import ServerRegistrationModule from 'expo-notifications/build/ServerRegistrationModule';
 import type { NotificationResponse } from 'expo-notifications';
 import { DeviceEventEmitter } from 'react-native';
+import { startForegroundMessages } from './foregroundMessages';
 import { requestNotificationPermission } from './notificationPermission';
-import { getLaunchNotificationData, onNotificationOpened } from './openedNotifications';
+import { getLaunchNotification, onNotificationOpened } from './openedNotifications';
 import { readDevicePushToken } from './pushToken';
 
 // The real expo-notifications over its native modules' jest mocks, instead of the stand-in the screens use.
@@ -18,6 +20,7 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
 const permissionRequest = jest.mocked(NotificationPermissionsModule.requestPermissionsAsync!);
 const tokenRequest = jest.mocked(PushTokenManager.getDevicePushTokenAsync!);
 const lastResponse = jest.mocked(NotificationsEmitterModule.getLastNotificationResponse!);
+const installationId = jest.mocked(ServerRegistrationModule.getInstallationIdAsync!);
 
 /** A notification response as the native side hands it over. */
 function openedResponse(data: Record<string, string>) {
@@ -37,11 +40,25 @@ function openedResponse(data: Record<string, string>) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('the push token', () => {
-  it('is the token the platform push service gives the device', async () => {
-    tokenRequest.mockResolvedValueOnce('apns-token-0123');
+  // Expo's push service turns the device's own token into the Expo push token the server's sender speaks.
+  const pushService = jest.spyOn(globalThis, 'fetch');
+  afterAll(() => pushService.mockRestore());
 
-    expect(await readDevicePushToken()).toBe('apns-token-0123');
-    expect(tokenRequest).toHaveBeenCalledTimes(1);
+  it('is the Expo push token for the device’s token and the build’s project', async () => {
+    tokenRequest.mockResolvedValueOnce('apns-token-0123');
+    installationId.mockResolvedValueOnce('install-7');
+    pushService.mockResolvedValueOnce(
+      new Response(JSON.stringify({ data: { expoPushToken: 'ExponentPushToken[abc]' } })),
+    );
+
+    expect(await readDevicePushToken()).toBe('ExponentPushToken[abc]');
+    const [address, request] = pushService.mock.calls[0];
+    expect(String(address)).toBe('https://exp.host/--/api/v2/push/getExpoPushToken');
+    expect(JSON.parse(String(request?.body))).toMatchObject({
+      deviceToken: 'apns-token-0123',
+      deviceId: 'install-7',
+      projectId: 'test-project',
+    });
   });
 
   it('fails when the push service refuses, so the caller can fall back to a random id', async () => {
@@ -80,13 +97,13 @@ describe('a notification the child opens from the system list', () => {
   it('that launched the game hands over its data', async () => {
     lastResponse.mockReturnValueOnce(openedResponse({ Type: 'FeedMe' }) as unknown as NotificationResponse);
 
-    expect(await getLaunchNotificationData()).toEqual({ Type: 'FeedMe' });
+    expect(await getLaunchNotification()).toEqual({ id: 'n1', data: { Type: 'FeedMe' } });
   });
 
   it('is absent when the game was started from its icon', async () => {
     lastResponse.mockReturnValueOnce(null);
 
-    expect(await getLaunchNotificationData()).toBeNull();
+    expect(await getLaunchNotification()).toBeNull();
   });
 
   it('while the game runs reaches the handler until it unsubscribes, Android data text included', () => {
@@ -104,6 +121,24 @@ describe('a notification the child opens from the system list', () => {
     unsubscribe();
     DeviceEventEmitter.emit('onDidReceiveNotificationResponse', openedResponse({ Type: 'FeedMe' }));
 
-    expect(opened.mock.calls).toEqual([[prize], [prize]]);
+    expect(opened.mock.calls).toEqual([[{ id: 'n1', data: prize }], [{ id: 'n1', data: prize }]]);
+  });
+});
+
+describe('a message that arrives while the game is in front', () => {
+  it('is handed to the game with its title, body and data, once the permissions were asked', async () => {
+    const delivered = jest.fn();
+    startForegroundMessages(delivered);
+    const { request } = openedResponse({ Type: 'FeedMe' }).notification;
+
+    DeviceEventEmitter.emit('onDidReceiveNotification', { date: 1766580000, request });
+
+    expect(delivered).toHaveBeenCalledWith({
+      notification: { title: 'Hungry!', body: 'Feed me' },
+      data: { Type: 'FeedMe' },
+    });
+    expect(permissionRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ allowAlert: true, allowBadge: true }),
+    );
   });
 });

@@ -1,0 +1,42 @@
+import { API_ROUTES } from '@wildwhim/contract';
+import { API_BASE_URL } from '../../config';
+import { getLocalData } from '../localData';
+import { log } from '../logger';
+import type { PushMessage } from '../pushMessages';
+import { readEvents } from './liveFeed';
+import { registerPushWorker } from './pushWorker.web';
+
+/** Waits before the next try: without a sign-in, after a refusal or a dropped stream. */
+const RETRY_MS = 3000;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Reads the server's live feed of the signed-in player until it ends; the token goes in a header, never the address. */
+async function readFeed(token: string, deliver: (message: PushMessage) => void): Promise<void> {
+  const reply = await fetch(API_BASE_URL + API_ROUTES.liveFeed.path, { headers: { Authorization: token } });
+  if (!reply.ok || !reply.body) return;
+  const reader = reply.body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    buffer = readEvents(buffer + decoder.decode(value, { stream: true }), deliver);
+  }
+}
+
+/**
+ * Messages while the game is open come over the server's live feed, for whoever is signed in at the time;
+ * messages while no game page is open come through the browser's push service to the service worker.
+ */
+export function startForegroundMessages(deliver: (message: PushMessage) => void): void {
+  void registerPushWorker();
+  void (async () => {
+    for (;;) {
+      const token = await getLocalData('token');
+      if (token)
+        await readFeed(token, deliver).catch((error: unknown) => log('Live feed closed', String(error)));
+      await pause(RETRY_MS);
+    }
+  })();
+}
