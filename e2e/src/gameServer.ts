@@ -39,8 +39,8 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`game server did not answer in time:\n${output()}`);
 }
 
-/** The real server with the web build, on a free port and a data folder of its own. */
-export async function startGameServer(): Promise<GameServer> {
+/** The real server with the web build, on a free port and a data folder of its own, with extra settings. */
+export async function startGameServer(settings: Record<string, string> = {}): Promise<GameServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/src/main.ts')], {
@@ -52,6 +52,7 @@ export async function startGameServer(): Promise<GameServer> {
       DATA_DIR: dataDir,
       WEB_DIR: path.join(REPO_ROOT, 'mobile/dist'),
       LOG_LEVEL: 'warn',
+      ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

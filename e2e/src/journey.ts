@@ -13,10 +13,13 @@ export interface Journey {
 }
 
 /**
- * One fresh server and browser for a journey file, and a phone-sized page: a new one for every test, or one
- * kept for the whole file when its tests go on from each other.
+ * One fresh server (with the settings given) and browser for a journey file, and a phone-sized page: a new one
+ * for every test, or one kept for the whole file when its tests go on from each other.
  */
-export function useJourney({ pagePerTest = true } = {}): Journey {
+export function useJourney({
+  pagePerTest = true,
+  serverSettings = {},
+}: { pagePerTest?: boolean; serverSettings?: Record<string, string> } = {}): Journey {
   const journey = {} as {
     -readonly [K in keyof Journey]: Journey[K];
   };
@@ -29,7 +32,7 @@ export function useJourney({ pagePerTest = true } = {}): Journey {
     await openPage();
   };
   beforeAll(async () => {
-    [journey.server, journey.browser] = await Promise.all([startGameServer(), launchBrowser()]);
+    [journey.server, journey.browser] = await Promise.all([startGameServer(serverSettings), launchBrowser()]);
     if (!pagePerTest) await openPage();
   });
   afterAll(async () => {
