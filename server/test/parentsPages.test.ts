@@ -30,6 +30,7 @@ describe('the privacy policy says what this server is set up to do', () => {
         'the push service of the browser’s maker, locked so that the service cannot read them',
         'sign-in limits: 15 minutes',
         'never saved: 24 hours',
+        'answers: 24 hours after the quiz ends',
         'hello@wildwhim.app',
       ],
       never: [

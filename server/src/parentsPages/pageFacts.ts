@@ -14,8 +14,8 @@ export interface PageFacts {
   rateLimitMinutes: number;
   /** How long a password reset stays open. */
   resetMinutes: number;
-  /** How long an animal that was never saved is kept, with its picture. */
-  unsavedAnimalHours: number;
+  /** How long the clean-up keeps an animal that was never saved, and a quiz after it ends. */
+  cleanupAfterHours: number;
 }
 
 /** The host alone: a data source name carries a key before it, which a page has no business showing. */
@@ -32,7 +32,7 @@ export function pageFacts(settings: Settings): PageFacts {
     phonePushService: settings.push.expoEnabled,
     rateLimitMinutes: Math.ceil(settings.rateLimit.windowSeconds / 60),
     resetMinutes: Math.ceil(settings.resetTokenLifetimeSeconds / 60),
-    unsavedAnimalHours: GENERATION_LIFETIME_MS / (60 * 60 * 1000),
+    cleanupAfterHours: GENERATION_LIFETIME_MS / (60 * 60 * 1000),
   };
 }
 

@@ -77,8 +77,9 @@ function howLong(facts: PageFacts): string {
     'How long it is kept',
     list([
       'The account and everything in it: until you delete the account.',
-      `An animal that was created but never saved: ${facts.unsavedAnimalHours} hours; then it goes, and its picture with it unless a saved animal looks the same.`,
+      `An animal that was created but never saved: ${facts.cleanupAfterHours} hours; then it goes, and its picture with it unless a saved animal looks the same.`,
       `A forgotten-password reset: until it is used or runs out of tries, and ${minutes(facts.resetMinutes)} at most.`,
+      `The questions of a quiz and their answers: ${facts.cleanupAfterHours} hours after the quiz ends; what it won stays with the account.`,
       `Network addresses in the sign-in limits: ${minutes(facts.rateLimitMinutes)}.`,
     ]),
   );
