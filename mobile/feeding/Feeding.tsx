@@ -98,7 +98,7 @@ export function Feeding() {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 80 },
-  failed: { margin: 24, padding: 20, borderRadius: 16, backgroundColor: colors.formBackground, gap: 16 },
+  failed: { margin: 24, padding: 20, borderRadius: 16, backgroundColor: colors.white, gap: 16 },
   message: { fontSize: 20, textAlign: 'center', color: colors.black },
   earn: { position: 'absolute', bottom: 20, alignSelf: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { FeedGroupsReply, FoodStock, UserContinentRecord } from '@wildwhim/contract';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { colors } from '../home/theme';
 import { FeedAnimalCell } from './FeedAnimalCell';
 import { BowlRow } from './BowlRow';
 import { FoodObject } from './FoodObject';
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 16,
     marginBottom: 8,
   },
