@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { button, label } from '../src/accountSteps';
+import { button, label, openSettings } from '../src/accountSteps';
 import { expectAccessible } from '../src/axe';
 import { stepShots } from '../src/browser';
 import { signUpChild } from '../src/creationSteps';
@@ -79,5 +79,15 @@ describe('push messages on the web', () => {
     await shot(shown, 'opened-feed');
     await button(shown, 'Home').click();
     await label(shown, 'Home').waitFor();
+
+    // Signing out ends the live feed of that player, so the next one on this browser never gets its messages.
+    const feedClosed = shown.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().includes('/api/User/LiveFeed'),
+      timeout: 10_000,
+    });
+    await openSettings(shown);
+    await button(shown, 'Logout').click();
+    await label(shown, 'Onboarding').waitFor();
+    await feedClosed;
   });
 });

@@ -11,17 +11,31 @@ const RETRY_MS = 3000;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Reads the server's live feed of the signed-in player until it ends; the token goes in a header, never the address. */
+/**
+ * Reads the server's live feed of the signed-in player until it ends, or until another player signs in or
+ * this one signs out, whose messages must not reach the next; the token goes in a header, never the address.
+ */
 async function readFeed(token: string, deliver: (message: PushMessage) => void): Promise<void> {
-  const reply = await fetch(API_BASE_URL + API_ROUTES.liveFeed.path, { headers: { Authorization: token } });
-  if (!reply.ok || !reply.body) return;
-  const reader = reply.body.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return;
-    buffer = readEvents(buffer + decoder.decode(value, { stream: true }), deliver);
+  const stop = new AbortController();
+  const watch = setInterval(() => {
+    void getLocalData('token').then((current) => current !== token && stop.abort());
+  }, RETRY_MS);
+  try {
+    const reply = await fetch(API_BASE_URL + API_ROUTES.liveFeed.path, {
+      headers: { Authorization: token },
+      signal: stop.signal,
+    });
+    if (!reply.ok || !reply.body) return;
+    const reader = reply.body.getReader();
+    const decoder = new TextDecoder();
+    let buffer = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      buffer = readEvents(buffer + decoder.decode(value, { stream: true }), deliver);
+    }
+  } finally {
+    clearInterval(watch);
   }
 }
 
