@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   mkdirSync(settings.dataDir, { recursive: true });
   const store = openSqliteStore(settings.dataDir);
   // The data files are the truth: an edit shows after a restart.
-  store.catalogue.replaceAll(catalogue);
+  await store.catalogue.replaceAll(catalogue);
   const secrets = loadOrCreateSecrets(settings.dataDir);
   const app = await buildApp({ settings, store, secrets, catalogue });
   const mediaDir = path.join(settings.dataDir, 'media');

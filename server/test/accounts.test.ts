@@ -143,10 +143,10 @@ describe('deleting the account', () => {
     const user = await signUp(server);
     const other = await signUp(server);
     await call(server, 'auth/login', { body: { ...credentials(user.UserName), DeviceId: 'push-address-1' } });
-    server.store.animals.insert(user.IdUser, TIGER_ANIMAL, new Date().toISOString());
-    server.store.animals.insert(other.IdUser, TIGER_ANIMAL, new Date().toISOString());
+    await server.store.animals.insert(user.IdUser, TIGER_ANIMAL, new Date().toISOString());
+    await server.store.animals.insert(other.IdUser, TIGER_ANIMAL, new Date().toISOString());
     const { generationId: _none, name: _name, bonus: _bonus, ...generated } = TIGER_ANIMAL;
-    server.store.generations.insert(
+    await server.store.generations.insert(
       { ...generated, id: 'g1', userId: user.IdUser },
       new Date().toISOString(),
     );

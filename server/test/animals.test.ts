@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterAll(() => server?.close());
 
 /** Stores an animal for the user at the server's present time. */
-function addAnimal(owner: SignedInUserRecord, animal: Partial<NewAnimal> = {}) {
+async function addAnimal(owner: SignedInUserRecord, animal: Partial<NewAnimal> = {}) {
   return storeAnimal(server, owner.IdUser, time.clock(), animal);
 }
 
@@ -39,26 +39,26 @@ describe('the home data', () => {
   it('follows the catalogue when it is replaced while the server runs', async () => {
     await get('User/GetUserHome');
     const species = FIXTURE_CATALOGUE.species.map((s) => ({ ...s, About: `${s.About} Edited.` }));
-    server.store.catalogue.replaceAll({ ...FIXTURE_CATALOGUE, species });
+    await server.store.catalogue.replaceAll({ ...FIXTURE_CATALOGUE, species });
     try {
       const home = (await get<UserHomeReply>('User/GetUserHome')).envelope.My_Result;
       expect(home.Species[0].About).toBe(`${TIGER.About} Edited.`);
     } finally {
-      server.store.catalogue.replaceAll(FIXTURE_CATALOGUE);
+      await server.store.catalogue.replaceAll(FIXTURE_CATALOGUE);
     }
   });
 });
 
 describe('sync by date', () => {
   it('returns exactly the animals created or changed after the date; null means all', async () => {
-    const old = addAnimal(user);
-    const flipped = addAnimal(user);
+    const old = await addAnimal(user);
+    const flipped = await addAnimal(user);
     time.advance(1000);
     const since = new Date(time.clock()).toISOString();
     time.advance(1000);
     await flip(flipped.IdAnimal);
-    const created = addAnimal(user, { IdSpecies: GIRAFFE.IdSpecies, IdContinent: 6, IsReal: false });
-    addAnimal(await signUp(server));
+    const created = await addAnimal(user, { IdSpecies: GIRAFFE.IdSpecies, IdContinent: 6, IsReal: false });
+    await addAnimal(await signUp(server));
 
     const ids = async (date: string) =>
       (await get<AnimalRecord[]>(`User/GetUserAnimalsByDate?Date=${date}`)).envelope.My_Result.map(
@@ -90,9 +90,9 @@ describe('sync by date', () => {
 
 describe('the zoo of one continent', () => {
   it('lists that continent and realm with names, species texts and hunger from the last meal', async () => {
-    const tiger = addAnimal(user);
-    addAnimal(user, { IsReal: false });
-    addAnimal(user, { IdSpecies: GIRAFFE.IdSpecies, IdContinent: 6 });
+    const tiger = await addAnimal(user);
+    await addAnimal(user, { IsReal: false });
+    await addAnimal(user, { IdSpecies: GIRAFFE.IdSpecies, IdContinent: 6 });
     const zoo = async () =>
       (await get<ZooAnimalRecord[]>('User/GetZooAnimalsByContinent?IdContinent=1&IsReal=true')).envelope
         .My_Result;
@@ -132,7 +132,7 @@ describe('the zoo of one continent', () => {
 
 describe('favourites', () => {
   it("flip the caller's own animal back and forth", async () => {
-    const animal = addAnimal(user);
+    const animal = await addAnimal(user);
     expect((await flip(animal.IdAnimal)).envelope.My_Result).toEqual({
       IdAnimal: animal.IdAnimal,
       Favorite: true,
@@ -145,12 +145,12 @@ describe('favourites', () => {
 
   it("another user's animal gets the same reply as an unknown one and stays as it was", async () => {
     const owner = await signUp(server);
-    const theirs = addAnimal(owner);
+    const theirs = await addAnimal(owner);
     const other = await flip(theirs.IdAnimal);
     const unknown = await flip(theirs.IdAnimal + 1000);
     expect(other).toEqual(unknown);
     expect(other.status).toBe(404);
-    expect(JSON.parse(server.store.animals.changedSince(owner.IdUser, null)!.result)).toEqual([
+    expect(JSON.parse((await server.store.animals.changedSince(owner.IdUser, null))!.result)).toEqual([
       expect.objectContaining({ IdAnimal: theirs.IdAnimal, Favorite: false }),
     ]);
   });

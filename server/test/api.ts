@@ -79,8 +79,13 @@ export function manualClock(start = Date.parse('2026-03-01T09:00:00.000Z')) {
 }
 
 /** Stores an animal for the user at the given time, as a saved creation would be. */
-export function storeAnimal(server: GameServer, userId: number, at: number, animal: Partial<NewAnimal> = {}) {
-  const stored = server.store.animals.insert(
+export async function storeAnimal(
+  server: GameServer,
+  userId: number,
+  at: number,
+  animal: Partial<NewAnimal> = {},
+) {
+  const stored = await server.store.animals.insert(
     userId,
     { ...TIGER_ANIMAL, ...animal },
     new Date(at).toISOString(),

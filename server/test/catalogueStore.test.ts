@@ -15,13 +15,13 @@ function storeIn(folder = temporaryFolder()) {
 }
 
 describe('replacing the catalogue', () => {
-  it('twice with the same data gives the same rows, and edited data after a restart updates them', () => {
+  it('twice with the same data gives the same rows, and edited data after a restart updates them', async () => {
     const { folder, store } = storeIn();
-    store.catalogue.replaceAll(FIXTURE_CATALOGUE);
-    const first = store.catalogue.species();
-    store.catalogue.replaceAll(FIXTURE_CATALOGUE);
-    expect(store.catalogue.species()).toEqual(first);
-    store.close();
+    await store.catalogue.replaceAll(FIXTURE_CATALOGUE);
+    const first = await store.catalogue.species();
+    await store.catalogue.replaceAll(FIXTURE_CATALOGUE);
+    expect(await store.catalogue.species()).toEqual(first);
+    await store.close();
 
     const edited: CatalogueInput = {
       ...FIXTURE_CATALOGUE,
@@ -30,28 +30,28 @@ describe('replacing the catalogue', () => {
       ),
     };
     const restarted = openSqliteStore(folder);
-    restarted.catalogue.replaceAll(edited);
-    expect(restarted.catalogue.species().find((s) => s.IdSpecies === TIGER.IdSpecies)?.About).toBe(
+    await restarted.catalogue.replaceAll(edited);
+    expect((await restarted.catalogue.species()).find((s) => s.IdSpecies === TIGER.IdSpecies)?.About).toBe(
       'Big cat.',
     );
-    restarted.close();
+    await restarted.close();
   });
 
-  it('drops records gone from the data, but keeps a species an animal names, no longer active', () => {
+  it('drops records gone from the data, but keeps a species an animal names, no longer active', async () => {
     const { store } = storeIn();
-    store.catalogue.replaceAll(FIXTURE_CATALOGUE);
-    const owner = store.users.create('keeper', 'hash', new Date().toISOString());
-    store.animals.insert(owner!.id, TIGER_ANIMAL, new Date().toISOString());
-    store.catalogue.replaceAll({
+    await store.catalogue.replaceAll(FIXTURE_CATALOGUE);
+    const owner = await store.users.create('keeper', 'hash', new Date().toISOString());
+    await store.animals.insert(owner!.id, TIGER_ANIMAL, new Date().toISOString());
+    await store.catalogue.replaceAll({
       species: [GIRAFFE],
       colors: FIXTURE_CATALOGUE.colors,
       skins: FIXTURE_CATALOGUE.skins.slice(0, 1),
     });
-    expect(store.catalogue.species().map((s) => [s.IdSpecies, s.Active])).toEqual([
+    expect((await store.catalogue.species()).map((s) => [s.IdSpecies, s.Active])).toEqual([
       [TIGER.IdSpecies, 0],
       [GIRAFFE.IdSpecies, 1],
     ]);
-    expect(store.catalogue.skins().map((skin) => skin.IdSkin)).toEqual([1]);
-    store.close();
+    expect((await store.catalogue.skins()).map((skin) => skin.IdSkin)).toEqual([1]);
+    await store.close();
   });
 });

@@ -69,7 +69,7 @@ describe('the clean-up', () => {
 
     time.advance(GENERATION_LIFETIME_MS + HOUR);
     const recent = await created(BLUE_SPOTTED_ZEBRA);
-    const counts = cleanUp();
+    const counts = await cleanUp();
 
     expect(counts).toMatchObject({ generations: 3, files: 0 });
     // The recent generation still uses the blue one's picture.
@@ -79,7 +79,7 @@ describe('the clean-up', () => {
     );
 
     time.advance(GENERATION_LIFETIME_MS + HOUR);
-    expect(cleanUp()).toMatchObject({ generations: 1, files: 1 });
+    expect(await cleanUp()).toMatchObject({ generations: 1, files: 1 });
     expect([stored(kept.ImageURL), stored(recent.ImageURL)]).toEqual([true, false]);
     const zoo = await call<{ ImageURL: string }[]>(server, 'User/GetUserAnimalsByDate?Date=null', {
       token: user.JWT_Token,
@@ -89,18 +89,18 @@ describe('the clean-up', () => {
 
   it('makes a removed picture again when the same animal is created', async () => {
     time.advance(2 * DAY);
-    cleanUp();
+    await cleanUp();
     const again = await created(BLUE_SPOTTED_ZEBRA);
     expect(stored(again.ImageURL)).toBe(true);
     const picture = await fetch(`${server.url}/media${again.ImageURL}`);
     expect(picture.status).toBe(200);
   });
 
-  it('spares a file written since the cut-off, which may be waiting for its record, and removes an old half-made one', () => {
+  it('spares a file written since the cut-off, which may be waiting for its record, and removes an old half-made one', async () => {
     const now = time.clock();
     const fresh = strayFile('fresh.png', now - HOUR);
     const halfMade = strayFile('old.png.3f2a.tmp', now - 2 * DAY);
-    cleanUp();
+    await cleanUp();
     expect([stored(fresh), stored(halfMade)]).toEqual([true, false]);
   });
 
@@ -124,42 +124,41 @@ describe('the clean-up', () => {
     const twoDaysAgo = (time.clock() - 2 * DAY) / 1000;
     for (const picture of onlyInQuiz) utimesSync(mediaFile(mediaDir(), picture), twoDaysAgo, twoDaysAgo);
 
-    expect(cleanUp().quizzes).toBe(0);
+    expect((await cleanUp()).quizzes).toBe(0);
     expect(onlyInQuiz.map(stored)).toEqual(onlyInQuiz.map(() => true));
     time.advance(DAY + 2 * HOUR);
-    expect(cleanUp().quizzes).toBe(1);
+    expect((await cleanUp()).quizzes).toBe(1);
     expect(onlyInQuiz.map(stored)).toEqual(onlyInQuiz.map(() => false));
     expect(stored(prize.envelope.My_Result.ImageURL)).toBe(true);
     const month = new Date(time.clock() - DAY - 2 * HOUR).toISOString().slice(0, 7);
-    expect(server.store.genius.ranking(month, 0, 20).map((row) => row.IdUser)).toContain(user.IdUser);
+    expect((await server.store.genius.ranking(month, 0, 20)).map((row) => row.IdUser)).toContain(user.IdUser);
   });
 
-  it('forgets password resets that are used, expired or out of tries, and keeps the open one', () => {
+  it('forgets password resets that are used, expired or out of tries, and keeps the open one', async () => {
     const now = time.clock();
     const at = (ms: number) => new Date(now + ms).toISOString();
     const resets = server.store.resets;
-    const make = (id: string, expiresIn: number) => {
+    const make = async (id: string, expiresIn: number) => {
       // Each user has one reset at a time, so each of these needs its own user.
-      const owner = server.store.users.create(`reset_${id}`, 'hash', at(0));
+      const owner = await server.store.users.create(`reset_${id}`, 'hash', at(0));
       if (!owner) throw new Error('no user');
-      resets.create({ id, userId: owner.id, expiresAt: at(expiresIn) }, at(0));
+      await resets.create({ id, userId: owner.id, expiresAt: at(expiresIn) }, at(0));
     };
-    make('open', HOUR);
-    make('used', HOUR);
-    resets.markAnswered('used', at(0));
-    resets.consume('used', at(0));
-    make('out-of-tries', HOUR);
-    for (let tries = 0; tries < 5; tries += 1) resets.recordWrongAnswer('out-of-tries');
+    await make('open', HOUR);
+    await make('used', HOUR);
+    await resets.markAnswered('used', at(0));
+    await resets.consume('used', at(0));
+    await make('out-of-tries', HOUR);
+    for (let tries = 0; tries < 5; tries += 1) await resets.recordWrongAnswer('out-of-tries');
     // Last, since starting a reset forgets the expired ones as it goes.
-    make('expired', -1);
+    await make('expired', -1);
 
-    expect(cleanUp().resets).toBe(3);
-    expect(['open', 'expired', 'used', 'out-of-tries'].map((id) => resets.find(id)?.id)).toEqual([
-      'open',
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect((await cleanUp()).resets).toBe(3);
+    expect(
+      await Promise.all(
+        ['open', 'expired', 'used', 'out-of-tries'].map(async (id) => (await resets.find(id))?.id),
+      ),
+    ).toEqual(['open', undefined, undefined, undefined]);
   });
 });
 
@@ -186,11 +185,13 @@ describe('a timed job in several processes', () => {
     expect(logged).toEqual(['Job done']);
 
     const now = Date.now();
-    const claims = processes.map((store) =>
-      store.jobs.claim('count', new Date(now + HOUR).toISOString(), new Date(now + 2 * HOUR).toISOString()),
+    const claims = await Promise.all(
+      processes.map((store) =>
+        store.jobs.claim('count', new Date(now + HOUR).toISOString(), new Date(now + 2 * HOUR).toISOString()),
+      ),
     );
     expect(claims).toEqual([true, false]);
-    for (const store of processes) store.close();
+    for (const store of processes) await store.close();
     rmSync(dataDir, { recursive: true, force: true });
   });
 });

@@ -12,7 +12,7 @@ afterEach(() => server?.close());
 async function withTiger(env: NodeJS.ProcessEnv): Promise<{ game: GameServer; user: SignedInUserRecord }> {
   server = await startGameServer({ catalogue: FIXTURE_CATALOGUE, env });
   const user = await signUp(server);
-  storeAnimal(server, user.IdUser, Date.now());
+  await storeAnimal(server, user.IdUser, Date.now());
   return { game: server, user };
 }
 const tigerStatus = async (game: GameServer, user: SignedInUserRecord) =>

@@ -46,7 +46,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => pushService.close(() => resolve())));
 
 async function signInOn(server: GameServer, UserName: string, DeviceId: string): Promise<SignedInUserRecord> {
-  const path = server.store.users.findByName(UserName) ? 'auth/login' : 'auth/signup';
+  const path = (await server.store.users.findByName(UserName)) ? 'auth/login' : 'auth/signup';
   const reply = await call<SignedInUserRecord>(server, path, {
     body: { UserName, Password: PASSWORD, DeviceId },
   });
@@ -65,7 +65,7 @@ describe('the phones’ push service', () => {
       await signInOn(server, 'expo_kid', 'ExponentPushToken[phone-b]');
       await signInOn(server, 'expo_kid', 'k3j9x0s'); // no push token: a random id
       goneDevices.add('ExponentPushToken[phone-b]');
-      storeAnimal(server, user.IdUser, time.clock());
+      await storeAnimal(server, user.IdUser, time.clock());
       time.advance(25 * HOUR);
       await server.jobs.hunger();
       expect(sent.map(({ to, data }) => [to, data.Type])).toEqual([
@@ -73,7 +73,7 @@ describe('the phones’ push service', () => {
         ['ExponentPushToken[phone-b]', 'FeedMe'],
       ]);
       expect(sent[0].title).toBe('Your animals are hungry!');
-      expect(server.store.push.devices(user.IdUser)).toEqual(['ExponentPushToken[phone-a]', 'k3j9x0s']);
+      expect(await server.store.push.devices(user.IdUser)).toEqual(['ExponentPushToken[phone-a]', 'k3j9x0s']);
     } finally {
       await server.close();
     }
@@ -84,7 +84,7 @@ describe('the phones’ push service', () => {
     const server = await startGameServer({ clock: time.clock, catalogue: FIXTURE_CATALOGUE });
     try {
       const user = await signInOn(server, 'quiet_kid', 'ExponentPushToken[phone-c]');
-      storeAnimal(server, user.IdUser, time.clock());
+      await storeAnimal(server, user.IdUser, time.clock());
       time.advance(25 * HOUR);
       await server.jobs.hunger();
       expect(sent).toEqual([]);

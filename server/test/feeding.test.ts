@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 afterAll(() => server?.close());
 
-const addAnimal = (animal: Partial<NewAnimal>, owner = user) =>
+const addAnimal = async (animal: Partial<NewAnimal>, owner = user) =>
   storeAnimal(server, owner.IdUser, time.clock(), animal);
 
 const continents = async (path = 'user/getuserContinents') =>
@@ -62,12 +62,12 @@ const zooStatuses = async (IdContinent: number, IsReal: boolean) =>
 
 describe('the continents to feed', () => {
   it('lists each continent and realm with animals, the worst state of each food, its bowls and the stock', async () => {
-    addAnimal(TIGER);
-    addAnimal(PANDA);
-    addAnimal({ ...LION, IsReal: false });
-    addAnimal(UNICORN);
+    await addAnimal(TIGER);
+    await addAnimal(PANDA);
+    await addAnimal({ ...LION, IsReal: false });
+    await addAnimal(UNICORN);
     time.advance(25 * HOUR);
-    addAnimal(PANDA); // just fed: the group is as hungry as its hungriest
+    await addAnimal(PANDA); // just fed: the group is as hungry as its hungriest
     const reply = await continents();
     expect(reply).toEqual({
       UserContinents: [
@@ -96,7 +96,7 @@ describe('the continents to feed', () => {
   });
 
   it('serves every bowl picture it names', async () => {
-    addAnimal(TIGER);
+    await addAnimal(TIGER);
     const { UserContinents } = await continents();
     const { Meat, Veg } = await groups(ASIA, true);
     for (const picture of [UserContinents[0].FeedMeBowlImageURL, Meat.Bowl.ImageURL, Veg.Bowl.ImageURL]) {
@@ -106,7 +106,7 @@ describe('the continents to feed', () => {
   });
 
   it('keeps the creatures of Fantasia full for ever, in the zoo as well', async () => {
-    addAnimal(UNICORN);
+    await addAnimal(UNICORN);
     time.advance(100 * HOUR);
     expect((await continents()).UserContinents).toEqual([]);
     expect(await zooStatuses(FANTASIA, false)).toEqual([1]);
@@ -115,10 +115,10 @@ describe('the continents to feed', () => {
 
 describe('the groups of one continent', () => {
   it('splits the animals into meat and plant eaters, each with its state and bowl', async () => {
-    const tiger = addAnimal(TIGER);
+    const tiger = await addAnimal(TIGER);
     time.advance(49 * HOUR);
-    const panda = addAnimal(PANDA);
-    addAnimal({ ...TIGER, IsReal: false });
+    const panda = await addAnimal(PANDA);
+    await addAnimal({ ...TIGER, IsReal: false });
     const { Meat, Veg } = await groups(ASIA, true);
     expect(Meat.Animals.map((animal) => [animal.IdAnimal, animal.IdAnimalStatus])).toEqual([
       [tiger.IdAnimal, 3],
@@ -148,9 +148,9 @@ describe('the groups of one continent', () => {
 
 describe('feeding a group', () => {
   it('takes one portion and feeds every animal of the group, and only that group', async () => {
-    const tigers = [addAnimal(TIGER), addAnimal(TIGER)];
-    addAnimal(PANDA);
-    addAnimal({ ...TIGER, IsReal: false });
+    const tigers = [await addAnimal(TIGER), await addAnimal(TIGER)];
+    await addAnimal(PANDA);
+    await addAnimal({ ...TIGER, IsReal: false });
     time.advance(25 * HOUR);
     const reply = await feedMeat(ASIA);
     expect(reply.envelope).toMatchObject({ StatusCode: 200 });
@@ -176,7 +176,7 @@ describe('feeding a group', () => {
   });
 
   it('brings back a group that had gone looking for food', async () => {
-    addAnimal(LION);
+    await addAnimal(LION);
     time.advance(49 * HOUR);
     expect(await zooStatuses(6, true)).toEqual([3]);
     expect((await feedMeat(6)).status).toBe(200);
@@ -194,10 +194,10 @@ describe('feeding a group', () => {
       'The creatures of Fantasia are never hungry.',
     ],
   ])('refuses %s and changes nothing', async (_case, change, status, message) => {
-    addAnimal(TIGER);
+    await addAnimal(TIGER);
     time.advance(25 * HOUR);
-    addAnimal(LION);
-    addAnimal(UNICORN);
+    await addAnimal(LION);
+    await addAnimal(UNICORN);
     const before = await continents();
     const reply = await feed({
       IdContinent: ASIA,
@@ -211,7 +211,7 @@ describe('feeding a group', () => {
   });
 
   it('refuses a replay, and an empty stock with a way to earn more', async () => {
-    for (const meatEater of MEAT_EATERS) addAnimal(meatEater);
+    for (const meatEater of MEAT_EATERS) await addAnimal(meatEater);
     time.advance(25 * HOUR);
     expect((await feedMeat(1)).status).toBe(200);
     const replay = await feedMeat(1);
@@ -227,13 +227,13 @@ describe('feeding a group', () => {
       'You have no meat left. Win some in the "What do I eat?" quiz!',
     ]);
     expect(await zooStatuses(4, true)).toEqual([2]);
-    expect(stock()).toEqual({ Meat: 0, Veg: 3 });
+    expect(await stock()).toEqual({ Meat: 0, Veg: 3 });
   });
 
   it('never takes the stock below nothing when 20 feeds arrive at once', async () => {
     for (const meatEater of MEAT_EATERS) {
-      addAnimal(meatEater);
-      addAnimal({ ...meatEater, IsReal: false });
+      await addAnimal(meatEater);
+      await addAnimal({ ...meatEater, IsReal: false });
     }
     time.advance(25 * HOUR);
     const places = MEAT_EATERS.flatMap(({ IdContinent }) => [
@@ -246,7 +246,7 @@ describe('feeding a group', () => {
     const statuses = replies.map((reply) => reply.status).sort();
     expect(statuses.filter((status) => status === 200)).toHaveLength(3);
     expect(statuses.filter((status) => status !== 200 && status !== 409)).toEqual([]);
-    expect(stock()).toEqual({ Meat: 0, Veg: 3 });
+    expect(await stock()).toEqual({ Meat: 0, Veg: 3 });
     const fed = (await continents()).UserContinents.filter((entry) => entry.MeatIdAnimalStatus === 1);
     expect(fed).toHaveLength(3);
   });

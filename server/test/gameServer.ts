@@ -67,7 +67,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
   });
   let logs = '';
   const store = openSqliteStore(dataDir);
-  if (options.catalogue) store.catalogue.replaceAll(options.catalogue);
+  if (options.catalogue) await store.catalogue.replaceAll(options.catalogue);
   const app = await buildApp({
     settings,
     store,

@@ -19,15 +19,21 @@ const FANTASIA_SPECIES = catalogue.species
   .map((s) => s.IdSpecies);
 
 /** Flawless quizzes claimed by the user at the instant. */
-function earnPoints(store: ServerStore, userId: number, points: number, at: string) {
+async function earnPoints(store: ServerStore, userId: number, points: number, at: string) {
   for (let n = 0; n < points; n += 1) {
     const id = `${userId}-${at}-${n}`;
-    store.quizzes.issue(
+    await store.quizzes.issue(
       { id, userId, type: 'WhatDoIEat', createdAt: at, expiresAt: '9999', questions: [] },
       1e6,
       at,
     );
-    store.quizzes.claim(userId, id, { flawless: true, geniusMonth: monthOf(at) }, { Meat: 0, Veg: 0 }, at);
+    await store.quizzes.claim(
+      userId,
+      id,
+      { flawless: true, geniusMonth: monthOf(at) },
+      { Meat: 0, Veg: 0 },
+      at,
+    );
   }
 }
 
@@ -44,10 +50,10 @@ describe('the monthly genius prize', () => {
     for (let n = 0; n < 4; n += 1) players.push(await signUp(server, freshName('award')));
     const [third, first, second, fourth] = players;
     const at = new Date(time.clock()).toISOString();
-    earnPoints(server.store, first.IdUser, 5, at);
-    earnPoints(server.store, second.IdUser, 3, at);
-    earnPoints(server.store, third.IdUser, 2, at);
-    earnPoints(server.store, fourth.IdUser, 1, at);
+    await earnPoints(server.store, first.IdUser, 5, at);
+    await earnPoints(server.store, second.IdUser, 3, at);
+    await earnPoints(server.store, third.IdUser, 2, at);
+    await earnPoints(server.store, fourth.IdUser, 1, at);
     const feeds = await Promise.all(players.map((player) => openLiveFeed(server, player.JWT_Token)));
     try {
       expect(await server.jobs.geniusAward()).toEqual({ awarded: [] }); // February has not ended
@@ -63,12 +69,12 @@ describe('the monthly genius prize', () => {
         const prize = JSON.parse(message.data.AnimalData as string) as GeniusPrizeRecord;
         expect(prize).toMatchObject({ IsReal: 0, IdContinent: 7, Continent: 'Fantasia' });
         expect(FANTASIA_SPECIES).toContain(prize.IdSpecies);
-        const owned = server.store.animals.counts(player.IdUser);
+        const owned = await server.store.animals.counts(player.IdUser);
         expect(owned).toEqual({ total: 1, real: 0, bonus: 1 });
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(feeds[3].messages).toEqual([]);
-      expect(server.store.animals.counts(fourth.IdUser).total).toBe(0);
+      expect((await server.store.animals.counts(fourth.IdUser)).total).toBe(0);
     } finally {
       feeds.forEach((feed) => feed.close());
     }
@@ -114,15 +120,16 @@ describe('the monthly genius prize across processes', () => {
   it('is awarded once when two server processes start on one database', async () => {
     const dataDir = temporaryFolder();
     const store = openSqliteStore(dataDir);
-    store.catalogue.replaceAll(catalogue);
+    await store.catalogue.replaceAll(catalogue);
     const lastMonth = new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 0, 12));
-    const users = ['one', 'two', 'three', 'four'].map((name, index) => {
-      const user = store.users.create(freshName(name), 'not a hash', lastMonth.toISOString());
+    const users: number[] = [];
+    for (const [index, name] of ['one', 'two', 'three', 'four'].entries()) {
+      const user = await store.users.create(freshName(name), 'not a hash', lastMonth.toISOString());
       if (!user) throw new Error('not created');
-      earnPoints(store, user.id, 10 - index, lastMonth.toISOString());
-      return user.id;
-    });
-    store.close();
+      await earnPoints(store, user.id, 10 - index, lastMonth.toISOString());
+      users.push(user.id);
+    }
+    await store.close();
 
     const processes = [startProcess(dataDir), startProcess(dataDir)];
     try {

@@ -16,9 +16,9 @@ describe('the profile', () => {
     const other = await signUp(server);
     const now = new Date().toISOString();
     for (const animal of [{}, { IsReal: false }, { IsReal: false, bonus: true }, { bonus: true }]) {
-      server.store.animals.insert(user.IdUser, { ...TIGER_ANIMAL, ...animal }, now);
+      await server.store.animals.insert(user.IdUser, { ...TIGER_ANIMAL, ...animal }, now);
     }
-    server.store.animals.insert(other.IdUser, TIGER_ANIMAL, now);
+    await server.store.animals.insert(other.IdUser, TIGER_ANIMAL, now);
     const profile = await call(server, 'User/GetUserProfile', { token: user.JWT_Token });
     expect(profile.envelope.My_Result).toEqual({
       IdUser: user.IdUser,

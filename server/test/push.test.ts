@@ -43,9 +43,9 @@ describe('the hunger reminder', () => {
   it('goes once per hunger episode, not per animal, and again only after the animals were fed', async () => {
     const feed = await openLiveFeed(server, user.JWT_Token);
     try {
-      addAnimal(TIGER);
-      addAnimal(TIGER);
-      addAnimal(PANDA);
+      await addAnimal(TIGER);
+      await addAnimal(TIGER);
+      await addAnimal(PANDA);
       await server.jobs.hunger();
       time.advance(25 * HOUR);
       await server.jobs.hunger();
@@ -78,8 +78,8 @@ describe('the hunger reminder', () => {
       token: quiet.JWT_Token,
       body: { FeedMeNotifications: false, NewAnimalsNotifications: true, PromotionsNotifications: true },
     });
-    addAnimal(TIGER, quiet);
-    addAnimal(UNICORN);
+    await addAnimal(TIGER, quiet);
+    await addAnimal(UNICORN);
     const feeds = [await openLiveFeed(server, quiet.JWT_Token), await openLiveFeed(server, user.JWT_Token)];
     try {
       time.advance(100 * HOUR);
@@ -101,7 +101,7 @@ describe('the live feed', () => {
       await openLiveFeed(server, other.JWT_Token),
     ];
     try {
-      addAnimal(TIGER);
+      await addAnimal(TIGER);
       time.advance(25 * HOUR);
       await server.jobs.hunger();
       await pages[0].next(1);
@@ -132,7 +132,7 @@ describe('web push', () => {
     const key = await call<{ PublicKey: string }>(server, 'User/GetWebPushKey', { token: user.JWT_Token });
     expect(Buffer.from(key.envelope.My_Result.PublicKey, 'base64url')).toHaveLength(65);
     expect((await subscribe(pushService.subscribe(String(user.IdUser)))).status).toBe(200);
-    addAnimal(TIGER);
+    await addAnimal(TIGER);
     time.advance(25 * HOUR);
     const [push] = await remindersTo();
     expect(pushService.rejected).toEqual([]);
@@ -145,10 +145,10 @@ describe('web push', () => {
   it('drops an address that the push service reports as gone', async () => {
     await subscribe(pushService.subscribe(String(user.IdUser)));
     pushService.markGone(String(user.IdUser));
-    addAnimal(TIGER);
+    await addAnimal(TIGER);
     time.advance(25 * HOUR);
     await server.jobs.hunger();
-    expect(server.store.push.webPushAddresses(user.IdUser)).toEqual([]);
+    expect(await server.store.push.webPushAddresses(user.IdUser)).toEqual([]);
   });
 
   it('keeps an address for the user who subscribed on it last, until that account is deleted', async () => {
@@ -156,12 +156,12 @@ describe('web push', () => {
     const other = await signUp(server);
     await subscribe(browser);
     await subscribe(browser, other.JWT_Token);
-    expect(server.store.push.webPushAddresses(user.IdUser)).toEqual([]);
-    expect(server.store.push.webPushAddresses(other.IdUser).map((address) => address.endpoint)).toEqual([
-      browser.endpoint,
-    ]);
+    expect(await server.store.push.webPushAddresses(user.IdUser)).toEqual([]);
+    expect(
+      (await server.store.push.webPushAddresses(other.IdUser)).map((address) => address.endpoint),
+    ).toEqual([browser.endpoint]);
     await call(server, 'user/deleteuser', { method: 'DELETE', token: other.JWT_Token });
-    expect(server.store.push.webPushAddresses(other.IdUser)).toEqual([]);
+    expect(await server.store.push.webPushAddresses(other.IdUser)).toEqual([]);
   });
 
   it.each([

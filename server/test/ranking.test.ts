@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 /** A flawless quiz claimed by the user at the server's present time. */
-function earnPoint(user: SignedInUserRecord) {
+async function earnPoint(user: SignedInUserRecord) {
   const now = new Date(time.clock()).toISOString();
   const id = randomUUID();
   const quiz = {
@@ -24,8 +24,8 @@ function earnPoint(user: SignedInUserRecord) {
     expiresAt: '9999',
     questions: [],
   };
-  server.store.quizzes.issue(quiz, 1000, now);
-  server.store.quizzes.claim(
+  await server.store.quizzes.issue(quiz, 1000, now);
+  await server.store.quizzes.claim(
     user.IdUser,
     id,
     { flawless: true, geniusMonth: monthOf(now) },
@@ -44,14 +44,14 @@ describe('the genius ranking', () => {
     for (let n = 0; n < 24; n += 1) players.push(await signUp(server, freshName('genius')));
     const [late, early, most, ...rest] = players;
     const withoutPoints = await signUp(server);
-    earnPoint(late); // April: it does not count in May
+    await earnPoint(late); // April: it does not count in May
     time.advance(5 * HOUR); // 2026-05-01T01:00Z
     for (const player of [most, most, most, late, late, early]) {
-      earnPoint(player);
+      await earnPoint(player);
       time.advance(1000);
     }
-    earnPoint(early); // early and late both have 2; late reached 2 first
-    for (const player of rest) earnPoint(player);
+    await earnPoint(early); // early and late both have 2; late reached 2 first
+    for (const player of rest) await earnPoint(player);
 
     const first = await page(0, withoutPoints.JWT_Token);
     const second = await page(20, withoutPoints.JWT_Token);
@@ -87,7 +87,7 @@ describe('the genius ranking', () => {
     try {
       const player = await signUp(other);
       const now = new Date().toISOString();
-      other.store.quizzes.issue(
+      await other.store.quizzes.issue(
         {
           id: 'q',
           userId: player.IdUser,
@@ -99,7 +99,7 @@ describe('the genius ranking', () => {
         1,
         now,
       );
-      other.store.quizzes.claim(
+      await other.store.quizzes.claim(
         player.IdUser,
         'q',
         { flawless: true, geniusMonth: monthOf(now) },

@@ -44,7 +44,7 @@ function refuseProblem(problem: string | undefined): void {
 
 export function createAccounts({ store, hasher, tokens, limiter, clock }: AccountDeps) {
   const signedIn = async (user: UserRow, deviceId: string): Promise<SignedInUserRecord> => {
-    if (deviceId !== NO_PUSH_ADDRESS) store.users.saveDevice(user.id, deviceId, isoTime(clock));
+    if (deviceId !== NO_PUSH_ADDRESS) await store.users.saveDevice(user.id, deviceId, isoTime(clock));
     const JWT_Token = await tokens.signIn({ userId: user.id, version: user.tokenVersion });
     return { ...serverUserRecord(user), JWT_Token };
   };
@@ -59,16 +59,16 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
     async signUp({ UserName, Password, DeviceId }: SignInRequest, address: string) {
       limiter.check('sign-up', address, UserName);
       refuseProblem(userNameProblem(UserName) ?? passwordProblem(Password));
-      if (store.users.findByName(UserName)) throw taken();
+      if (await store.users.findByName(UserName)) throw taken();
       // The name may have been taken while the password was hashing.
-      const user = store.users.create(UserName, await hasher.hash(Password), isoTime(clock));
+      const user = await store.users.create(UserName, await hasher.hash(Password), isoTime(clock));
       if (!user) throw taken();
       return signedIn(user, DeviceId);
     },
 
     async signIn({ UserName, Password, DeviceId }: SignInRequest, address: string) {
       limiter.check('sign-in', address, UserName);
-      const user = store.users.findByName(UserName);
+      const user = await store.users.findByName(UserName);
       if (!user) {
         await hasher.verifyNothing(Password);
         throw INVALID_SIGN_IN();
@@ -80,7 +80,7 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
     /** The user a sign-in token names, while that token has not ended. */
     async authenticate(token: string): Promise<UserRow> {
       const claims = await signedClaims(token);
-      const user = store.users.findById(claims.userId);
+      const user = await store.users.findById(claims.userId);
       if (!user || user.tokenVersion !== claims.version) throw SIGN_IN_AGAIN();
       return user;
     },
@@ -99,12 +99,12 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
         throw new GameError(400, 'The old password is not right.', 'WrongPassword');
       }
       refuseProblem(passwordProblem(newPassword));
-      const version = store.users.setPassword(user.id, await hasher.hash(newPassword));
+      const version = await store.users.setPassword(user.id, await hasher.hash(newPassword));
       return { JWT_Token: await tokens.signIn({ userId: user.id, version }) };
     },
 
-    deleteAccount(userId: number): void {
-      store.users.delete(userId);
+    async deleteAccount(userId: number): Promise<void> {
+      await store.users.delete(userId);
     },
   };
 }

@@ -35,23 +35,27 @@ export function syncInstant(date: string): string | null {
 export function createAnimals({ store, clock, hunger }: AnimalDeps) {
   return {
     /** Stores a new, full animal with a friendly name; undefined when its generation was saved already. */
-    add(userId: number, animal: AnimalToAdd): StoredAnimal | undefined {
+    async add(userId: number, animal: AnimalToAdd): Promise<StoredAnimal | undefined> {
       const { bonus = false, generationId = null } = animal;
       const named = { ...animal, bonus, generationId, name: chooseAnimalName() };
-      return store.animals.insert(userId, named, isoTime(clock));
+      return await store.animals.insert(userId, named, isoTime(clock));
     },
 
-    changedSince: (signIn: SignInClaims, date: string): JsonText<AnimalRecord[]> =>
-      forLiveToken(signIn, store.animals.changedSince(signIn.userId, syncInstant(date))),
+    changedSince: async (signIn: SignInClaims, date: string): Promise<JsonText<AnimalRecord[]>> =>
+      forLiveToken(signIn, await store.animals.changedSince(signIn.userId, syncInstant(date))),
 
-    onContinent: (signIn: SignInClaims, continentId: number, isReal: boolean): JsonText<ZooAnimalRecord[]> =>
+    onContinent: async (
+      signIn: SignInClaims,
+      continentId: number,
+      isReal: boolean,
+    ): Promise<JsonText<ZooAnimalRecord[]>> =>
       forLiveToken(
         signIn,
-        store.animals.onContinent(signIn.userId, continentId, isReal, hungerLimits(clock(), hunger)),
+        await store.animals.onContinent(signIn.userId, continentId, isReal, hungerLimits(clock(), hunger)),
       ),
 
-    flipFavorite(userId: number, animalId: number): FavoriteReply {
-      const favorite = store.animals.flipFavorite(userId, animalId, isoTime(clock));
+    async flipFavorite(userId: number, animalId: number): Promise<FavoriteReply> {
+      const favorite = await store.animals.flipFavorite(userId, animalId, isoTime(clock));
       if (favorite === undefined) throw unknownAnimal();
       return { IdAnimal: animalId, Favorite: favorite };
     },

@@ -29,18 +29,19 @@ export function createCreation({ store, clock, generator, animals, hunger }: Cre
       });
       const { PictureURL: _picture, ...animal } = generated;
       const id = randomBytes(16).toString('base64url');
-      store.generations.insert({ ...animal, id, userId }, isoTime(clock));
+      await store.generations.insert({ ...animal, id, userId }, isoTime(clock));
       await generator.restore(choice, animal.ImageURL);
       return { ...animal, IdGeneration: id };
     },
 
     /** Saves the user's generation once, from the server's own record; a second save returns the first. */
-    save(userId: number, generationId: string): SavedAnimalRecord {
-      const generation = store.generations.findForUser(userId, generationId);
+    async save(userId: number, generationId: string): Promise<SavedAnimalRecord> {
+      const generation = await store.generations.findForUser(userId, generationId);
       if (!generation) throw unknownGeneration();
       const { id, userId: _owner, ...animal } = generation;
       const stored =
-        animals.add(userId, { ...animal, generationId: id }) ?? store.animals.findByGeneration(userId, id);
+        (await animals.add(userId, { ...animal, generationId: id })) ??
+        (await store.animals.findByGeneration(userId, id));
       if (!stored) throw unknownGeneration();
       const { lastFedAt, ...saved } = stored;
       return { ...saved, IdAnimalStatus: hungerStatus(lastFedAt, saved.IdContinent, clock(), hunger) };

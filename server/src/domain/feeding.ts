@@ -53,29 +53,29 @@ export function createFeeding({ store, clock, hunger, startingFood, continentNam
 
   return {
     /** Each continent and realm with animals that can be fed, its two states and bowls, and the stock. */
-    continents(userId: number): UserContinentsReply {
+    async continents(userId: number): Promise<UserContinentsReply> {
       return {
-        UserContinents: store.feeding
-          .continents(userId, limits())
-          .map(({ IdContinent, IsReal, veg, meat }) => ({
+        UserContinents: (await store.feeding.continents(userId, limits())).map(
+          ({ IdContinent, IsReal, veg, meat }) => ({
             Continent: placeName(IdContinent, IsReal),
             IdContinent,
             IsReal,
             FeedMeBowlImageURL: continentBowlUrl(veg ?? 0, meat ?? 0),
             VegIdAnimalStatus: veg ?? 1,
             MeatIdAnimalStatus: meat ?? 1,
-          })),
-        UserAnimalFood: store.feeding.stock(userId, starting),
+          }),
+        ),
+        UserAnimalFood: await store.feeding.stock(userId, starting),
       };
     },
 
     /** The meat and vegetable groups of one continent and realm. */
-    groups(userId: number, continentId: number, isReal: boolean): FeedGroupsReply {
-      const animals = store.feeding.animals(userId, continentId, isReal, limits());
+    async groups(userId: number, continentId: number, isReal: boolean): Promise<FeedGroupsReply> {
+      const animals = await store.feeding.animals(userId, continentId, isReal, limits());
       return { Meat: group(animals, 2), Veg: group(animals, 1) };
     },
 
-    feed(userId: number, request: FeedAnimalsRequest): FeedAnimalsReply {
+    async feed(userId: number, request: FeedAnimalsRequest): Promise<FeedAnimalsReply> {
       const { IsReal, IdAnimalType, IdAnimalFood } = request;
       const IdContinent = request.IdContinent as ContinentId;
       const eaters = EATERS[IdAnimalType];
@@ -84,7 +84,7 @@ export function createFeeding({ store, clock, hunger, startingFood, continentNam
         refuse(400, `The ${eaters} eat ${IdAnimalType === 1 ? 'vegetables' : 'meat'}.`, 'WrongFood');
       }
       if (IdContinent === FANTASIA) refuse(409, 'The creatures of Fantasia are never hungry.', 'NotHungry');
-      const outcome = store.feeding.feed(
+      const outcome = await store.feeding.feed(
         { userId, continentId: IdContinent, isReal: IsReal, animalType: IdAnimalType },
         limits(),
         starting,

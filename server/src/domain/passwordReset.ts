@@ -36,8 +36,8 @@ export function createPasswordReset({
   /** The reset and its user while the token is still good for something. */
   const openReset = async (token: string) => {
     const claims = await tokens.readReset(token);
-    const reset = claims && store.resets.find(claims.resetId);
-    const user = claims && store.users.findById(claims.userId);
+    const reset = claims && (await store.resets.find(claims.resetId));
+    const user = claims && (await store.users.findById(claims.userId));
     const open =
       reset &&
       user &&
@@ -55,14 +55,14 @@ export function createPasswordReset({
 
     async start(userName: string, address: string): Promise<UserQuestionReply> {
       limiter.check('reset-lookup', address, userName);
-      const user = store.users.findByName(userName);
+      const user = await store.users.findByName(userName);
       const question = user && questions.questionOf(user);
       if (!user || !question?.IdSecurityQuestion) {
         throw new GameError(404, 'We could not find a security question for this user name.', 'NotFound');
       }
       const resetId = randomUUID();
       const expiresAt = new Date(clock() + lifetimeSeconds * 1000).toISOString();
-      store.resets.create({ id: resetId, userId: user.id, expiresAt }, isoTime(clock));
+      await store.resets.create({ id: resetId, userId: user.id, expiresAt }, isoTime(clock));
       const JWT_Token = await tokens.reset({ userId: user.id, version: user.tokenVersion, resetId });
       return { UserQuestion: question, JWT_Token };
     },
@@ -70,10 +70,10 @@ export function createPasswordReset({
     async checkAnswer(token: string, answer: SecurityAnswerRequest, address: string): Promise<void> {
       const { reset, user } = await openReset(token);
       if (await questions.answerMatches(user, answer, address)) {
-        store.resets.markAnswered(reset.id, isoTime(clock));
+        await store.resets.markAnswered(reset.id, isoTime(clock));
         return;
       }
-      const last = store.resets.recordWrongAnswer(reset.id) >= MAX_WRONG_ANSWERS;
+      const last = (await store.resets.recordWrongAnswer(reset.id)) >= MAX_WRONG_ANSWERS;
       throw wrongAnswer(
         last ? 'That answer is not right, and that was the last try. Please start again.' : undefined,
       );
@@ -88,8 +88,8 @@ export function createPasswordReset({
       if (problem) throw new GameError(400, problem, 'InvalidAccount');
       const passwordHash = await hasher.hash(password);
       // Two requests with one token: only the first one to get here changes the password.
-      if (!store.resets.consume(reset.id, isoTime(clock))) throw resetEnded();
-      store.users.setPassword(user.id, passwordHash);
+      if (!(await store.resets.consume(reset.id, isoTime(clock)))) throw resetEnded();
+      await store.users.setPassword(user.id, passwordHash);
     },
   };
 }

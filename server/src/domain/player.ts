@@ -13,8 +13,8 @@ export interface PlayerDeps {
 export function createPlayer({ store, currentAppVersion }: PlayerDeps) {
   return {
     /** Text, since the catalogue it carries is serialised once per change rather than per request. */
-    home(user: UserRow): JsonText<UserHomeReply> {
-      const catalogue = store.catalogue.json();
+    async home(user: UserRow): Promise<JsonText<UserHomeReply>> {
+      const catalogue = await store.catalogue.json();
       return objectText<UserHomeReply>({
         User: jsonText(serverUserRecord(user)),
         Species: catalogue.species,
@@ -24,8 +24,8 @@ export function createPlayer({ store, currentAppVersion }: PlayerDeps) {
       });
     },
 
-    profile(user: UserRow): UserProfileRecord {
-      const { total, real, bonus } = store.animals.counts(user.id);
+    async profile(user: UserRow): Promise<UserProfileRecord> {
+      const { total, real, bonus } = await store.animals.counts(user.id);
       return {
         ...serverUserRecord(user),
         TotalAnimals: total,
@@ -35,14 +35,14 @@ export function createPlayer({ store, currentAppVersion }: PlayerDeps) {
       };
     },
 
-    preferences(userId: number): UserPreferences {
-      const preferences = store.users.preferences(userId);
+    async preferences(userId: number): Promise<UserPreferences> {
+      const preferences = await store.users.preferences(userId);
       if (!preferences) throw SIGN_IN_AGAIN();
       return preferences;
     },
 
-    setPreferences(userId: number, preferences: UserPreferences): UserPreferences {
-      store.users.setPreferences(userId, preferences);
+    async setPreferences(userId: number, preferences: UserPreferences): Promise<UserPreferences> {
+      await store.users.setPreferences(userId, preferences);
       return preferences;
     },
   };

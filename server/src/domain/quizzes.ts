@@ -45,7 +45,7 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
       const questions = await buildQuestions(type, settings.questions, looks, generator);
       const now = clock();
       const id = randomBytes(16).toString('base64url');
-      const issued = store.quizzes.issue(
+      const issued = await store.quizzes.issue(
         {
           id,
           userId,
@@ -80,7 +80,7 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
      * genius point. `Correct` is the phone's verdict and is not trusted.
      */
     async claim(userId: number, request: QuizPrizeRequest): Promise<AnimalPrize | FoodPrize> {
-      const quiz = store.quizzes.find(userId, request.IdQuiz);
+      const quiz = await store.quizzes.find(userId, request.IdQuiz);
       if (!quiz) throw unknownQuiz();
       if (quiz.type !== request.Type) {
         throw new GameError(400, 'This prize belongs to another kind of quiz.', 'ValidationError');
@@ -92,7 +92,7 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
         quiz.type === 'WhatDoIEat' ? undefined : await prizeAnimal(quiz.type, looks, generator);
       const food = quiz.type === 'WhatDoIEat' ? foodPrize(flawless) : undefined;
       const now = isoTime(clock);
-      const outcome = store.quizzes.claim(
+      const outcome = await store.quizzes.claim(
         userId,
         quiz.id,
         { animal: won?.animal, food, flawless, geniusMonth: flawless ? monthOf(now) : undefined },

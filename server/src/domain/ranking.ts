@@ -10,10 +10,9 @@ export const DEFAULT_AVATAR = '/Avatars/Default.png';
 export function createRanking({ store, clock }: { store: ServerStore; clock: Clock }) {
   return {
     /** A page of this month's genius ranking (UTC), avatars as whole addresses under the media base. */
-    page(offset: number, mediaBase: string): GeniusRankingEntry[] {
-      return store.genius
-        .ranking(monthOf(isoTime(clock)), offset, RANKING_PAGE)
-        .map((row) => ({ ...row, Avatar: mediaBase + DEFAULT_AVATAR }));
+    async page(offset: number, mediaBase: string): Promise<GeniusRankingEntry[]> {
+      const rows = await store.genius.ranking(monthOf(isoTime(clock)), offset, RANKING_PAGE);
+      return rows.map((row) => ({ ...row, Avatar: mediaBase + DEFAULT_AVATAR }));
     },
   };
 }

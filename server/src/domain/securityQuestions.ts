@@ -54,7 +54,7 @@ export function createSecurityQuestions(deps: SecurityQuestionDeps) {
       }
       if (!(await answerMatches(user, answer, address))) throw wrongAnswer();
       const until = new Date(clock() + deps.changeWindowSeconds * 1000).toISOString();
-      store.users.allowQuestionChange(user.id, until);
+      await store.users.allowQuestionChange(user.id, until);
     },
 
     async setQuestion(user: UserRow, { IdSecurityQuestion, Answer }: SecurityAnswerRequest) {
@@ -73,7 +73,7 @@ export function createSecurityQuestions(deps: SecurityQuestionDeps) {
       if (user.securityQuestionId !== null && !mayChange) {
         throw new GameError(403, 'Please answer your security question first.', 'AnswerFirst');
       }
-      store.users.setSecurityQuestion(user.id, IdSecurityQuestion, await hasher.hash(answer));
+      await store.users.setSecurityQuestion(user.id, IdSecurityQuestion, await hasher.hash(answer));
       return question;
     },
   };

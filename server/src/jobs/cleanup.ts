@@ -27,17 +27,17 @@ export interface CleanupCounts {
  * Forgets what the game no longer needs: old generations, ended password resets, quizzes ended a day ago
  * (their prizes and genius points stay), unused generated files.
  */
-export function runCleanup({ store, mediaDir, clock }: CleanupDeps): CleanupCounts {
+export async function runCleanup({ store, mediaDir, clock }: CleanupDeps): Promise<CleanupCounts> {
   const now = clock();
   const cutoff = now - GENERATION_LIFETIME_MS;
-  const generations = store.generations.deleteCreatedBefore(new Date(cutoff).toISOString());
-  const resets = store.resets.deleteEnded(new Date(now).toISOString(), MAX_WRONG_ANSWERS);
-  const quizzes = store.quizzes.deleteEndedBefore(new Date(cutoff).toISOString());
+  const generations = await store.generations.deleteCreatedBefore(new Date(cutoff).toISOString());
+  const resets = await store.resets.deleteEnded(new Date(now).toISOString(), MAX_WRONG_ANSWERS);
+  const quizzes = await store.quizzes.deleteEndedBefore(new Date(cutoff).toISOString());
   // Files written since the cut-off are spared: one may be in the making, its record not yet written.
   const candidates = oldGeneratedFiles(mediaDir, cutoff);
   let files = 0;
   for (let start = 0; start < candidates.length; start += FILES_PER_LOCK) {
-    files += store.mediaUse.removeUnused(
+    files += await store.mediaUse.removeUnused(
       candidates.slice(start, start + FILES_PER_LOCK),
       new Date(now).toISOString(),
       (mediaPath) => rmSync(mediaFile(mediaDir, mediaPath), { force: true }),

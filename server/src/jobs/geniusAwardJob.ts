@@ -31,11 +31,11 @@ export async function runGeniusAwardJob({
   push,
 }: GeniusAwardDeps): Promise<{ awarded: string[] }> {
   const awarded: string[] = [];
-  for (const month of store.genius.monthsToAward(monthOf(isoTime(clock)))) {
+  for (const month of await store.genius.monthsToAward(monthOf(isoTime(clock)))) {
     const prizes = await Promise.all(
       Array.from({ length: GENIUS_WINNERS }, () => prizeAnimal('RealOrFake', looks, generator)),
     );
-    const winners = store.genius.award(
+    const winners = await store.genius.award(
       month,
       prizes.map((prize) => prize.animal),
       isoTime(clock),

@@ -28,7 +28,7 @@ export async function runHungerJob({
   hunger,
   push,
 }: HungerJobDeps): Promise<{ reminded: number }> {
-  const userIds = store.push.claimFeedMeReminders(hungerLimits(clock(), hunger), isoTime(clock));
+  const userIds = await store.push.claimFeedMeReminders(hungerLimits(clock(), hunger), isoTime(clock));
   for (const userId of userIds) await push.send(userId, FEED_ME);
   return { reminded: userIds.length };
 }

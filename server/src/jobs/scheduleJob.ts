@@ -29,7 +29,8 @@ export function scheduleJob({ name, everyMs, store, clock, log, run }: JobOption
     // A turn that outlasts the asking period is not started again beside itself.
     if (running) return;
     try {
-      if (!store.jobs.claim(name, new Date(now).toISOString(), new Date(now + everyMs).toISOString())) return;
+      if (!(await store.jobs.claim(name, new Date(now).toISOString(), new Date(now + everyMs).toISOString())))
+        return;
       running = true;
       log.info({ job: name, ...(await run()) }, 'Job done');
     } catch (error) {

@@ -1,9 +1,9 @@
 import { Expo, type ExpoPushMessage } from 'expo-server-sdk';
-import type { PushRepository } from '../store/pushRepository';
+import type { ServerStore } from '../store/serverStore';
 import type { PushMessage, PushTransport } from './pushMessage';
 
 export interface ExpoPushDeps {
-  push: PushRepository;
+  push: ServerStore['push'];
   accessToken: string | null;
 }
 
@@ -13,7 +13,7 @@ export function createExpoPush({ push, accessToken }: ExpoPushDeps): PushTranspo
   return {
     name: 'phone push',
     async send(userId, message: PushMessage) {
-      const tokens = push.devices(userId).filter((device) => Expo.isExpoPushToken(device));
+      const tokens = (await push.devices(userId)).filter((device) => Expo.isExpoPushToken(device));
       const messages: ExpoPushMessage[] = tokens.map((to) => ({
         to,
         title: message.notification.title,
@@ -23,11 +23,11 @@ export function createExpoPush({ push, accessToken }: ExpoPushDeps): PushTranspo
       }));
       for (const chunk of expo.chunkPushNotifications(messages)) {
         const tickets = await expo.sendPushNotificationsAsync(chunk);
-        tickets.forEach((ticket, index) => {
+        for (const [index, ticket] of tickets.entries()) {
           if (ticket.status === 'error' && ticket.details?.error === 'DeviceNotRegistered') {
-            push.removeDevice(chunk[index].to as string);
+            await push.removeDevice(chunk[index].to as string);
           }
-        });
+        }
       }
     },
   };

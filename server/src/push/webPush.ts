@@ -1,10 +1,11 @@
 import { generateRequestDetails } from 'web-push';
-import type { PushRepository, WebPushAddress } from '../store/pushRepository';
+import type { WebPushAddress } from '../store/pushRepository';
+import type { ServerStore } from '../store/serverStore';
 import type { PushMessage, PushTransport } from './pushMessage';
 import type { WebPushKeys } from './webPushKeys';
 
 export interface WebPushDeps {
-  push: PushRepository;
+  push: ServerStore['push'];
   keys: WebPushKeys;
   /** The contact given to the push services, a "mailto:" or https address. */
   subject: string;
@@ -40,7 +41,7 @@ export function createWebPush({ push, keys, subject }: WebPushDeps): PushTranspo
       );
     });
     await reply.body?.cancel();
-    if (GONE.has(reply.status)) push.removeWebPush(address.endpoint);
+    if (GONE.has(reply.status)) await push.removeWebPush(address.endpoint);
     else if (!reply.ok) throw new Error(`the push service answered ${reply.status}`);
   };
   return {
@@ -48,7 +49,7 @@ export function createWebPush({ push, keys, subject }: WebPushDeps): PushTranspo
     async send(userId, message: PushMessage) {
       const payload = JSON.stringify(message);
       const results = await Promise.allSettled(
-        push.webPushAddresses(userId).map((address) => deliver(address, payload)),
+        (await push.webPushAddresses(userId)).map((address) => deliver(address, payload)),
       );
       const failed = results.find((result) => result.status === 'rejected');
       if (failed) throw failed.reason;

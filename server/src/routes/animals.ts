@@ -11,7 +11,8 @@ export function animalRoutes({ services, requireUser, requireSignedToken }: Rout
       app,
       'getUserAnimalsByDate',
       { preHandler: requireSignedToken },
-      async ({ signIn, query }, reply) => sendSuccessText(reply, animals.changedSince(signIn, query.Date)),
+      async ({ signIn, query }, reply) =>
+        sendSuccessText(reply, await animals.changedSince(signIn, query.Date)),
     );
 
     serveRoute(
@@ -19,11 +20,11 @@ export function animalRoutes({ services, requireUser, requireSignedToken }: Rout
       'getZooAnimalsByContinent',
       { preHandler: requireSignedToken },
       async ({ signIn, query }, reply) =>
-        sendSuccessText(reply, animals.onContinent(signIn, query.IdContinent, query.IsReal)),
+        sendSuccessText(reply, await animals.onContinent(signIn, query.IdContinent, query.IsReal)),
     );
 
     serveRoute(app, 'insertUserAnimalFavorite', { preHandler: requireUser }, async ({ userId, body }) =>
-      success(animals.flipFavorite(userId, body.IdAnimal)),
+      success(await animals.flipFavorite(userId, body.IdAnimal)),
     );
   };
 }

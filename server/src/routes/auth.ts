@@ -17,7 +17,7 @@ export function authRoutes({ services, requireUser }: RouteContext) {
     );
 
     serveRoute(app, 'deleteUser', { preHandler: requireUser }, async ({ userId }) => {
-      accounts.deleteAccount(userId);
+      await accounts.deleteAccount(userId);
       return success(null);
     });
   };

@@ -12,7 +12,7 @@ export function creationRoutes({ services, requireUser }: RouteContext) {
 
     // The phone sends the whole generated animal back; only its generation id is read.
     serveRoute(app, 'insertUserAnimal', { preHandler: requireUser }, async ({ userId, body }) =>
-      success(creation.save(userId, body.IdGeneration)),
+      success(await creation.save(userId, body.IdGeneration)),
     );
   };
 }

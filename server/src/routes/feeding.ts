@@ -8,15 +8,15 @@ export function feedingRoutes({ services, requireUser }: RouteContext) {
   return async (app: FastifyInstance) => {
     // Also "User/getUserContinents" of the home screen: paths are matched without regard to case.
     serveRoute(app, 'getUserContinentsForFeeding', { preHandler: requireUser }, async ({ userId }) =>
-      success(feeding.continents(userId)),
+      success(await feeding.continents(userId)),
     );
 
     serveRoute(app, 'getUserAnimalsByContinent', { preHandler: requireUser }, async ({ userId, query }) =>
-      success(feeding.groups(userId, query.IdContinent, query.IsReal)),
+      success(await feeding.groups(userId, query.IdContinent, query.IsReal)),
     );
 
     serveRoute(app, 'feedAnimals', { preHandler: requireUser }, async ({ userId, body }) =>
-      success(feeding.feed(userId, body)),
+      success(await feeding.feed(userId, body)),
     );
   };
 }

@@ -6,7 +6,7 @@ import { serveRoute } from './serveRoute';
 export function homeRoutes({ services, requireUser }: RouteContext) {
   return async (app: FastifyInstance) => {
     serveRoute(app, 'getUserHome', { preHandler: requireUser }, async ({ user }, reply) =>
-      sendSuccessText(reply, services.player.home(user)),
+      sendSuccessText(reply, await services.player.home(user)),
     );
   };
 }

@@ -7,13 +7,13 @@ export function preferenceRoutes({ services, requireUser }: RouteContext) {
   const { player } = services;
   return async (app: FastifyInstance) => {
     serveRoute(app, 'getUserPreferences', { preHandler: requireUser }, async ({ userId }) =>
-      success(player.preferences(userId)),
+      success(await player.preferences(userId)),
     );
 
     serveRoute(app, 'updateUserPreferences', { preHandler: requireUser }, async ({ userId, body }) => {
       const { FeedMeNotifications, NewAnimalsNotifications, PromotionsNotifications } = body;
       return success(
-        player.setPreferences(userId, {
+        await player.setPreferences(userId, {
           FeedMeNotifications,
           NewAnimalsNotifications,
           PromotionsNotifications,

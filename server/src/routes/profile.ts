@@ -6,7 +6,7 @@ import { serveRoute } from './serveRoute';
 export function profileRoutes({ services, requireUser }: RouteContext) {
   return async (app: FastifyInstance) => {
     serveRoute(app, 'getUserProfile', { preHandler: requireUser }, async ({ user }) =>
-      success(services.player.profile(user)),
+      success(await services.player.profile(user)),
     );
   };
 }

@@ -4,14 +4,14 @@ import { isoTime, type Clock } from '../clock';
 import { GameError, success } from '../envelope';
 import type { Push } from '../push/createPush';
 import { isAllowedPushEndpoint } from '../push/webPush';
-import type { PushRepository } from '../store/pushRepository';
+import type { ServerStore } from '../store/serverStore';
 import type { RouteContext } from './context';
 import { serveRoute } from './serveRoute';
 
 /** A comment line keeps proxies from closing a quiet stream. */
 const KEEP_ALIVE_MS = 25_000;
 
-export function pushRoutes(push: Push, addresses: PushRepository, clock: Clock) {
+export function pushRoutes(push: Push, addresses: ServerStore['push'], clock: Clock) {
   return ({ requireUser }: RouteContext) =>
     async (app: FastifyInstance) => {
       // A stream rather than an envelope, read with fetch and the Authorization header, so that no token
@@ -58,7 +58,7 @@ export function pushRoutes(push: Push, addresses: PushRepository, clock: Clock) 
           );
         }
         const { p256dh, auth } = body.keys;
-        addresses.saveWebPush(userId, { endpoint: body.endpoint, p256dh, auth }, isoTime(clock));
+        await addresses.saveWebPush(userId, { endpoint: body.endpoint, p256dh, auth }, isoTime(clock));
         return success(true);
       });
     };

@@ -7,7 +7,7 @@ export function rankingRoutes({ services, requireUser, mediaBaseUrl }: RouteCont
   const { ranking } = services;
   return async (app: FastifyInstance) => {
     serveRoute(app, 'getGeniusRanking', { preHandler: requireUser }, async (request) =>
-      success(ranking.page(request.query.Offset, mediaBaseUrl(request))),
+      success(await ranking.page(request.query.Offset, mediaBaseUrl(request))),
     );
   };
 }

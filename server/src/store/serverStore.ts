@@ -9,21 +9,22 @@ import type { PushRepository } from './pushRepository';
 import type { QuizRepository } from './quizRepository';
 import type { ResetRepository } from './resetRepository';
 import type { UserRepository } from './userRepository';
+import type { Promised } from './promised';
 
 /** What the routes and jobs need of the database, whichever engine holds it. */
 export interface ServerStore {
   /** Version of the newest migration applied. */
   schemaVersion(): number;
-  users: UserRepository;
-  animals: AnimalRepository;
-  catalogue: CatalogueRepository;
-  generations: GenerationRepository;
-  resets: ResetRepository;
-  mediaUse: MediaUseRepository;
-  jobs: JobRepository;
-  feeding: FeedingRepository;
-  quizzes: QuizRepository;
-  genius: GeniusRepository;
-  push: PushRepository;
-  close(): void;
+  users: Promised<UserRepository>;
+  animals: Promised<AnimalRepository>;
+  catalogue: Promised<CatalogueRepository>;
+  generations: Promised<GenerationRepository>;
+  resets: Promised<ResetRepository>;
+  mediaUse: Promised<MediaUseRepository>;
+  jobs: Promised<JobRepository>;
+  feeding: Promised<FeedingRepository>;
+  quizzes: Promised<QuizRepository>;
+  genius: Promised<GeniusRepository>;
+  push: Promised<PushRepository>;
+  close(): Promise<void>;
 }

@@ -15,6 +15,7 @@ import { sqliteQuizzes } from './sqlite/quizzes';
 import { sqliteResets } from './sqlite/resets';
 import { sqliteUsers } from './sqlite/users';
 import { migrateSqlite } from './sqliteMigrate';
+import { promised } from './promised';
 
 export const DATABASE_FILE = 'wildwhim.sqlite';
 
@@ -41,17 +42,19 @@ export function openSqliteStore(dataDir: string): ServerStore {
   const animals = sqliteAnimals(db);
   return {
     schemaVersion: () => version,
-    users: sqliteUsers(db),
-    animals,
-    catalogue: sqliteCatalogue(db),
-    generations: sqliteGenerations(db),
-    resets: sqliteResets(db),
-    mediaUse: sqliteMediaUse(db),
-    jobs: sqliteJobs(db),
-    feeding: sqliteFeeding(db),
-    quizzes: sqliteQuizzes(db, animals),
-    genius: sqliteGenius(db, animals),
-    push: sqlitePush(db),
-    close: () => db.close(),
+    users: promised(sqliteUsers(db)),
+    animals: promised(animals),
+    catalogue: promised(sqliteCatalogue(db)),
+    generations: promised(sqliteGenerations(db)),
+    resets: promised(sqliteResets(db)),
+    mediaUse: promised(sqliteMediaUse(db)),
+    jobs: promised(sqliteJobs(db)),
+    feeding: promised(sqliteFeeding(db)),
+    quizzes: promised(sqliteQuizzes(db, animals)),
+    genius: promised(sqliteGenius(db, animals)),
+    push: promised(sqlitePush(db)),
+    close: async () => {
+      db.close();
+    },
   };
 }
