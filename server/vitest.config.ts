@@ -1,8 +1,30 @@
 import { defineConfig } from 'vitest/config';
 
+/** The whole suite runs once on each engine, with the same expectations of every reply. */
 export default defineConfig({
   test: {
-    include: ['test/**/*.test.ts'],
     testTimeout: 20_000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'sqlite',
+          include: ['test/**/*.test.ts'],
+          exclude: ['test/postgresMigrations.test.ts'],
+          env: { WILDWHIM_TEST_ENGINE: 'sqlite' },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'postgres',
+          // The SQLite file's own migrations are SQLite's alone; PostgreSQL's have their own test.
+          include: ['test/**/*.test.ts'],
+          exclude: ['test/store.test.ts'],
+          env: { WILDWHIM_TEST_ENGINE: 'postgres' },
+          globalSetup: ['test/postgresCluster.ts'],
+        },
+      },
+    ],
   },
 });

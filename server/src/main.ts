@@ -7,7 +7,7 @@ import { runCleanup } from './jobs/cleanup';
 import { scheduleJob } from './jobs/scheduleJob';
 import { loadOrCreateSecrets } from './secrets';
 import { readSettings } from './settings';
-import { openSqliteStore } from './store/sqliteStore';
+import { openStore } from './store/openStore';
 import { relaunchWithPoolPerCore } from './threadPool';
 
 const CLEANUP_EVERY_MS = 60 * 60 * 1000;
@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const catalogue = loadCatalogue();
   mkdirSync(settings.dataDir, { recursive: true });
-  const store = openSqliteStore(settings.dataDir);
+  const store = await openStore(settings);
   // The data files are the truth: an edit shows after a restart.
   await store.catalogue.replaceAll(catalogue);
   const secrets = loadOrCreateSecrets(settings.dataDir);

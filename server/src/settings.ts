@@ -60,6 +60,10 @@ export interface Settings {
   dataDir: string;
   /** Folder of the game's web build, served at "/" when it exists. */
   webDir: string;
+  /** A PostgreSQL server's address ("postgres://user:password@host:5432/name"); SQLite in dataDir when null. */
+  databaseUrl: string | null;
+  /** Connections each process keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
   logLevel: string;
   /** Take the client's address from X-Forwarded-For, when the server stands behind a proxy. */
   trustProxy: boolean;
@@ -163,6 +167,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || path.join(REPO_ROOT, 'data')),
     webDir: path.resolve(env.WEB_DIR || path.join(REPO_ROOT, 'mobile', 'dist')),
+    databaseUrl: env.DATABASE_URL?.trim() || null,
+    databasePoolSize: readInteger(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     logLevel: env.LOG_LEVEL || 'info',
     trustProxy: readBoolean(env, 'TRUST_PROXY', false),
     currentAppVersion: readInteger(env, 'CURRENT_APP_VERSION', 1, 1, MAX),

@@ -1,8 +1,6 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
+import { ENGINE } from './testDatabase';
 import type { SignedInUserRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DATABASE_FILE } from '../src/store/sqliteStore';
 import { call, freshName, PASSWORD, signUp, TIGER_ANIMAL } from './api';
 import { FIXTURE_CATALOGUE } from './fixtures/catalogue';
 import { startGameServer, type GameServer } from './gameServer';
@@ -74,12 +72,10 @@ describe('sign-up', () => {
   it('stores the password only as an argon2id hash', async () => {
     const name = freshName();
     await signUp(server, name);
-    const db = new Database(path.join(server.dataDir, DATABASE_FILE), { readonly: true });
-    const stored = db
-      .prepare('SELECT password_hash FROM users WHERE user_name = ?')
-      .pluck()
-      .get(name) as string;
-    db.close();
+    const [stored] = (await server.select(
+      'SELECT password_hash FROM users WHERE user_name = ?',
+      name,
+    )) as string[];
     expect(stored).toMatch(/^\$argon2id\$/);
     expect(stored).not.toContain(PASSWORD);
   });
@@ -155,20 +151,18 @@ describe('deleting the account', () => {
     const reply = await call(server, 'user/deleteuser', { method: 'DELETE', token: user.JWT_Token });
     expect(reply.status).toBe(200);
 
-    const db = new Database(path.join(server.dataDir, DATABASE_FILE), { readonly: true });
-    const tables = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE '%user_id%'")
-      .pluck()
-      .all() as string[];
-    const left = tables.map((table) =>
-      db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`).pluck().get(user.IdUser),
+    const tables = (await server.select(
+      ENGINE === 'sqlite'
+        ? "SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE '%user_id%'"
+        : "SELECT table_name FROM information_schema.columns WHERE table_schema = 'public' AND column_name = 'user_id'",
+    )) as string[];
+    const count = async (query: string, id: number) =>
+      (await server.select(`SELECT CAST(COUNT(*) AS INTEGER) ${query}`, id))[0];
+    const left = await Promise.all(
+      tables.map((table) => count(`FROM ${table} WHERE user_id = ?`, user.IdUser)),
     );
-    const users = db.prepare('SELECT COUNT(*) FROM users WHERE id = ?').pluck().get(user.IdUser);
-    const othersAnimals = db
-      .prepare('SELECT COUNT(*) FROM animals WHERE user_id = ?')
-      .pluck()
-      .get(other.IdUser);
-    db.close();
+    const users = await count('FROM users WHERE id = ?', user.IdUser);
+    const othersAnimals = await count('FROM animals WHERE user_id = ?', other.IdUser);
     expect(tables).toEqual(expect.arrayContaining(['animals', 'devices', 'generations', 'password_resets']));
     expect([users, ...left]).toEqual(Array(tables.length + 1).fill(0));
     expect(othersAnimals).toBe(1);

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CatalogueInput } from '../src/store/catalogueRepository';
-import { openSqliteStore } from '../src/store/sqliteStore';
+import { freshDatabase, openTestStore } from './testDatabase';
 import { TIGER_ANIMAL } from './api';
 import { FIXTURE_CATALOGUE, GIRAFFE, TIGER } from './fixtures/catalogue';
 import { temporaryFolder } from './gameServer';
@@ -9,14 +9,15 @@ import { temporaryFolder } from './gameServer';
 const folders: string[] = [];
 afterEach(() => folders.splice(0).forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
-function storeIn(folder = temporaryFolder()) {
+async function storeIn(folder = temporaryFolder()) {
   folders.push(folder);
-  return { folder, store: openSqliteStore(folder) };
+  const database = await freshDatabase();
+  return { reopen: () => openTestStore(folder, database), store: await openTestStore(folder, database) };
 }
 
 describe('replacing the catalogue', () => {
   it('twice with the same data gives the same rows, and edited data after a restart updates them', async () => {
-    const { folder, store } = storeIn();
+    const { reopen, store } = await storeIn();
     await store.catalogue.replaceAll(FIXTURE_CATALOGUE);
     const first = await store.catalogue.species();
     await store.catalogue.replaceAll(FIXTURE_CATALOGUE);
@@ -29,7 +30,7 @@ describe('replacing the catalogue', () => {
         s.IdSpecies === TIGER.IdSpecies ? { ...s, About: 'Big cat.' } : s,
       ),
     };
-    const restarted = openSqliteStore(folder);
+    const restarted = await reopen();
     await restarted.catalogue.replaceAll(edited);
     expect((await restarted.catalogue.species()).find((s) => s.IdSpecies === TIGER.IdSpecies)?.About).toBe(
       'Big cat.',
@@ -38,7 +39,7 @@ describe('replacing the catalogue', () => {
   });
 
   it('drops records gone from the data, but keeps a species an animal names, no longer active', async () => {
-    const { store } = storeIn();
+    const { store } = await storeIn();
     await store.catalogue.replaceAll(FIXTURE_CATALOGUE);
     const owner = await store.users.create('keeper', 'hash', new Date().toISOString());
     await store.animals.insert(owner!.id, TIGER_ANIMAL, new Date().toISOString());

@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCatalogue, mediaFile } from '../src/catalogue/loadCatalogue';
 import { GENERATION_LIFETIME_MS, runCleanup } from '../src/jobs/cleanup';
 import { scheduleJob } from '../src/jobs/scheduleJob';
-import { openSqliteStore } from '../src/store/sqliteStore';
+import { freshDatabase, openTestStore } from './testDatabase';
 import { call, HOUR, manualClock, signUp } from './api';
 import { startGameServer, temporaryFolder, type GameServer } from './gameServer';
 
@@ -165,7 +165,8 @@ describe('the clean-up', () => {
 describe('a timed job in several processes', () => {
   it('runs once per turn, in whichever process claims the turn first', async () => {
     const dataDir = temporaryFolder();
-    const processes = [openSqliteStore(dataDir), openSqliteStore(dataDir)];
+    const database = await freshDatabase();
+    const processes = [await openTestStore(dataDir, database), await openTestStore(dataDir, database)];
     let runs = 0;
     const logged: string[] = [];
     const log = { info: (_values: object, message: string) => logged.push(message), error: () => {} };
@@ -190,7 +191,7 @@ describe('a timed job in several processes', () => {
         store.jobs.claim('count', new Date(now + HOUR).toISOString(), new Date(now + 2 * HOUR).toISOString()),
       ),
     );
-    expect(claims).toEqual([true, false]);
+    expect(claims.sort()).toEqual([false, true]);
     for (const store of processes) await store.close();
     rmSync(dataDir, { recursive: true, force: true });
   });

@@ -1,5 +1,3 @@
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import type {
   AnimalChoice,
   AnimalRecord,
@@ -9,7 +7,6 @@ import type {
 } from '@wildwhim/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
-import { DATABASE_FILE } from '../src/store/sqliteStore';
 import { call, signUp } from './api';
 import { startGameServer, type GameServer } from './gameServer';
 
@@ -44,13 +41,12 @@ async function created(choice: AnimalChoice = REAL_ZEBRA): Promise<CreatedAnimal
   return reply.envelope.My_Result;
 }
 
-function generationsOf(userId: number): number {
-  const db = new Database(path.join(server.dataDir, DATABASE_FILE), { readonly: true });
-  try {
-    return db.prepare('SELECT COUNT(*) FROM generations WHERE user_id = ?').pluck().get(userId) as number;
-  } finally {
-    db.close();
-  }
+async function generationsOf(userId: number): Promise<number> {
+  const [count] = await server.select(
+    'SELECT CAST(COUNT(*) AS INTEGER) FROM generations WHERE user_id = ?',
+    userId,
+  );
+  return count as number;
 }
 
 describe('creating an animal', () => {
@@ -75,7 +71,7 @@ describe('creating an animal', () => {
       const media = await fetch(`${server.url}/media${mediaPath}`);
       expect(media.headers.get('content-type'), mediaPath).toBe(type);
     }
-    expect(generationsOf(user.IdUser)).toBe(1);
+    expect(await generationsOf(user.IdUser)).toBe(1);
   });
 
   it.each([
@@ -91,7 +87,7 @@ describe('creating an animal', () => {
     const reply = await createMe(choice);
     expect(reply.status).toBe(400);
     expect(reply.envelope.ExceptionMsg).toContain(message);
-    expect(generationsOf(user.IdUser)).toBe(0);
+    expect(await generationsOf(user.IdUser)).toBe(0);
   });
 });
 
@@ -158,6 +154,6 @@ describe('saving a created animal', () => {
     expect(reply.envelope.ExceptionMsg).toBe(NOT_FOUND);
     expect(await animalsOf(stranger.JWT_Token)).toEqual([]);
     expect(await animalsOf(owner.JWT_Token)).toEqual([]);
-    expect(generationsOf(owner.IdUser)).toBe(issuedToOwner ? 1 : 0);
+    expect(await generationsOf(owner.IdUser)).toBe(issuedToOwner ? 1 : 0);
   });
 });

@@ -11,12 +11,14 @@ import { loadOrCreateSecrets } from '../src/secrets';
 import { readSettings } from '../src/settings';
 import type { CatalogueInput } from '../src/store/catalogueRepository';
 import type { ServerStore } from '../src/store/serverStore';
-import { openSqliteStore } from '../src/store/sqliteStore';
+import { freshDatabase, openTestStore, selectColumn } from './testDatabase';
 
 export interface GameServer {
   url: string;
   dataDir: string;
   store: ServerStore;
+  /** The first column of each row of a query on the server's database, "?" standing for each value. */
+  select(query: string, ...values: unknown[]): Promise<unknown[]>;
   /** The server's timed jobs, which tests run when they choose. */
   jobs: GameJobs;
   /** Everything the server logged, one JSON line each. */
@@ -58,15 +60,17 @@ export function temporaryFolder(): string {
 /** The real server on a free loopback port, with a data folder of its own and real SQLite. */
 export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
   const dataDir = temporaryFolder();
+  const database = await freshDatabase();
   const settings = readSettings({
     ...TEST_ENV,
+    ...database,
     ...options.env,
     DATA_DIR: dataDir,
     WEB_DIR: options.webDir ?? path.join(dataDir, 'no-web-build'),
     LOG_LEVEL: options.logLevel ?? 'warn',
   });
   let logs = '';
-  const store = openSqliteStore(dataDir);
+  const store = await openTestStore(dataDir, database);
   if (options.catalogue) await store.catalogue.replaceAll(options.catalogue);
   const app = await buildApp({
     settings,
@@ -83,6 +87,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     url,
     dataDir,
     store,
+    select: (query, ...values) => selectColumn(dataDir, database, query, ...values),
     jobs: app.jobs,
     logs: () => logs,
     async close() {

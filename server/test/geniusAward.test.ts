@@ -2,12 +2,11 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Database from 'better-sqlite3';
 import type { GeniusPrizeRecord, SignedInUserRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
 import { monthOf } from '../src/domain/quizzes';
-import { openSqliteStore, DATABASE_FILE } from '../src/store/sqliteStore';
+import { freshDatabase, openTestStore, selectColumn } from './testDatabase';
 import type { ServerStore } from '../src/store/serverStore';
 import { freshName, manualClock, signUp } from './api';
 import { startGameServer, temporaryFolder, type GameServer } from './gameServer';
@@ -86,10 +85,11 @@ const SERVER_MAIN = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const AWARD_DONE = /"job":"genius award"[^\n]*"msg":"Job done"/g;
 
 /** The real server program on the data folder, with what it has logged so far. */
-function startProcess(dataDir: string) {
+function startProcess(dataDir: string, database: { DATABASE_URL?: string }) {
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
     env: {
       ...process.env,
+      ...database,
       DATA_DIR: dataDir,
       PORT: '0',
       UV_THREADPOOL_SIZE: '4',
@@ -119,7 +119,8 @@ function startProcess(dataDir: string) {
 describe('the monthly genius prize across processes', () => {
   it('is awarded once when two server processes start on one database', async () => {
     const dataDir = temporaryFolder();
-    const store = openSqliteStore(dataDir);
+    const database = await freshDatabase();
+    const store = await openTestStore(dataDir, database);
     await store.catalogue.replaceAll(catalogue);
     const lastMonth = new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 0, 12));
     const users: number[] = [];
@@ -131,27 +132,19 @@ describe('the monthly genius prize across processes', () => {
     }
     await store.close();
 
-    const processes = [startProcess(dataDir), startProcess(dataDir)];
+    const processes = [startProcess(dataDir, database), startProcess(dataDir, database)];
     try {
       await Promise.all(processes.map((server) => server.listening));
       await Promise.race(processes.map((server) => server.awarded));
       // Time for the other process's first turn, had it taken one.
       await new Promise((resolve) => setTimeout(resolve, 1000));
       expect(processes.map((server) => server.awards()).sort()).toEqual([0, 1]);
-      const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
-      try {
-        const awards = db.prepare('SELECT month FROM genius_awards').pluck().all();
-        const winners = db.prepare('SELECT user_id FROM genius_winners ORDER BY place').pluck().all();
-        const prizeAnimals = db
-          .prepare('SELECT user_id FROM animals WHERE is_bonus = 1 ORDER BY user_id')
-          .pluck()
-          .all();
-        expect(awards).toEqual([monthOf(lastMonth.toISOString())]);
-        expect(winners).toEqual(users.slice(0, 3));
-        expect(prizeAnimals).toEqual(users.slice(0, 3));
-      } finally {
-        db.close();
-      }
+      const select = (query: string) => selectColumn(dataDir, database, query);
+      expect(await select('SELECT month FROM genius_awards')).toEqual([monthOf(lastMonth.toISOString())]);
+      expect(await select('SELECT user_id FROM genius_winners ORDER BY place')).toEqual(users.slice(0, 3));
+      expect(await select('SELECT user_id FROM animals WHERE is_bonus = 1 ORDER BY user_id')).toEqual(
+        users.slice(0, 3),
+      );
     } finally {
       await Promise.all(
         processes.map(({ child }) => new Promise((resolve) => child.once('exit', resolve).kill())),

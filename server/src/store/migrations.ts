@@ -3,6 +3,30 @@ export interface Migration {
   name: string;
   /** Statements for SQLite. */
   sqlite: string;
+  /**
+   * PostgreSQL's form is the SQLite statements with these texts replaced, each found exactly once; times stay
+   * ISO text and flags 0 and 1 in both engines, so that both answer alike.
+   */
+  postgresEdits?: readonly (readonly [sqlite: string, postgres: string])[];
+}
+
+const NOW_SQLITE = "DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))";
+const NOW_POSTGRES = `DEFAULT (to_char(now() AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'))`;
+/** PostgreSQL never gives an identity twice either. */
+const NEVER_REUSED_ID: readonly [string, string] = [
+  'INTEGER PRIMARY KEY AUTOINCREMENT',
+  'INTEGER GENERATED ALWAYS AS IDENTITY PRIMARY KEY',
+];
+
+/** The migration's statements for PostgreSQL. */
+export function postgresStatements(migration: Migration): string {
+  let statements = migration.sqlite;
+  for (const [sqlite, postgres] of migration.postgresEdits ?? []) {
+    const parts = statements.split(sqlite);
+    if (parts.length !== 2) throw new Error(`Migration ${migration.version}: "${sqlite}" is not found once`);
+    statements = parts.join(postgres);
+  }
+  return statements;
 }
 
 /** Append only: a released migration is never edited, a change is a new one. */
@@ -15,6 +39,7 @@ export const MIGRATIONS: readonly Migration[] = [
       value TEXT NOT NULL,
       updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
     )`,
+    postgresEdits: [[NOW_SQLITE, NOW_POSTGRES]],
   },
   {
     version: 2,
@@ -48,6 +73,15 @@ export const MIGRATIONS: readonly Migration[] = [
       expires_at TEXT NOT NULL
     );
     CREATE INDEX password_resets_by_user ON password_resets (user_id)`,
+    postgresEdits: [
+      NEVER_REUSED_ID,
+      // A name is taken in any case.
+      ['user_name TEXT NOT NULL UNIQUE COLLATE NOCASE,', 'user_name TEXT NOT NULL,'],
+      [
+        'CREATE INDEX devices_by_user',
+        'CREATE UNIQUE INDEX users_by_name ON users (lower(user_name));\n    CREATE INDEX devices_by_user',
+      ],
+    ],
   },
   {
     version: 3,
@@ -110,6 +144,7 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE INDEX animals_by_species ON animals (species_id);
     CREATE INDEX animals_by_color ON animals (color_id);
     CREATE INDEX animals_by_skin ON animals (skin_id)`,
+    postgresEdits: [NEVER_REUSED_ID],
   },
   {
     version: 5,

@@ -9,7 +9,8 @@ export function promised<T extends object>(repository: T): Promised<T> {
   for (const [name, member] of Object.entries(repository)) {
     offered[name] =
       typeof member === 'function'
-        ? (...args: unknown[]) => Promise.resolve().then(() => (member as (...a: unknown[]) => unknown)(...args))
+        ? (...args: unknown[]) =>
+            Promise.resolve().then(() => (member as (...a: unknown[]) => unknown)(...args))
         : member;
   }
   return offered as Promised<T>;

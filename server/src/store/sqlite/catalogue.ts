@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { ColorRecord, SkinRecord, SpeciesRecord } from '@wildwhim/contract';
 import { jsonText } from '../../jsonText';
 import type { CatalogueInput, CatalogueJson, CatalogueRepository } from '../catalogueRepository';
+import { SPECIES_UPSERT } from '../speciesUpsert';
 
 const SPECIES_COLUMNS = `id AS IdSpecies, name AS Species, animal_type_id AS IdAnimalType,
   continent_id AS IdContinent, image_url AS ImageURL, active AS Active, about AS About, fun_fact AS FunFact,
@@ -32,20 +33,7 @@ function pruner(db: Database.Database, table: string, animalColumn: string) {
 }
 
 export function sqliteCatalogue(db: Database.Database): CatalogueRepository {
-  const writeSpecies = db.prepare(
-    `INSERT INTO species (id, name, animal_type_id, continent_id, image_url, active, about, fun_fact, sound_url,
-     selected_image_url, description_sound_url, fun_fact_sound_url, animal_family_url, date_created,
-     natural_color_ids, natural_skin_id) VALUES (@IdSpecies, @Species, @IdAnimalType, @IdContinent, @ImageURL,
-     @Active, @About, @FunFact, @SoundURL, @SelectedImageURL, @DescriptionSoundURL, @FunFactSoundURL,
-     @AnimalFamilyURL, @DateCreated, @NaturalColors, @NaturalSkin)
-     ON CONFLICT (id) DO UPDATE SET name = excluded.name, animal_type_id = excluded.animal_type_id,
-     continent_id = excluded.continent_id, image_url = excluded.image_url, active = excluded.active,
-     about = excluded.about, fun_fact = excluded.fun_fact, sound_url = excluded.sound_url,
-     selected_image_url = excluded.selected_image_url, description_sound_url = excluded.description_sound_url,
-     fun_fact_sound_url = excluded.fun_fact_sound_url, animal_family_url = excluded.animal_family_url,
-     date_created = excluded.date_created, natural_color_ids = excluded.natural_color_ids,
-     natural_skin_id = excluded.natural_skin_id`,
-  );
+  const writeSpecies = db.prepare(SPECIES_UPSERT);
   const writeColor = lookWriter(db, 'colors', 'Color');
   const writeSkin = lookWriter(db, 'skins', 'Skin');
   const pruneSpecies = pruner(db, 'species', 'species_id');

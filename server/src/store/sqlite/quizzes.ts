@@ -9,6 +9,7 @@ import type {
   QuizRow,
   StoredQuestion,
 } from '../quizRepository';
+import { prizeRow } from '../prizeRow';
 import { startingStockSql, stockStatements } from './foodStock';
 
 export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository): QuizRepository {
@@ -70,13 +71,7 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
         stock.credit.run({ userId, ...prize.food, now });
         food = stock.read(userId, starting);
       }
-      recordPrize.run({
-        ...keys,
-        animalId: animal?.IdAnimal ?? null,
-        meat: prize.food?.Meat ?? 0,
-        veg: prize.food?.Veg ?? 0,
-        flawless: Number(prize.flawless),
-      });
+      recordPrize.run(prizeRow(keys, prize, animal));
       if (prize.geniusMonth) {
         recordPoint.run(keys);
         addToScore.run({ ...keys, month: prize.geniusMonth });

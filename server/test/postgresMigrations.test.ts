@@ -1,0 +1,83 @@
+import pg from 'pg';
+import { describe, expect, it } from 'vitest';
+import { MIGRATIONS, postgresStatements, type Migration } from '../src/store/migrations';
+import { migratePostgres } from '../src/store/postgres/migrate';
+import { freshDatabase } from './testDatabase';
+
+/** Runs the migrations on the database through a pool of its own, as one starting process would. */
+async function migrate(url: string, migrations: readonly Migration[] = MIGRATIONS): Promise<number> {
+  const pool = new pg.Pool({ connectionString: url, max: 2 });
+  try {
+    return await migratePostgres(pool, migrations);
+  } finally {
+    await pool.end();
+  }
+}
+
+async function query(url: string, sql: string): Promise<unknown[]> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return (await client.query(sql)).rows;
+  } finally {
+    await client.end();
+  }
+}
+
+async function databaseUrl(): Promise<string> {
+  const { DATABASE_URL } = await freshDatabase();
+  if (!DATABASE_URL) throw new Error('these tests need the PostgreSQL cluster');
+  return DATABASE_URL;
+}
+
+// Neither statement may run twice: the table exists after the first run, and a second row would show.
+const ANIMALS: Migration = { version: 1, name: 'animals', sqlite: 'CREATE TABLE animals (name TEXT)' };
+const LION: Migration = { version: 2, name: 'lion', sqlite: "INSERT INTO animals VALUES ('Lion')" };
+const FOOD: Migration = {
+  version: 3,
+  name: 'food',
+  sqlite: 'CREATE TABLE food (name TEXT); INSERT INTO no_such_table VALUES (1)',
+};
+
+describe('PostgreSQL migrations', () => {
+  it('a fresh database gets the newest schema, also when two processes start on it at once', async () => {
+    const url = await databaseUrl();
+    const newest = Math.max(...MIGRATIONS.map((migration) => migration.version));
+    expect(await Promise.all([migrate(url), migrate(url)])).toEqual([newest, newest]);
+    expect(await query(url, 'SELECT COUNT(*)::int AS applied FROM schema_migrations')).toEqual([
+      { applied: MIGRATIONS.length },
+    ]);
+  });
+
+  it('reopening applies nothing twice', async () => {
+    const url = await databaseUrl();
+    expect(await migrate(url, [ANIMALS, LION])).toBe(2);
+    expect(await migrate(url, [ANIMALS, LION])).toBe(2);
+    expect(await query(url, 'SELECT name FROM animals')).toEqual([{ name: 'Lion' }]);
+  });
+
+  it('a failing migration keeps the earlier ones and is neither applied nor recorded', async () => {
+    const url = await databaseUrl();
+    await expect(migrate(url, [ANIMALS, LION, FOOD])).rejects.toThrow(/no_such_table/);
+    expect(await query(url, 'SELECT version FROM schema_migrations ORDER BY version')).toEqual([
+      { version: 1 },
+      { version: 2 },
+    ]);
+    expect(await query(url, "SELECT tablename FROM pg_tables WHERE tablename = 'food'")).toEqual([]);
+    expect(await migrate(url, [ANIMALS, LION, { ...FOOD, sqlite: 'CREATE TABLE food (name TEXT)' }])).toBe(3);
+  });
+
+  it('an edit whose SQLite text is not found once stops the migration', () => {
+    const edited: Migration = { ...ANIMALS, postgresEdits: [['name BLOB', 'name BYTEA']] };
+    expect(() => postgresStatements(edited)).toThrow(/Migration 1: "name BLOB" is not found once/);
+  });
+
+  it('user names are unique in any case, as in SQLite', async () => {
+    const url = await databaseUrl();
+    await migrate(url);
+    await query(url, "INSERT INTO users (user_name, password_hash, created_at) VALUES ('Kim', 'h', 'now')");
+    await expect(
+      query(url, "INSERT INTO users (user_name, password_hash, created_at) VALUES ('kIM', 'h', 'now')"),
+    ).rejects.toThrow(/users_by_name/);
+  });
+});
