@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app';
@@ -6,14 +7,14 @@ import { systemClock } from './clock';
 import { runCleanup } from './jobs/cleanup';
 import { scheduleJob } from './jobs/scheduleJob';
 import { loadOrCreateSecrets } from './secrets';
-import { readSettings } from './settings';
+import { readSettings, type Settings } from './settings';
 import { openStore } from './store/openStore';
 import { relaunchWithPoolPerCore } from './threadPool';
+import { serveWithProcesses } from './processes';
 
 const CLEANUP_EVERY_MS = 60 * 60 * 1000;
 
-async function main(): Promise<void> {
-  const settings = readSettings();
+async function main(settings: Settings): Promise<void> {
   const catalogue = loadCatalogue();
   mkdirSync(settings.dataDir, { recursive: true });
   const store = await openStore(settings);
@@ -60,8 +61,15 @@ async function main(): Promise<void> {
   app.log.info({ address, dataDir: settings.dataDir }, 'Wildwhim server listening');
 }
 
+/** One process serves the game, or, with PROCESSES above 1, this one starts those that do. */
+async function start(): Promise<void> {
+  const settings = readSettings();
+  if (cluster.isPrimary && settings.processes > 1) serveWithProcesses(settings);
+  else await main(settings);
+}
+
 if (!relaunchWithPoolPerCore()) {
-  main().catch((error: unknown) => {
+  start().catch((error: unknown) => {
     console.error('Wildwhim server could not start:', error instanceof Error ? error.message : error);
     process.exit(1);
   });

@@ -33,7 +33,9 @@ export interface ServiceDeps {
 /** The game's rules wired to the store; routes call these and nothing below them. */
 export function createServices({ settings, store, secrets, clock, catalogue, findFfmpeg }: ServiceDeps) {
   const hasher = createPasswordHasher(settings.passwordHash);
-  const limiter = createRateLimiter(settings.rateLimit, clock);
+  // Processes that share a database share its counts; one process alone counts in memory.
+  const sharedLimits = settings.databaseUrl !== null || settings.processes > 1;
+  const limiter = createRateLimiter(settings.rateLimit, clock, sharedLimits ? store : null);
   const tokens = createTokens({
     key: secrets.tokenSigningKey,
     clock,

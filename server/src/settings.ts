@@ -64,6 +64,8 @@ export interface Settings {
   databaseUrl: string | null;
   /** Connections each process keeps open to PostgreSQL at most. */
   databasePoolSize: number;
+  /** Server processes serving the one port; with more than one, rate limits are counted in the database. */
+  processes: number;
   logLevel: string;
   /** Take the client's address from X-Forwarded-For, when the server stands behind a proxy. */
   trustProxy: boolean;
@@ -169,6 +171,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webDir: path.resolve(env.WEB_DIR || path.join(REPO_ROOT, 'mobile', 'dist')),
     databaseUrl: env.DATABASE_URL?.trim() || null,
     databasePoolSize: readInteger(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    processes: readInteger(env, 'PROCESSES', 1, 1, 256),
     logLevel: env.LOG_LEVEL || 'info',
     trustProxy: readBoolean(env, 'TRUST_PROXY', false),
     currentAppVersion: readInteger(env, 'CURRENT_APP_VERSION', 1, 1, MAX),

@@ -57,7 +57,7 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
 
   return {
     async signUp({ UserName, Password, DeviceId }: SignInRequest, address: string) {
-      limiter.check('sign-up', address, UserName);
+      await limiter.check('sign-up', address, UserName);
       refuseProblem(userNameProblem(UserName) ?? passwordProblem(Password));
       if (await store.users.findByName(UserName)) throw taken();
       // The name may have been taken while the password was hashing.
@@ -67,7 +67,7 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
     },
 
     async signIn({ UserName, Password, DeviceId }: SignInRequest, address: string) {
-      limiter.check('sign-in', address, UserName);
+      await limiter.check('sign-in', address, UserName);
       const user = await store.users.findByName(UserName);
       if (!user) {
         await hasher.verifyNothing(Password);
@@ -94,7 +94,7 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
       newPassword: string,
       address: string,
     ): Promise<ChangePasswordReply> {
-      limiter.check('change-password', address, user.userName);
+      await limiter.check('change-password', address, user.userName);
       if (!(await hasher.verify(user.passwordHash, oldPassword))) {
         throw new GameError(400, 'The old password is not right.', 'WrongPassword');
       }

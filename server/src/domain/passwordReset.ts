@@ -54,7 +54,7 @@ export function createPasswordReset({
     isResetToken: async (token: string) => (await tokens.readReset(token)) !== undefined,
 
     async start(userName: string, address: string): Promise<UserQuestionReply> {
-      limiter.check('reset-lookup', address, userName);
+      await limiter.check('reset-lookup', address, userName);
       const user = await store.users.findByName(userName);
       const question = user && questions.questionOf(user);
       if (!user || !question?.IdSecurityQuestion) {

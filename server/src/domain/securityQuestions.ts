@@ -33,7 +33,7 @@ export function createSecurityQuestions(deps: SecurityQuestionDeps) {
     { IdSecurityQuestion, Answer }: SecurityAnswerRequest,
     address: string,
   ) => {
-    limiter.check('answer', address, user.userName);
+    await limiter.check('answer', address, user.userName);
     if (user.securityAnswerHash === null || user.securityQuestionId !== IdSecurityQuestion) return false;
     return hasher.verify(user.securityAnswerHash, normalizedAnswer(Answer));
   };

@@ -21,6 +21,7 @@ export interface CleanupCounts {
   resets: number;
   quizzes: number;
   files: number;
+  rateLimits: number;
 }
 
 /**
@@ -33,6 +34,7 @@ export async function runCleanup({ store, mediaDir, clock }: CleanupDeps): Promi
   const generations = await store.generations.deleteCreatedBefore(new Date(cutoff).toISOString());
   const resets = await store.resets.deleteEnded(new Date(now).toISOString(), MAX_WRONG_ANSWERS);
   const quizzes = await store.quizzes.deleteEndedBefore(new Date(cutoff).toISOString());
+  const rateLimits = await store.rateLimits.deleteEnded(new Date(now).toISOString());
   // Files written since the cut-off are spared: one may be in the making, its record not yet written.
   const candidates = oldGeneratedFiles(mediaDir, cutoff);
   let files = 0;
@@ -43,5 +45,5 @@ export async function runCleanup({ store, mediaDir, clock }: CleanupDeps): Promi
       (mediaPath) => rmSync(mediaFile(mediaDir, mediaPath), { force: true }),
     );
   }
-  return { generations, resets, quizzes, files };
+  return { generations, resets, quizzes, files, rateLimits };
 }

@@ -10,6 +10,7 @@ import { postgresMediaUse } from './postgres/mediaUse';
 import { migratePostgres } from './postgres/migrate';
 import { postgresPush } from './postgres/push';
 import { postgresQuizzes } from './postgres/quizzes';
+import { postgresRateLimits } from './postgres/rateLimits';
 import { postgresResets } from './postgres/resets';
 import { postgresUsers } from './postgres/users';
 import type { ServerStore } from './serverStore';
@@ -40,6 +41,7 @@ export async function openPostgresStore(databaseUrl: string, options: PostgresOp
       quizzes: postgresQuizzes(pool),
       genius: postgresGenius(pool),
       push: postgresPush(pool),
+      rateLimits: postgresRateLimits(pool),
       close: () => pool.end(),
     };
   } catch (error) {

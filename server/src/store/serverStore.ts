@@ -7,6 +7,7 @@ import type { MediaUseRepository } from './mediaUseRepository';
 import type { GeniusRepository } from './geniusRepository';
 import type { PushRepository } from './pushRepository';
 import type { QuizRepository } from './quizRepository';
+import type { RateLimitRepository } from './rateLimitRepository';
 import type { ResetRepository } from './resetRepository';
 import type { UserRepository } from './userRepository';
 import type { Promised } from './promised';
@@ -26,5 +27,6 @@ export interface ServerStore {
   quizzes: Promised<QuizRepository>;
   genius: Promised<GeniusRepository>;
   push: Promised<PushRepository>;
+  rateLimits: Promised<RateLimitRepository>;
   close(): Promise<void>;
 }

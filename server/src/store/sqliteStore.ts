@@ -12,6 +12,7 @@ import { sqliteMediaUse } from './sqlite/mediaUse';
 import { sqliteGenius } from './sqlite/genius';
 import { sqlitePush } from './sqlite/push';
 import { sqliteQuizzes } from './sqlite/quizzes';
+import { sqliteRateLimits } from './sqlite/rateLimits';
 import { sqliteResets } from './sqlite/resets';
 import { sqliteUsers } from './sqlite/users';
 import { migrateSqlite } from './sqliteMigrate';
@@ -53,6 +54,7 @@ export function openSqliteStore(dataDir: string): ServerStore {
     quizzes: promised(sqliteQuizzes(db, animals)),
     genius: promised(sqliteGenius(db, animals)),
     push: promised(sqlitePush(db)),
+    rateLimits: promised(sqliteRateLimits(db)),
     close: async () => {
       db.close();
     },

@@ -1,0 +1,98 @@
+import { spawn } from 'node:child_process';
+import { request } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { temporaryFolder } from './gameServer';
+import { freshDatabase } from './testDatabase';
+
+const SERVER_MAIN = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/main.ts');
+
+/** The server program with PROCESSES=2, and the pids of the processes that have said they listen. */
+async function startProcesses(env: NodeJS.ProcessEnv) {
+  const dataDir = temporaryFolder();
+  const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
+    env: {
+      ...process.env,
+      ...(await freshDatabase()),
+      ...env,
+      DATA_DIR: dataDir,
+      PORT: '0',
+      PROCESSES: '2',
+      UV_THREADPOOL_SIZE: '2',
+      PASSWORD_HASH_MEMORY_KIB: '64',
+      PASSWORD_HASH_PASSES: '1',
+      WEB_DIR: path.join(dataDir, 'no-web-build'),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const listening = () =>
+    [...output.matchAll(/"pid":(\d+)[^\n]*"address":"([^"]+)"[^\n]*Wildwhim server listening/g)].map(
+      ([, pid, address]) => ({ pid: Number(pid), address }),
+    );
+  const until = async (test: () => boolean) => {
+    for (let waited = 0; !test(); waited += 50) {
+      if (waited > 15_000 || child.exitCode !== null)
+        throw new Error(`the processes did not start: ${output}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+  await until(() => listening().length === 2);
+  return {
+    child,
+    dataDir,
+    url: listening()[0].address,
+    listening,
+    until,
+    stop: () => new Promise((resolve) => child.once('exit', resolve).kill('SIGTERM')),
+  };
+}
+
+/** A sign-in on a connection of its own, which the operating system may hand to either process. */
+function signIn(url: string, UserName: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const body = JSON.stringify({ UserName, Password: 'wrong-password-1', DeviceId: 'none' });
+    const sent = request(
+      `${url}/api/auth/login`,
+      { method: 'POST', agent: false, headers: { 'Content-Type': 'application/json' } },
+      (reply) => {
+        reply.resume();
+        reply.on('end', () => resolve(reply.statusCode ?? 0));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+describe('several server processes on one database', () => {
+  let processes: Awaited<ReturnType<typeof startProcesses>>;
+  beforeAll(async () => {
+    processes = await startProcesses({ RATE_LIMIT_PER_USER_NAME: '3', RATE_LIMIT_PER_ADDRESS: '1000' });
+  }, 30_000);
+  afterAll(() => processes?.stop());
+
+  it('are two processes on one port', () => {
+    const started = processes.listening();
+    expect(new Set(started.map((one) => one.pid)).size).toBe(2);
+    expect(new Set(started.map((one) => one.address)).size).toBe(1);
+  });
+
+  it('count the attempts of a name together, whichever process each reaches', async () => {
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 8; attempt += 1)
+      statuses.push(await signIn(processes.url, 'nobody_here'));
+    expect(statuses.slice(0, 3)).not.toContain(429);
+    expect(statuses.slice(3)).toEqual([429, 429, 429, 429, 429]);
+  });
+
+  it('start a process again when one dies', async () => {
+    const [first] = processes.listening();
+    process.kill(first.pid, 'SIGKILL');
+    await processes.until(() => processes.listening().length === 3);
+    expect(await signIn(processes.url, 'someone_else')).toBe(400);
+  });
+});
