@@ -5,6 +5,7 @@ import { buildApp } from './app';
 import { loadCatalogue } from './catalogue/loadCatalogue';
 import { systemClock } from './clock';
 import { runCleanup } from './jobs/cleanup';
+import { createObjectStorage } from './media/objectStorage';
 import { scheduleJob } from './jobs/scheduleJob';
 import { loadOrCreateSecrets } from './secrets';
 import { readSettings, type Settings } from './settings';
@@ -23,13 +24,14 @@ async function main(settings: Settings): Promise<void> {
   const secrets = loadOrCreateSecrets(settings.dataDir);
   const app = await buildApp({ settings, store, secrets, catalogue });
   const mediaDir = path.join(settings.dataDir, 'media');
+  const storage = settings.objectStorage && createObjectStorage(settings.objectStorage);
   const every = { store, clock: systemClock, log: app.log };
   const jobs = [
     scheduleJob({
       ...every,
       name: 'cleanup',
       everyMs: CLEANUP_EVERY_MS,
-      run: () => runCleanup({ store, mediaDir, clock: systemClock }),
+      run: () => runCleanup({ store, mediaDir, clock: systemClock, storage }),
     }),
     scheduleJob({
       ...every,

@@ -16,6 +16,7 @@ import { loadSecurityQuestions } from './domain/securityQuestionList';
 import { createSecurityQuestions } from './domain/securityQuestions';
 import { createTokens } from './domain/tokens';
 import { createGenerator } from './media/generator';
+import { createObjectStorage } from './media/objectStorage';
 import type { ServerSecrets } from './secrets';
 import type { Settings } from './settings';
 import type { ServerStore } from './store/serverStore';
@@ -56,6 +57,7 @@ export function createServices({ settings, store, secrets, clock, catalogue, fin
     mediaDir: path.join(settings.dataDir, 'media'),
     catalogue,
     findFfmpeg,
+    storage: settings.objectStorage && createObjectStorage(settings.objectStorage),
   });
   const looks = createLooks(catalogue);
   const startingFood = settings.startingFood;

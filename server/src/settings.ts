@@ -53,6 +53,15 @@ export interface PushSettings {
   webPushOrigins: string[];
 }
 
+export interface ObjectStorageSettings {
+  bucket: string;
+  /** An S3-compatible service's address; Amazon's own for the region when null. */
+  endpoint: string | null;
+  region: string;
+  /** Addresses of the form endpoint/bucket/key, which most S3-compatible services want. */
+  forcePathStyle: boolean;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -66,6 +75,8 @@ export interface Settings {
   databasePoolSize: number;
   /** Server processes serving the one port; with more than one, rate limits are counted in the database. */
   processes: number;
+  /** Generated media go to this bucket when set, as well as to the data folder. */
+  objectStorage: ObjectStorageSettings | null;
   logLevel: string;
   /** Take the client's address from X-Forwarded-For, when the server stands behind a proxy. */
   trustProxy: boolean;
@@ -172,6 +183,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databaseUrl: env.DATABASE_URL?.trim() || null,
     databasePoolSize: readInteger(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     processes: readInteger(env, 'PROCESSES', 1, 1, 256),
+    objectStorage: env.S3_BUCKET?.trim()
+      ? {
+          bucket: env.S3_BUCKET.trim(),
+          endpoint: env.S3_ENDPOINT?.trim() || null,
+          region: env.S3_REGION?.trim() || 'us-east-1',
+          forcePathStyle: readBoolean(env, 'S3_FORCE_PATH_STYLE', false),
+        }
+      : null,
     logLevel: env.LOG_LEVEL || 'info',
     trustProxy: readBoolean(env, 'TRUST_PROXY', false),
     currentAppVersion: readInteger(env, 'CURRENT_APP_VERSION', 1, 1, MAX),

@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { mediaFile } from '../catalogue/loadCatalogue';
 import type { Clock } from '../clock';
 import { MAX_WRONG_ANSWERS } from '../domain/passwordReset';
+import type { ObjectStorage } from '../media/objectStorage';
 import type { ServerStore } from '../store/serverStore';
 import { oldGeneratedFiles } from './oldGeneratedFiles';
 
@@ -14,6 +15,8 @@ export interface CleanupDeps {
   store: ServerStore;
   mediaDir: string;
   clock: Clock;
+  /** The object storage the media are served from, which loses each removed file too. */
+  storage?: ObjectStorage | null;
 }
 
 export interface CleanupCounts {
@@ -28,7 +31,7 @@ export interface CleanupCounts {
  * Forgets what the game no longer needs: old generations, ended password resets, quizzes ended a day ago
  * (their prizes and genius points stay), unused generated files.
  */
-export async function runCleanup({ store, mediaDir, clock }: CleanupDeps): Promise<CleanupCounts> {
+export async function runCleanup({ store, mediaDir, clock, storage }: CleanupDeps): Promise<CleanupCounts> {
   const now = clock();
   const cutoff = now - GENERATION_LIFETIME_MS;
   const generations = await store.generations.deleteCreatedBefore(new Date(cutoff).toISOString());
@@ -39,11 +42,16 @@ export async function runCleanup({ store, mediaDir, clock }: CleanupDeps): Promi
   const candidates = oldGeneratedFiles(mediaDir, cutoff);
   let files = 0;
   for (let start = 0; start < candidates.length; start += FILES_PER_LOCK) {
+    const removed: string[] = [];
     files += await store.mediaUse.removeUnused(
       candidates.slice(start, start + FILES_PER_LOCK),
       new Date(now).toISOString(),
-      (mediaPath) => rmSync(mediaFile(mediaDir, mediaPath), { force: true }),
+      (mediaPath) => {
+        rmSync(mediaFile(mediaDir, mediaPath), { force: true });
+        removed.push(mediaPath);
+      },
     );
+    for (const mediaPath of removed) await storage?.remove(mediaPath);
   }
   return { generations, resets, quizzes, files, rateLimits };
 }

@@ -7,6 +7,7 @@ import { mediaFile, type Catalogue } from '../catalogue/loadCatalogue';
 import { dressArt, type Look } from './dressArt';
 import { findFfmpeg as findFfmpegOnPath } from './findFfmpeg';
 import { GenerationError } from './generationError';
+import type { ObjectStorage } from './objectStorage';
 import { encodeVideo, VIDEO_FRAMES } from './encodeVideo';
 import { renderFramePng, renderPalettePng } from './renderPicture';
 
@@ -25,6 +26,8 @@ export interface GeneratorOptions {
   catalogue: Catalogue;
   /** Where ffmpeg is, or null for a host without it; looked up once. */
   findFfmpeg?: () => string | null;
+  /** Object storage that every machine serves media from; the media folder alone when absent. */
+  storage?: ObjectStorage | null;
 }
 
 export interface GenerateOptions {
@@ -89,7 +92,7 @@ async function makeVideo(
 }
 
 export function createGenerator(options: GeneratorOptions): Generator {
-  const { catalogue, mediaDir } = options;
+  const { catalogue, mediaDir, storage } = options;
   const species = new Map(catalogue.species.map((entry) => [entry.IdSpecies, entry]));
   const colors = new Map(catalogue.colors.map((entry) => [entry.IdColor, entry]));
   const skins = new Map(catalogue.skins.map((entry) => [entry.IdSkin, entry]));
@@ -97,13 +100,21 @@ export function createGenerator(options: GeneratorOptions): Generator {
   const ffmpeg = (options.findFfmpeg ?? findFfmpegOnPath)();
   const making = new Map<string, Promise<void>>();
 
+  /** Whether the file is where it is served from: the object storage when there is one. */
+  const stored = (mediaPath: string) =>
+    storage ? storage.has(mediaPath) : Promise.resolve(existsSync(mediaFile(mediaDir, mediaPath)));
+
   /** Makes a media file once: a stored file is reused and a file being made is waited for. */
   async function ensure(mediaPath: string, make: (temporaryFile: string) => Promise<void>): Promise<void> {
     const file = mediaFile(mediaDir, mediaPath);
-    if (existsSync(file)) return;
+    if (await stored(mediaPath)) return;
     let pending = making.get(mediaPath);
     if (!pending) {
-      pending = makeAtomically(file, make).finally(() => making.delete(mediaPath));
+      pending = (async () => {
+        // The folder keeps what this machine made, so that an upload that failed is tried again cheaply.
+        if (!existsSync(file)) await makeAtomically(file, make);
+        await storage?.upload(mediaPath, file);
+      })().finally(() => making.delete(mediaPath));
       making.set(mediaPath, pending);
     }
     await pending;
@@ -144,8 +155,7 @@ export function createGenerator(options: GeneratorOptions): Generator {
     },
 
     async restore(choice, imageURL) {
-      if (!existsSync(mediaFile(mediaDir, imageURL)))
-        await generator.generate(choice, { includeInactive: true });
+      if (!(await stored(imageURL))) await generator.generate(choice, { includeInactive: true });
     },
   };
   return generator;

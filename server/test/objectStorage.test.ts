@@ -1,0 +1,83 @@
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadCatalogue, type Catalogue } from '../src/catalogue/loadCatalogue';
+import { createGenerator } from '../src/media/generator';
+import { createObjectStorage, type ObjectStorage } from '../src/media/objectStorage';
+import { uploadFolder } from '../src/media/uploadFolder';
+import { startS3Stub } from './s3Stub';
+
+const ZEBRA = { IdSpecies: 11, IdColor: 7, IdSkin: 2 };
+const BUCKET = 'wildwhim-media';
+
+let stub: Awaited<ReturnType<typeof startS3Stub>>;
+let storage: ObjectStorage;
+let catalogue: Catalogue;
+beforeAll(async () => {
+  stub = await startS3Stub();
+  process.env.AWS_ACCESS_KEY_ID = 'test-key-id';
+  process.env.AWS_SECRET_ACCESS_KEY = 'test-secret';
+  storage = createObjectStorage({
+    bucket: BUCKET,
+    endpoint: stub.endpoint,
+    region: 'us-east-1',
+    forcePathStyle: true,
+  });
+  catalogue = loadCatalogue({ mediaDir: null });
+});
+afterAll(() => stub?.close());
+
+const folder = (name: string) => mkdtempSync(path.join(tmpdir(), `wildwhim-${name}-`));
+/** Files the machine rendered itself into its media folder. */
+const renderedIn = (mediaDir: string) =>
+  readdirSync(mediaDir, { recursive: true }).filter((name) => String(name).endsWith('.png'));
+
+describe('media on S3-compatible storage', () => {
+  it('a generated picture is uploaded once, and another machine uses it instead of making it again', async () => {
+    const first = folder('machine-a');
+    const animal = await createGenerator({
+      mediaDir: first,
+      catalogue,
+      findFfmpeg: () => null,
+      storage,
+    }).generate(ZEBRA);
+    const stored = stub.objects.get(`/${BUCKET}${animal.ImageURL}`);
+    expect(stored?.contentType).toBe('image/png');
+    expect(stored?.body.subarray(1, 4).toString()).toBe('PNG');
+
+    const second = folder('machine-b');
+    const puts = stub.requests.filter((line) => line.startsWith('PUT')).length;
+    const again = await createGenerator({
+      mediaDir: second,
+      catalogue,
+      findFfmpeg: () => null,
+      storage,
+    }).generate(ZEBRA);
+    expect(again.ImageURL).toBe(animal.ImageURL);
+    expect(stub.requests.filter((line) => line.startsWith('PUT')).length).toBe(puts);
+    expect(renderedIn(second)).toEqual([]);
+  });
+
+  it('the upload command puts every file of the catalogue media under its media path', async () => {
+    const media = folder('catalogue-media');
+    mkdirSync(path.join(media, 'Animals'));
+    writeFileSync(path.join(media, 'Animals', 'Lion+Cub.png'), 'picture');
+    writeFileSync(path.join(media, 'roar.mp3'), 'sound');
+    expect(await uploadFolder(storage, media)).toBe(2);
+    expect(stub.objects.get(`/${BUCKET}/Animals/Lion+Cub.png`)).toEqual({
+      body: Buffer.from('picture'),
+      contentType: 'image/png',
+    });
+    expect(stub.objects.get(`/${BUCKET}/roar.mp3`)?.contentType).toBe('audio/mpeg');
+  });
+
+  it('knows what it holds, and a removed file is gone', async () => {
+    const media = folder('one-file');
+    writeFileSync(path.join(media, 'gone.png'), 'x');
+    await storage.upload('/generated/zz/gone.png', path.join(media, 'gone.png'));
+    expect(await storage.has('/generated/zz/gone.png')).toBe(true);
+    await storage.remove('/generated/zz/gone.png');
+    expect(await storage.has('/generated/zz/gone.png')).toBe(false);
+  });
+});
