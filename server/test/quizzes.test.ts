@@ -245,6 +245,13 @@ describe('the pace of quizzes', () => {
       ).toBe(200);
       time.advance(HOUR);
       expect((await ask()).status).toBe(200);
+      const eager = await signUp(paced);
+      const together = await Promise.all(
+        Array.from({ length: 5 }, () =>
+          call(paced, 'User/GetQuiz?Type=WhatDoIEat', { token: eager.JWT_Token }),
+        ),
+      );
+      expect(together.map((reply) => reply.status).sort()).toEqual([200, 200, 429, 429, 429]);
     } finally {
       await paced.close();
     }

@@ -99,6 +99,16 @@ export function createGenerator(options: GeneratorOptions): Generator {
   const continents = new Map(catalogue.continents.map((entry) => [entry.IdContinent, entry.Continent]));
   const ffmpeg = (options.findFfmpeg ?? findFfmpegOnPath)();
   const making = new Map<string, Promise<void>>();
+  // A quiz asks for the same looks again and again: their paths are worked out once (one per choice, a few
+  // thousand at most), while each file is still checked every time, since the clean-up may have removed it.
+  const paths = new Map<string, string>();
+  const pathOf = (key: string, extension: string, drawing: () => string) => {
+    const known = paths.get(`${key}.${extension}`);
+    if (known) return known;
+    const made = contentPath(drawing(), extension);
+    paths.set(`${key}.${extension}`, made);
+    return made;
+  };
 
   /** Whether the file is where it is served from: the object storage when there is one. */
   const stored = (mediaPath: string) =>
@@ -132,12 +142,14 @@ export function createGenerator(options: GeneratorOptions): Generator {
 
       const art = catalogue.art.get(chosen.Art.Icon) as string;
       const look = lookFor(chosen, color, skin);
-      const svg = dressArt(art, chosen.Art.BodyFills, look);
-      const pictureURL = contentPath(svg, 'png');
-      await ensure(pictureURL, async (file) => writeFileSync(file, await renderPalettePng(svg)));
+      let svg: string | undefined;
+      const drawing = () => (svg ??= dressArt(art, chosen.Art.BodyFills, look));
+      const key = `${chosen.IdSpecies}-${color.IdColor}-${skin.IdSkin}`;
+      const pictureURL = pathOf(key, 'png', drawing);
+      await ensure(pictureURL, async (file) => writeFileSync(file, await renderPalettePng(drawing())));
       let imageURL = pictureURL;
       if (skin.Symbol === 'sparkles' && ffmpeg) {
-        imageURL = contentPath(svg, 'mp4');
+        imageURL = pathOf(key, 'mp4', drawing);
         await ensure(imageURL, (file) => makeVideo(ffmpeg, art, chosen.Art.BodyFills, look, file));
       }
       return {

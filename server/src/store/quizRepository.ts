@@ -36,8 +36,11 @@ export type ClaimOutcome =
   | { kind: 'expired' };
 
 export interface QuizRepository {
-  /** Stores the quiz, or returns false when the user has been issued `perHour` quizzes since `hourAgo`. */
-  issue(quiz: IssuedQuiz, perHour: number, hourAgo: string): boolean;
+  /**
+   * Stores the quiz, or resolves to false when the user has been issued `perHour` quizzes since `hourAgo`.
+   * Quizzes issued at about the same moment may be written in one transaction.
+   */
+  issue(quiz: IssuedQuiz, perHour: number, hourAgo: string): Promise<boolean>;
   /** The user's quiz, or undefined when it is unknown or another user's. */
   find(userId: number, quizId: string): QuizRow | undefined;
   /** Claims the quiz once, while it lives, and gives its prize in the same transaction. */

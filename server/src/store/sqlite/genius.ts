@@ -2,13 +2,13 @@ import type Database from 'better-sqlite3';
 import type { AnimalRepository, NewAnimal } from '../animalRepository';
 import type { GeniusRepository, MonthWinner, RankedPlayer } from '../geniusRepository';
 
-const RANKED = `FROM genius_scores g JOIN users u ON u.id = g.user_id WHERE g.month = @month
-  ORDER BY g.points DESC, g.reached_at, g.user_id`;
-
 export function sqliteGenius(db: Database.Database, animals: AnimalRepository): GeniusRepository {
+  // The page is cut from the ranking index alone, so that a deep offset skips index entries, not users.
   const ranking = db.prepare(
-    `SELECT g.user_id AS IdUser, u.user_name AS UserName, g.points AS GeniusPoints ${RANKED}
-     LIMIT @limit OFFSET @offset`,
+    `SELECT g.user_id AS IdUser, u.user_name AS UserName, g.points AS GeniusPoints
+     FROM (SELECT user_id, points, reached_at FROM genius_scores WHERE month = @month
+       ORDER BY points DESC, reached_at, user_id LIMIT @limit OFFSET @offset) g
+     JOIN users u ON u.id = g.user_id ORDER BY g.points DESC, g.reached_at, g.user_id`,
   );
   const monthsToAward = db
     .prepare(
@@ -19,7 +19,12 @@ export function sqliteGenius(db: Database.Database, animals: AnimalRepository): 
   const claimMonth = db.prepare(
     'INSERT INTO genius_awards (month, awarded_at) VALUES (?, ?) ON CONFLICT (month) DO NOTHING',
   );
-  const top = db.prepare(`SELECT g.user_id AS userId ${RANKED} LIMIT @limit`).pluck();
+  const top = db
+    .prepare(
+      `SELECT user_id FROM genius_scores WHERE month = @month
+       ORDER BY points DESC, reached_at, user_id LIMIT @limit`,
+    )
+    .pluck();
   const recordWinner = db.prepare(
     'INSERT INTO genius_winners (month, place, user_id, animal_id) VALUES (?, ?, ?, ?)',
   );

@@ -12,9 +12,21 @@ import type {
 import { prizeRow } from '../prizeRow';
 import { startingStockSql, stockStatements } from './foodStock';
 
+interface WaitingQuiz {
+  quiz: IssuedQuiz;
+  perHour: number;
+  hourAgo: string;
+  resolve(issued: boolean): void;
+  reject(error: unknown): void;
+}
+
 export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository): QuizRepository {
   const stock = stockStatements(db);
-  const issuedSince = db.prepare('SELECT COUNT(*) FROM quizzes WHERE user_id = ? AND created_at > ?').pluck();
+  // Counts no further than the limit.
+  const issuedSince = db
+    .prepare('SELECT COUNT(*) FROM (SELECT 1 FROM quizzes WHERE user_id = ? AND created_at > ? LIMIT ?)')
+    .pluck();
+  const durable = db.pragma('synchronous', { simple: true }) as number;
   const insertQuiz = db.prepare(
     `INSERT INTO quizzes (id, user_id, type, created_at, expires_at)
      VALUES (@id, @userId, @type, @createdAt, @expiresAt)`,
@@ -50,12 +62,31 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
 
   const deleteEnded = db.prepare('DELETE FROM quizzes WHERE expires_at < ?');
 
-  const issue = db.transaction((quiz: IssuedQuiz, perHour: number, hourAgo: string) => {
-    if ((issuedSince.get(quiz.userId, hourAgo) as number) >= perHour) return false;
-    insertQuiz.run(quiz);
-    insertQuestions.run({ id: quiz.id, questions: JSON.stringify(quiz.questions) });
-    return true;
-  });
+  const issueEach = db.transaction((batch: readonly WaitingQuiz[]) =>
+    batch.map(({ quiz, perHour, hourAgo }) => {
+      // Sees the quizzes written before it in the same batch.
+      if ((issuedSince.get(quiz.userId, hourAgo, perHour) as number) >= perHour) return false;
+      insertQuiz.run(quiz);
+      insertQuestions.run({ id: quiz.id, questions: JSON.stringify(quiz.questions) });
+      return true;
+    }),
+  );
+  // Every quiz is written, which costs far more in the commit than in its statements: the quizzes asked
+  // for during one turn of the event loop share a transaction. One lost to a power cut costs a tap, so
+  // their commit does not wait for the disk (the database stays whole; the next durable commit takes it).
+  let waiting: WaitingQuiz[] = [];
+  const writeWaiting = () => {
+    const batch = waiting;
+    waiting = [];
+    db.pragma('synchronous = NORMAL');
+    try {
+      issueEach.immediate(batch).forEach((issued, index) => batch[index].resolve(issued));
+    } catch (error) {
+      for (const entry of batch) entry.reject(error);
+    } finally {
+      db.pragma(`synchronous = ${durable}`);
+    }
+  };
 
   const claim = db.transaction(
     (userId: number, quizId: string, prize: PrizeToGive, starting: FoodStock, now: string): ClaimOutcome => {
@@ -81,7 +112,11 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
   );
 
   return {
-    issue: (quiz, perHour, hourAgo) => issue.immediate(quiz, perHour, hourAgo),
+    issue: (quiz, perHour, hourAgo) =>
+      new Promise<boolean>((resolve, reject) => {
+        waiting.push({ quiz, perHour, hourAgo, resolve, reject });
+        if (waiting.length === 1) setImmediate(writeWaiting);
+      }),
     find(userId, quizId) {
       const quiz = findQuiz.get(quizId, userId) as Omit<QuizRow, 'questions'> | undefined;
       return quiz && { ...quiz, questions: findQuestions.all(quizId) as StoredQuestion[] };
