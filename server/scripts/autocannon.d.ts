@@ -3,11 +3,15 @@ declare module 'autocannon' {
   interface Client {
     setHeaders(headers: Record<string, string>): void;
   }
+  interface Request {
+    headers?: Record<string, string>;
+  }
   interface Options {
     url: string;
     connections: number;
     duration: number;
     setupClient?: (client: Client) => void;
+    requests?: { setupRequest?: (request: Request) => Request }[];
   }
   interface Result {
     requests: { average: number };

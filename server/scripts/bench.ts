@@ -8,13 +8,25 @@ import autocannon from 'autocannon';
 import { createTokens } from '../src/domain/tokens';
 import { loadOrCreateSecrets } from '../src/secrets';
 import { readSettings } from '../src/settings';
+import { benchHungerJob } from './benchHunger';
 import { seed } from './benchSeed';
 
+const PLAYERS = 100_000;
+/** Players who own animals; the connections sign in as these. */
 const USERS = 10_000;
 const ANIMALS_PER_USER = 20;
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
-const TARGETS = [
+interface Target {
+  name: string;
+  path: string;
+  /** Run once untimed first, so that the pictures it makes are made before the timed run. */
+  warmUp?: true;
+  /** Each request plays the next of all the users, so that no user reaches the quizzes' hourly limit. */
+  everyUser?: true;
+}
+
+const TARGETS: Target[] = [
   { name: 'bare Fastify route', path: '/bare' },
   { name: 'User/GetUserHome', path: '/api/User/GetUserHome' },
   { name: 'User/GetUserAnimalsByDate', path: '/api/User/GetUserAnimalsByDate?Date=null' },
@@ -22,14 +34,36 @@ const TARGETS = [
     name: 'User/GetZooAnimalsByContinent',
     path: '/api/User/GetZooAnimalsByContinent?IdContinent=1&IsReal=true',
   },
+  { name: 'user/getuserContinents', path: '/api/user/getuserContinents' },
+  {
+    name: 'User/GetQuiz (WhereDoILive, 5 questions)',
+    path: '/api/User/GetQuiz?Type=WhereDoILive',
+    warmUp: true,
+    everyUser: true,
+  },
+  {
+    name: 'User/GetQuiz (RealOrFake, 5 questions)',
+    path: '/api/User/GetQuiz?Type=RealOrFake',
+    warmUp: true,
+    everyUser: true,
+  },
+  { name: 'User/GetGeniusRanking (Offset=0)', path: '/api/User/GetGeniusRanking?Offset=0' },
+  { name: 'User/GetGeniusRanking (Offset=50000)', path: '/api/User/GetGeniusRanking?Offset=50000' },
 ];
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-bench-'));
 let server: ChildProcess | undefined;
 try {
   const seedStart = Date.now();
-  const { userIds } = await seed(dataDir, USERS, ANIMALS_PER_USER);
-  console.log(`Seeded ${USERS} users with ${ANIMALS_PER_USER} animals each in ${Date.now() - seedStart} ms`);
+  const { userIds } = await seed(dataDir, {
+    players: PLAYERS,
+    withAnimals: USERS,
+    animalsPerUser: ANIMALS_PER_USER,
+    now: new Date(),
+  });
+  console.log(
+    `Seeded ${PLAYERS} players with genius points, ${USERS} of them with ${ANIMALS_PER_USER} animals each, in ${Date.now() - seedStart} ms`,
+  );
 
   const settings = readSettings();
   const tokens = createTokens({
@@ -43,6 +77,9 @@ try {
   const userTokens = await Promise.all(
     Array.from({ length: CONNECTIONS }, (_, n) => tokens.signIn({ userId: userIds[n * stride], version: 0 })),
   );
+  const everyUserToken = await Promise.all(
+    userIds.slice(0, USERS).map((userId) => tokens.signIn({ userId, version: 0 })),
+  );
 
   const serverScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'benchServer.ts');
   server = fork(serverScript, [dataDir], { execArgv: ['--import', 'tsx'] });
@@ -51,14 +88,27 @@ try {
   );
 
   const rows: { name: string; rps: number; p99: number }[] = [];
-  for (const target of TARGETS) {
+  const load = (target: Target, duration: number) => {
     let next = 0;
-    const result = await autocannon({
+    const nextUser = (request: { headers?: Record<string, string> }) => ({
+      ...request,
+      headers: { ...request.headers, Authorization: everyUserToken[next++ % everyUserToken.length] },
+    });
+    return autocannon({
       url: url + target.path,
       connections: CONNECTIONS,
-      duration: SECONDS,
-      setupClient: (client) => client.setHeaders({ Authorization: userTokens[next++ % userTokens.length] }),
+      duration,
+      ...(target.everyUser
+        ? { requests: [{ setupRequest: nextUser }] }
+        : {
+            setupClient: (client) =>
+              client.setHeaders({ Authorization: userTokens[next++ % userTokens.length] }),
+          }),
     });
+  };
+  for (const target of TARGETS) {
+    if (target.warmUp) await load(target, 3);
+    const result = await load(target, SECONDS);
     if (result.non2xx > 0 || result.errors > 0) {
       throw new Error(`${target.name}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
     }
@@ -75,3 +125,4 @@ try {
   server?.kill();
   rmSync(dataDir, { recursive: true, force: true });
 }
+await benchHungerJob();

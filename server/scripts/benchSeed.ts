@@ -1,4 +1,4 @@
-// Fills a data folder with the benchmark's players: the real catalogue, users and their animals.
+// Fills a data folder with the benchmark's players: the real catalogue, users, their animals and genius points.
 import { hash } from '@node-rs/argon2';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
 import { sqliteAnimals } from '../src/store/sqlite/animals';
@@ -6,25 +6,47 @@ import { sqliteCatalogue } from '../src/store/sqlite/catalogue';
 import { sqliteUsers } from '../src/store/sqlite/users';
 import { openSqliteDatabase } from '../src/store/sqliteStore';
 
+export interface SeedPlan {
+  players: number;
+  /** The first this many players own `animalsPerUser` animals each. */
+  withAnimals: number;
+  animalsPerUser: number;
+  /** Every player has genius points this month, earned at instants spread from its start to `now`. */
+  now: Date;
+  /** When the animals last ate, by the animal's place in the whole seed. */
+  lastFedAt?: (animal: number) => string;
+}
+
 export interface Seeded {
   userIds: number[];
 }
 
-/** Seeds in one transaction; every user shares one password hash, since hashing 10,000 would take minutes. */
-export async function seed(dataDir: string, users: number, animalsPerUser: number): Promise<Seeded> {
+/** Seeds in one transaction; every user shares one password hash, since hashing thousands would take minutes. */
+export async function seed(dataDir: string, plan: SeedPlan): Promise<Seeded> {
   const { db } = openSqliteDatabase(dataDir);
   const catalogue = loadCatalogue({ mediaDir: null });
   sqliteCatalogue(db).replaceAll(catalogue);
   const userStore = sqliteUsers(db);
   const animalStore = sqliteAnimals(db);
+  const addScore = db.prepare(
+    'INSERT INTO genius_scores (month, user_id, points, reached_at) VALUES (?, ?, ?, ?)',
+  );
   const passwordHash = await hash('bench password');
-  const now = new Date().toISOString();
+  const now = plan.now.toISOString();
+  const month = now.slice(0, 7);
+  const monthStart = Date.parse(`${month}-01T00:00:00.000Z`);
+  const span = plan.now.getTime() - monthStart;
+  const realSpecies = catalogue.species.filter((species) => species.IdContinent !== 7);
+  let animals = 0;
   const userIds = db.transaction(() =>
-    Array.from({ length: users }, (_, index) => {
+    Array.from({ length: plan.players }, (_, index) => {
       const user = userStore.create(`bench_${index}`, passwordHash, now);
       if (!user) throw new Error('The benchmark needs an empty data folder');
-      for (let n = 0; n < animalsPerUser; n += 1) {
-        const species = catalogue.species[(index + n) % catalogue.species.length];
+      // Scattered but fixed: the same seed gives the same ranking.
+      const points = 1 + ((index * 7919) % 40);
+      addScore.run(month, user.id, points, new Date(monthStart + ((index * 104729) % span)).toISOString());
+      for (let n = 0; index < plan.withAnimals && n < plan.animalsPerUser; n += 1) {
+        const species = realSpecies[(index + n) % realSpecies.length];
         animalStore.insert(
           user.id,
           {
@@ -38,8 +60,9 @@ export async function seed(dataDir: string, users: number, animalsPerUser: numbe
             bonus: false,
             generationId: null,
           },
-          now,
+          plan.lastFedAt?.(animals) ?? now,
         );
+        animals += 1;
       }
       return user.id;
     }),
