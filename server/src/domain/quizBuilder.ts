@@ -31,12 +31,24 @@ function draw(type: QuizType, looks: Looks, count: number): Drawn[] {
     real: true,
   });
   if (type !== 'RealOrFake') return pickSome(looks.realSpecies, count).map(natural);
-  // Alternating from a random start gives every quiz of two or more questions both answers.
+  // Real and fantasy alternate from a random start, so that every quiz of two or more has both answers; a
+  // real question shows a species of a continent in its own look, a fantasy one a creature of Fantasia or a
+  // species in a look it never has. No species comes twice while there are others.
   const start = randomInt(2);
-  return pickSome([...looks.realSpecies, ...looks.fantasiaCreatures], count).map((species, index): Drawn => {
-    if (species.IdContinent === FANTASIA) return { species, look: looks.natural(species), real: false };
-    if ((index + start) % 2 === 0) return natural(species);
-    return { species, look: looks.unnatural(species), real: false };
+  const realFirst = pickSome(looks.realSpecies, looks.realSpecies.length);
+  const fantasyCandidates = [...looks.fantasiaCreatures, ...looks.realSpecies];
+  const anyFirst = pickSome(fantasyCandidates, fantasyCandidates.length);
+  const used = new Set<CatalogueSpecies>();
+  const take = (pool: CatalogueSpecies[]) => {
+    const species = pool.find((candidate) => !used.has(candidate)) ?? pickSome(pool, 1)[0];
+    used.add(species);
+    return species;
+  };
+  return Array.from({ length: count }, (_, index): Drawn => {
+    if ((index + start) % 2 === 0) return natural(take(realFirst));
+    const species = take(anyFirst);
+    const look = species.IdContinent === FANTASIA ? looks.natural(species) : looks.unnatural(species);
+    return { species, look, real: false };
   });
 }
 
