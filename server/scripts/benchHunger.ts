@@ -39,7 +39,7 @@ export async function benchHungerJob(): Promise<void> {
       );
     }
     console.log(`${sent} messages handed to the sender`);
-    store.close();
+    await store.close();
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
