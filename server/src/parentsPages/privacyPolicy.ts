@@ -13,7 +13,7 @@ function whatIsKept(facts: PageFacts): string {
       'The <strong>push addresses</strong> of the devices and browsers on which the child signed in last, so that the game can say when an animal is hungry or a prize was won, and when it last said so.',
       'The game itself: the <strong>animals</strong> with their meals, the food, the quiz points, the prizes and the monthly awards.',
       'The <strong>notification choices</strong> made in the parents’ settings.',
-      `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts sign-in, sign-up and security-answer tries per network address for ${minutes(facts.rateLimitMinutes)}, then forgets the address.`,
+      `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts sign-in, sign-up and security-answer tries per network address in windows of ${minutes(facts.rateLimitMinutes)}, and forgets an address soon after its window ends.`,
     ]),
     paragraph(
       'The server’s logs note which kind of request came and how it ended. They hold no password, no sign-in token, no network address and nothing the child typed.',
@@ -80,7 +80,7 @@ function howLong(facts: PageFacts): string {
       `An animal that was created but never saved: ${facts.cleanupAfterHours} hours; then it goes, and its picture with it unless a saved animal looks the same.`,
       `A forgotten-password reset: until it is used or runs out of tries, and ${minutes(facts.resetMinutes)} at most.`,
       `The questions of a quiz and their answers: ${facts.cleanupAfterHours} hours after the quiz ends; what it won stays with the account.`,
-      `Network addresses in the sign-in limits: ${minutes(facts.rateLimitMinutes)}.`,
+      `Network addresses in the sign-in limits: ${minutes(facts.rateLimitMinutes)}, and gone soon after.`,
     ]),
   );
 }
