@@ -3,9 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { UserRecord } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { setUser } from '../app/actions';
 import type { RootStackParamList } from '../app/routes';
+import type { AppState } from '../app/storeSlices';
 import { HOME_IMAGES } from '../home/homeImages';
 import { ScreenBackground } from '../home/ScreenBackground';
 import { APP_LOGO, BLANK_BG } from '../home/sharedImages';
@@ -29,10 +30,16 @@ function storedUserName(text: string | null): string | undefined {
   }
 }
 
+/** The home data's record lands after Home's profile when the server is slow: the same user keeps both. */
+function withStoredUser(stored: UserRecord | undefined, record: UserRecord): UserRecord {
+  return stored?.IdUser === record.IdUser ? { ...stored, ...record } : record;
+}
+
 /** The start screen every start, sign-in, sign-out and reconnection passes through. */
 export function Auth() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const dispatch = useDispatch();
+  const store = useStore<AppState>();
   const { width } = useWindowDimensions();
   const progress = useRef(new Animated.Value(0)).current;
 
@@ -49,8 +56,8 @@ export function Auth() {
           navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
           return;
         }
-        loadHomeData((record) => dispatch(setUser(record))).catch((error: unknown) =>
-          logError('Home data load stopped', error),
+        loadHomeData((record) => dispatch(setUser(withStoredUser(store.getState().user.user, record)))).catch(
+          (error: unknown) => logError('Home data load stopped', error),
         );
         syncAnimals().catch((error: unknown) => logError('Animal sync failed', error));
         setCustomUserId(storedUserName(user));
@@ -72,7 +79,7 @@ export function Auth() {
       clearTimeout(handOver);
       progress.stopAnimation();
     };
-  }, [navigation, dispatch, progress]);
+  }, [navigation, dispatch, store, progress]);
 
   return (
     <ScreenBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="Auth">
