@@ -24,6 +24,26 @@ describe('a first visit', () => {
     await shot(journey.page, 'onboarding');
   });
 
+  it('a keyboard user sees a ring on the control Tab reaches, and Enter presses it', async () => {
+    const shot = stepShots('keyboard');
+    await journey.page.goto(journey.server.url);
+    await journey.page.getByLabel('Page 1 of 4', { exact: true }).waitFor();
+    const next = journey.page.getByRole('button', { name: 'Next', exact: true });
+    for (let presses = 0; presses < 20; presses += 1) {
+      await journey.page.keyboard.press('Tab');
+      if (await next.evaluate((element) => element === document.activeElement)) break;
+    }
+    const ring = await next.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+    });
+    expect(ring.style).toBe('solid');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    await shot(journey.page, 'next-focused');
+    await journey.page.keyboard.press('Enter');
+    await journey.page.getByLabel('Page 2 of 4', { exact: true }).waitFor();
+  });
+
   it('losing the network blocks the game, and its return reloads through the start screen', async () => {
     const shot = stepShots('offline');
     await journey.page.goto(journey.server.url);
