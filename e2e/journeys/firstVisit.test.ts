@@ -17,11 +17,14 @@ async function watchForLabel(label: string): Promise<() => Promise<boolean>> {
 }
 
 describe('a first visit', () => {
-  it('a new visitor is taken from the start screen to onboarding', async () => {
+  it('a new visitor is taken from the start screen to onboarding, with no request cut off on the way', async () => {
     const shot = stepShots('first-visit');
+    const cutOff: string[] = [];
+    journey.page.on('requestfailed', (request) => cutOff.push(`${request.method()} ${request.url()}`));
     await journey.page.goto(journey.server.url);
     await journey.page.getByLabel('Onboarding', { exact: true }).waitFor();
     await shot(journey.page, 'onboarding');
+    expect(cutOff).toEqual([]);
   });
 
   it('a keyboard user sees a ring on the control Tab reaches, and Enter presses it', async () => {
