@@ -84,12 +84,12 @@ interface RouteErrorKinds {
   getUserHome: SignedInError;
   getUserAnimalsByDate: SignedInError;
   changePassword: SignedInError | 'WrongPassword' | 'InvalidAccount' | Limited;
-  forgotPassword: SignedInError | 'AnswerFirst' | 'InvalidAccount';
+  forgotPassword: 'ResetEnded' | 'AnswerFirst' | 'InvalidAccount';
   getUserSecurityQuestionByUserName: 'NotFound' | Limited;
   getUserSecurityQuestion: SignedInError;
   getSecurityQuestions: SignedInError;
   insertUserSecurityQuestion: SignedInError | 'UnknownQuestion' | 'InvalidAnswer' | 'AnswerFirst';
-  checkUserSecurityQuestion: SignedInError | 'WrongAnswer' | 'NoSecurityQuestion' | Limited;
+  checkUserSecurityQuestion: SignedInError | 'ResetEnded' | 'WrongAnswer' | 'NoSecurityQuestion' | Limited;
   deleteUser: SignedInError;
   createMe: SignedInError;
   insertUserAnimal: SignedInError | 'NotFound';
@@ -133,5 +133,16 @@ export type RouteQuery<N extends ApiRouteName> = StaticOf<
   RouteSchemas[N] extends { querystring: infer Q } ? Q : undefined
 >;
 
+/** Members a route's reply carries beside the envelope's own, on success only. */
+export interface RouteEnvelopeMembers {
+  /** The server's clock when it read the changes, which the phone sends back as the next "Date". */
+  getUserAnimalsByDate: { ServerTime: string };
+}
+
+type EnvelopeMembers<N extends ApiRouteName> = N extends keyof RouteEnvelopeMembers
+  ? Partial<RouteEnvelopeMembers[N]>
+  : unknown;
+
 /** The envelope of a route's reply: its payload on success, its error kinds on failure. */
-export type RouteEnvelope<N extends ApiRouteName> = ApiEnvelope<RouteReply<N>, RouteError<N>>;
+export type RouteEnvelope<N extends ApiRouteName> = ApiEnvelope<RouteReply<N>, RouteError<N>> &
+  EnvelopeMembers<N>;

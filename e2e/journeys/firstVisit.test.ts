@@ -17,11 +17,34 @@ async function watchForLabel(label: string): Promise<() => Promise<boolean>> {
 }
 
 describe('a first visit', () => {
-  it('a new visitor is taken from the start screen to onboarding', async () => {
+  it('a new visitor is taken from the start screen to onboarding, with no request cut off on the way', async () => {
     const shot = stepShots('first-visit');
+    const cutOff: string[] = [];
+    journey.page.on('requestfailed', (request) => cutOff.push(`${request.method()} ${request.url()}`));
     await journey.page.goto(journey.server.url);
     await journey.page.getByLabel('Onboarding', { exact: true }).waitFor();
     await shot(journey.page, 'onboarding');
+    expect(cutOff).toEqual([]);
+  });
+
+  it('a keyboard user sees a ring on the control Tab reaches, and Enter presses it', async () => {
+    const shot = stepShots('keyboard');
+    await journey.page.goto(journey.server.url);
+    await journey.page.getByLabel('Page 1 of 4', { exact: true }).waitFor();
+    const next = journey.page.getByRole('button', { name: 'Next', exact: true });
+    for (let presses = 0; presses < 20; presses += 1) {
+      await journey.page.keyboard.press('Tab');
+      if (await next.evaluate((element) => element === document.activeElement)) break;
+    }
+    const ring = await next.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+    });
+    expect(ring.style).toBe('solid');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    await shot(journey.page, 'next-focused');
+    await journey.page.keyboard.press('Enter');
+    await journey.page.getByLabel('Page 2 of 4', { exact: true }).waitFor();
   });
 
   it('losing the network blocks the game, and its return reloads through the start screen', async () => {

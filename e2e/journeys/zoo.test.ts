@@ -33,6 +33,11 @@ function openAfrica() {
 describe('the zoo', () => {
   it('a child visits its animals, filters, keeps a favourite, hears and shares one, and drags the card away', async () => {
     const shot = stepShots('zoo');
+    const consoleErrors: string[] = [];
+    journey.page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    journey.page.on('pageerror', (error) => consoleErrors.push(error.message));
     const signedUp = journey.page.waitForResponse((reply) => reply.url().includes('/api/auth/signup'));
     await journey.page.goto(journey.server.url);
     await throughOnboarding(journey.page, () => Promise.resolve());
@@ -122,5 +127,6 @@ describe('the zoo', () => {
       .poll(() => zebraTile.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
       .toBeGreaterThan(0);
     await shot(journey.page, 'fantasy-africa-video');
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { seriousAccessibilityFindings } from './axe';
 
 const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../artifacts');
 
@@ -40,7 +41,10 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 }
 
-/** Saves each step of a journey as a picture to look at afterwards. */
+/**
+ * Saves each step of a journey as a picture to look at afterwards, and fails the step when axe-core finds
+ * anything serious or critical on the screen as pictured.
+ */
 export function stepShots(journey: string) {
   const folder = path.join(ARTIFACTS, journey);
   mkdirSync(folder, { recursive: true });
@@ -50,5 +54,7 @@ export function stepShots(journey: string) {
     // Let slides and fades (the longest take 500 ms) finish, so the picture shows the settled screen.
     await page.waitForTimeout(650);
     await page.screenshot({ path: path.join(folder, `${String(step).padStart(2, '0')}-${name}.png`) });
+    const findings = await seriousAccessibilityFindings(page);
+    if (findings.length > 0) throw new Error(`${journey}, ${name}:\n${findings.join('\n')}`);
   };
 }

@@ -64,6 +64,23 @@ describe('the start screen with a token', () => {
     expect(getUser(store.getState())?.UserName).toBe('Mia');
   });
 
+  it('keeps the profile Home laid over the user when the home data of the same user lands after it', async () => {
+    const home = heldReply(ok(HOME));
+    serve(
+      jest.mocked(fetchApi),
+      routes({
+        'GET User/GetUserHome': home.answer,
+        'GET User/GetUserProfile': ok({ IdUser: 7, UserName: 'Mia', TotalAnimals: 4 }),
+      }),
+    );
+    const store = await renderGame();
+    await settle(START_SCREEN_DURATION_MS);
+    expect(getUser(store.getState())).toMatchObject({ TotalAnimals: 4 });
+    home.release();
+    await settle();
+    expect(getUser(store.getState())).toMatchObject({ TotalAnimals: 4, SecurityQuestion: true });
+  });
+
   it('hands over to Main after 6000 ms when the server refuses everything', async () => {
     serve(jest.mocked(fetchApi), {});
     await renderGame();
@@ -72,14 +89,16 @@ describe('the start screen with a token', () => {
     expect(await getLocalData('lastSyncDate')).toBeNull();
   });
 
-  it('asks for all animals with the date null at the first sync, and stores them, the catalogue and the sync time', async () => {
-    const requests = serve(jest.mocked(fetchApi), routes());
+  it("asks for all animals with the date null at the first sync, and stores them, the catalogue and the server's sync time", async () => {
+    const serverTime = '2025-03-04T04:00:00.000Z';
+    const changed = { ...ok([animal(11), animal(12, { IsReal: false })]), ServerTime: serverTime };
+    const requests = serve(jest.mocked(fetchApi), routes({ 'GET User/GetUserAnimalsByDate': changed }));
     await renderGame();
     await settle();
     expect(requests.find((request) => request.key.includes('ByDate'))?.path).toBe(
       'User/GetUserAnimalsByDate?Date=null',
     );
-    expect(await getLocalData('lastSyncDate')).toBe(NOW.toISOString());
+    expect(await getLocalData('lastSyncDate')).toBe(serverTime);
     expect(await fetchAllAnimals()).toMatchObject({ Asia: { Real: { Count: 1 }, Fantasy: { Count: 1 } } });
     expect((await fetchAllSpecies()).map((row) => row.IdSpecies)).toEqual([1, 2]);
   });

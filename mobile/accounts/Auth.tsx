@@ -3,9 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { UserRecord } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { setUser } from '../app/actions';
 import type { RootStackParamList } from '../app/routes';
+import type { AppState } from '../app/storeSlices';
 import { HOME_IMAGES } from '../home/homeImages';
 import { LoaderScreen } from '../home/LoaderScreen';
 import { BLANK_BG } from '../home/sharedImages';
@@ -28,10 +29,16 @@ function storedUserName(text: string | null): string | undefined {
   }
 }
 
+/** The home data's record lands after Home's profile when the server is slow: the same user keeps both. */
+function withStoredUser(stored: UserRecord | undefined, record: UserRecord): UserRecord {
+  return stored?.IdUser === record.IdUser ? { ...stored, ...record } : record;
+}
+
 /** The start screen every start, sign-in, sign-out and reconnection passes through. */
 export function Auth() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const dispatch = useDispatch();
+  const store = useStore<AppState>();
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -47,8 +54,8 @@ export function Auth() {
           navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
           return;
         }
-        loadHomeData((record) => dispatch(setUser(record))).catch((error: unknown) =>
-          logError('Home data load stopped', error),
+        loadHomeData((record) => dispatch(setUser(withStoredUser(store.getState().user.user, record)))).catch(
+          (error: unknown) => logError('Home data load stopped', error),
         );
         syncAnimals().catch((error: unknown) => logError('Animal sync failed', error));
         setCustomUserId(storedUserName(user));
@@ -70,7 +77,7 @@ export function Auth() {
       clearTimeout(handOver);
       progress.stopAnimation();
     };
-  }, [navigation, dispatch, progress]);
+  }, [navigation, dispatch, store, progress]);
 
   return (
     <LoaderScreen

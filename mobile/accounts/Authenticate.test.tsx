@@ -117,6 +117,15 @@ describe('the sign-up and sign-in form', () => {
       'Invalid username or password',
     ],
     [
+      'a sign-in held back after too many tries',
+      'Login',
+      async () => ({
+        ...envelope(429, null, 'Too many tries. Please wait 15 minutes.'),
+        ExceptionType: 'TooManyRequests',
+      }),
+      'Too many tries. Please wait 15 minutes.',
+    ],
+    [
       'a sign-in without network',
       'Login',
       async () => ({ ...SYNTHETIC_FAILURE_ENVELOPE }),

@@ -10,6 +10,7 @@ import { ScreenBackground } from '../home/ScreenBackground';
 import { colors, TOUCH_TARGET } from '../home/theme';
 import { TopBar } from '../home/TopBar';
 import { showAlert } from '../services/platform/alert';
+import { secretsLastForPageOnly } from '../services/platform/secureStore';
 import { signIn, type SignInMode } from '../services/signIn';
 import { AUTH_IMAGES } from './authImages';
 import { Input } from './Input';
@@ -20,7 +21,9 @@ const MODES = {
   login: {
     title: 'Welcome Back',
     button: 'Login',
-    refused: () => 'Invalid username or password',
+    // A wrong password stays vague; being held back for too many tries says for how long.
+    refused: (message: string, tooManyTries: boolean) =>
+      tooManyTries ? message : 'Invalid username or password',
     crashed: 'Invalid username or password',
   },
   signup: {
@@ -51,7 +54,12 @@ export function Authenticate() {
       dispatch(setUser(result.user));
       navigation.reset({ index: 0, routes: [{ name: 'Auth' }] });
     } else {
-      showAlert('Error', result.outcome === 'refused' ? settings.refused(result.message) : settings.crashed);
+      showAlert(
+        'Error',
+        result.outcome === 'refused'
+          ? settings.refused(result.message, result.tooManyTries)
+          : settings.crashed,
+      );
     }
     setBusy(false);
   };
@@ -118,6 +126,11 @@ export function Authenticate() {
           <Image source={AUTH_IMAGES[mode]} resizeMode="contain" style={styles.submitImage} />
         </Pressable>
         <SwitchLine mode={mode} onSwitch={() => setMode(mode === 'login' ? 'signup' : 'login')} />
+        {secretsLastForPageOnly() && (
+          <AppText style={styles.nameHint}>
+            On this address you stay signed in only until this page is closed or reloaded.
+          </AppText>
+        )}
       </ScrollView>
     </ScreenBackground>
   );

@@ -30,8 +30,8 @@ export function ChooseQuestion({ questions, selected, onSelect, answer, setAnswe
             onPress={() => onSelect(question)}
             accessibilityRole="radio"
             accessibilityLabel={question.SecurityQuestion}
-            accessibilityState={{ selected: isSelected }}
-            style={[styles.option, { backgroundColor: isSelected ? colors.orange : colors.darkBlue }]}
+            aria-checked={isSelected}
+            style={[styles.option, { backgroundColor: isSelected ? colors.darkerOrange : colors.darkBlue }]}
           >
             <Feather name="shield" size={22} color={colors.white} />
             <AppText style={styles.optionText}>{question.SecurityQuestion}</AppText>

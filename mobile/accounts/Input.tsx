@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   input: { flex: 1, fontFamily: fonts.regular, fontSize: 18, color: colors.black, paddingVertical: 10 },
-  locked: { color: colors.grey },
+  // Dimmed, yet dark enough to read: the check mark beside it says the field is done.
+  locked: { color: colors.darkGrey },
   icon: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

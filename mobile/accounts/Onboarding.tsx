@@ -112,6 +112,7 @@ export function Onboarding() {
           style={styles.progress}
           accessible
           accessibilityRole="progressbar"
+          accessibilityLabel="Pages read"
           accessibilityValue={{ min: 1, max: 4, now: page }}
         >
           {PAGES.map((segment) => (

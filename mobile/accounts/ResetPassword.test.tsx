@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getCurrentPageName } from '../app/navigationService';
 import { fetchApi } from '../services/api';
 import { clearLocalData, storeLocalData } from '../services/localData';
-import { envelope, ok, serve, type Routes } from '../test/fakeApi';
+import { envelope, heldReply, ok, serve, type Routes } from '../test/fakeApi';
 import { openScreen, recordAlerts, settle } from '../test/renderGame';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
@@ -114,5 +114,38 @@ describe('resetting a forgotten password', () => {
     if (stage === 'the answer') await passAnswer();
     expect(alerts).toHaveBeenCalledWith('Error', Object.values(refusal)[0].ExceptionMsg);
     expect(screen.getByRole('button', { name: caption })).toBeTruthy();
+  });
+
+  it('tells an ended reset in an alert and stays on the screen, the way back still there', async () => {
+    const ended = {
+      ...envelope(410, null, 'This password reset has ended. Please start again.'),
+      ExceptionType: 'ResetEnded',
+    };
+    const { alerts } = await openReset({ ...ROUTES, 'POST auth/ForgotPassword': ended });
+    await reachStageThree();
+    await typeInto('Password', 'new-pw');
+    await typeInto('Confirm Password', 'new-pw');
+    await press('Reset Password');
+    await settle();
+    expect(alerts).toHaveBeenCalledWith('Error', 'This password reset has ended. Please start again.');
+    expect(getCurrentPageName()).toBe('ResetPassword');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(getCurrentPageName()).toBe('Authenticate');
+  });
+
+  it('sends the name once when the button, the send symbol and the keyboard all press while it runs', async () => {
+    const lookup = heldReply(ok({ UserQuestion: QUESTION, JWT_Token: 'reset-token' }));
+    const { requests } = await openReset({
+      ...ROUTES,
+      'POST auth/GetUserSecurityQuestionByUserName': lookup.answer,
+    });
+    await typeInto('Username', 'MiaB');
+    await fireEvent.press(screen.getByLabelText('Send Username'));
+    await fireEvent(screen.getByLabelText('Username'), 'submitEditing');
+    await fireEvent.press(screen.getByLabelText('Send Username'));
+    lookup.release();
+    await settle();
+    expect(requests.map(({ key }) => key)).toEqual(['POST auth/GetUserSecurityQuestionByUserName']);
+    expect(screen.getByText(QUESTION.SecurityQuestion)).toBeTruthy();
   });
 });

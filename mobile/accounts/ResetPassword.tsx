@@ -46,49 +46,61 @@ export function ResetPassword() {
   const scrollRef = useRef<ScrollView>(null);
   const confirmRef = useRef<TextInput>(null);
 
-  const checkUsername = async () => {
+  const working = useRef(false);
+
+  // The button, the send symbols and the keyboard all start stages: one request at a time among them.
+  const runStage = async (work: () => Promise<void>) => {
+    if (working.current) return;
+    working.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      working.current = false;
+      setBusy(false);
+    }
+  };
+
+  const checkUsername = () => {
     if (!UserName) {
       showAlert('Error', 'Please enter username');
       return;
     }
-    setBusy(true);
-    const stage = await reset.checkUserName(UserName);
-    if (stage.passed) {
-      setQuestion(stage.value);
-      setNameAccepted(true);
-    } else {
-      showAlert('Error', stage.message);
-    }
-    setBusy(false);
+    void runStage(async () => {
+      const stage = await reset.checkUserName(UserName);
+      if (stage.passed) {
+        setQuestion(stage.value);
+        setNameAccepted(true);
+      } else {
+        showAlert('Error', stage.message);
+      }
+    });
   };
 
-  const verifySecurityQuestion = async () => {
-    setBusy(true);
-    const stage = await reset.checkAnswer(Answer);
-    if (stage.passed) setAnswerVerified(true);
-    else showAlert('Error', stage.message);
-    setBusy(false);
-  };
+  const verifySecurityQuestion = () =>
+    void runStage(async () => {
+      const stage = await reset.checkAnswer(Answer);
+      if (stage.passed) setAnswerVerified(true);
+      else showAlert('Error', stage.message);
+    });
 
-  const resetPassword = async () => {
-    setBusy(true);
-    const stage = await reset.setPassword(Password);
-    setBusy(false);
-    if (stage.passed) {
-      showAlert('Success', 'Password reset successfully');
-      navigation.goBack();
-    } else {
-      showAlert('Error', stage.message);
-    }
-  };
+  const resetPassword = () =>
+    void runStage(async () => {
+      const stage = await reset.setPassword(Password);
+      if (stage.passed) {
+        showAlert('Success', 'Password reset successfully');
+        navigation.goBack();
+      } else {
+        showAlert('Error', stage.message);
+      }
+    });
 
   const onPress = () => {
-    if (busy) return;
-    if (!nameAccepted) void checkUsername();
-    else if (!answerVerified) void verifySecurityQuestion();
+    if (!nameAccepted) checkUsername();
+    else if (!answerVerified) verifySecurityQuestion();
     else if (Password !== confirmation) showAlert('Error', 'Passwords do not match');
     else if (!Password) showAlert('Error', 'Please fill all fields');
-    else void resetPassword();
+    else resetPassword();
   };
 
   const caption = !nameAccepted ? 'Check Username' : !answerVerified ? 'Check Answer' : 'Reset Password';
@@ -105,10 +117,8 @@ export function ResetPassword() {
             value={UserName}
             onChangeText={setUserName}
             editable={!nameAccepted}
-            onSubmitEditing={() => void checkUsername()}
-            rightIcon={
-              <StageIcon passed={nameAccepted} label="Send Username" onPress={() => void checkUsername()} />
-            }
+            onSubmitEditing={checkUsername}
+            rightIcon={<StageIcon passed={nameAccepted} label="Send Username" onPress={checkUsername} />}
           />
           {nameAccepted && (
             <>
@@ -118,13 +128,9 @@ export function ResetPassword() {
                 value={Answer}
                 onChangeText={setAnswer}
                 editable={!answerVerified}
-                onSubmitEditing={() => void verifySecurityQuestion()}
+                onSubmitEditing={verifySecurityQuestion}
                 rightIcon={
-                  <StageIcon
-                    passed={answerVerified}
-                    label="Send Answer"
-                    onPress={() => void verifySecurityQuestion()}
-                  />
+                  <StageIcon passed={answerVerified} label="Send Answer" onPress={verifySecurityQuestion} />
                 }
               />
             </>

@@ -45,6 +45,9 @@ describe('the security question', () => {
     const { requests, alerts } = await open({ IdSecurityQuestion: 0 });
     expect(screen.getByText('You have not set a security question yet')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(LIST[1].SecurityQuestion));
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
+      LIST[1].SecurityQuestion,
+    );
     await fireEvent.changeText(screen.getByLabelText('Answer'), 'rex');
     await submit();
     await settle();

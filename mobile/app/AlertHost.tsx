@@ -54,5 +54,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  okText: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
+  // The system blue is too light on the grey box to read (3.6:1); this one reaches 5.2:1.
+  okText: { fontSize: 17, fontWeight: '600', color: '#0062CC' },
 });

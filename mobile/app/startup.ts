@@ -3,6 +3,7 @@ import { logError } from '../services/logger';
 import { configurePushNotifications } from '../services/notifications';
 import { attributionConfig, initAttribution } from '../services/platform/attribution';
 import { initCrashReporting } from '../services/platform/crashReporting';
+import { showFocusRings } from '../services/platform/focusRing';
 import { loadAllSounds } from '../services/soundManager';
 import { wireServices } from './wireServices';
 
@@ -10,6 +11,7 @@ import { wireServices } from './wireServices';
 export function startUp(): void {
   wireServices();
   configurePushNotifications();
+  showFocusRings();
   try {
     initCrashReporting();
     initAttribution(attributionConfig());

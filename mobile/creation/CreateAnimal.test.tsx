@@ -105,6 +105,17 @@ describe('the creation wizard', () => {
     expect(getCurrentPageName()).toBe('Loading');
   });
 
+  it('shows a down arrow while colours lie hidden below the grid, until the child scrolls to the end', async () => {
+    await openWizard();
+    await choose('Lion');
+    const grid = screen.getByTestId('catalogue grid');
+    await fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+    await fireEvent(grid, 'contentSizeChange', 390, 620);
+    expect(screen.getByLabelText('More below')).toBeTruthy();
+    await fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y: 220 } } });
+    expect(screen.queryByLabelText('More below')).toBeNull();
+  });
+
   it('takes one choice per step, so a quick double tap does not skip a step', async () => {
     await openWizard();
     await fireEvent.press(screen.getByLabelText('Lion'));

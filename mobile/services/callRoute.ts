@@ -27,10 +27,11 @@ function pathWithQuery(name: ApiRouteName, query: unknown): string {
 
 /** Sends one request of the route map; like fetchApi, it always yields an envelope. */
 export function callRoute<N extends ApiRouteName>(name: N, call: RouteCall<N>): Promise<RouteEnvelope<N>> {
+  // A route's own members are optional, which the type checker cannot see through the open route name.
   return fetchApi<RouteReply<N>, RouteError<N>>(
     pathWithQuery(name, call.query),
     API_ROUTES[name].method,
     call.body,
     call.headers,
-  );
+  ) as Promise<RouteEnvelope<N>>;
 }

@@ -40,11 +40,14 @@ export async function loadHomeData(setUser: (user: UserRecord) => void): Promise
   for (const uri of [...pictures, ...CONTINENT_SELECTED_IMAGES]) await preloadImage(uri);
 }
 
-/** Brings the animals changed since the last sync; the sync time is kept only when the server answered. */
+/**
+ * Brings the animals changed since the last sync; the sync time is kept only when the server answered, and
+ * is the server's own, since the server compares it with its clock and the device's may run ahead.
+ */
 export async function syncAnimals(): Promise<void> {
   const date = await getLocalData('lastSyncDate');
   const reply = await callRoute('getUserAnimalsByDate', { query: { Date: date ?? 'null' } });
   if (reply.StatusCode !== STATUS_OK) return;
   void upsertAnimal(reply.My_Result);
-  await storeLocalData('lastSyncDate', new Date().toISOString());
+  await storeLocalData('lastSyncDate', reply.ServerTime ?? new Date().toISOString());
 }

@@ -9,7 +9,7 @@ export type SignInMode = 'signup' | 'login';
 /** Signed in, refused by the server with its message, or stopped on the device. */
 export type SignInResult =
   | { outcome: 'signedIn'; user: SignedInUserRecord }
-  | { outcome: 'refused'; message: string }
+  | { outcome: 'refused'; message: string; tooManyTries: boolean }
   | { outcome: 'failed' };
 
 const EVENTS: Record<SignInMode, string> = { login: 'new_login', signup: 'signup' };
@@ -22,7 +22,10 @@ export async function signIn(mode: SignInMode, UserName: string, Password: strin
   try {
     const DeviceId = (await getFCMToken()) || 's';
     const reply = await callRoute(mode, { body: { UserName, Password, DeviceId } });
-    if (reply.StatusCode !== STATUS_OK) return { outcome: 'refused', message: reply.ExceptionMsg };
+    if (reply.StatusCode !== STATUS_OK) {
+      const tooManyTries = reply.ExceptionType === 'TooManyRequests';
+      return { outcome: 'refused', message: reply.ExceptionMsg, tooManyTries };
+    }
     const { JWT_Token, ...user } = reply.My_Result;
     await Promise.all([
       storeLocalData('token', JWT_Token),

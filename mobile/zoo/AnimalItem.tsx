@@ -57,49 +57,56 @@ export const AnimalItem = memo(function AnimalItem({
     </Pressable>
   );
 
+  // The heart and the bowl lie beside the tile's button, not inside it: a control inside a control is
+  // unreachable by a screen reader or keyboard.
   return (
     <View style={[styles.backdrop, item.IdAnimalStatus === HUNGRY && styles.hungry]}>
-      <Pressable
-        disabled={!fed}
-        onPress={() => {
-          setTempItem(item);
-          setShowMore(true);
-        }}
-        accessibilityRole="button"
+      <View
+        role="group"
         accessibilityLabel={`${item.Species} ${item.name}`}
-        accessibilityState={{ disabled: !fed }}
         style={[styles.tile, { width: size }]}
       >
-        {gone ? (
-          <ImageBackground
-            source={plantEater ? FEED_IMAGES.lookingforfoodVeg : FEED_IMAGES.lookingforfoodMeat}
-            style={box}
-            accessibilityLabel="Gone looking for food"
-          >
-            {heart}
-          </ImageBackground>
-        ) : (
-          <DisplayAnimal
-            AnimalURL={item.ImageURL}
-            styles={box}
-            onProgress={setProgress}
-            onLoadEnd={() => setProgress(undefined)}
-            onVideoLoadStart={() => setProgress(undefined)}
-          >
-            {progress !== undefined && (
-              <View style={styles.ring}>
-                <ProgressRing progress={progress} />
-              </View>
-            )}
-            {heart}
-          </DisplayAnimal>
-        )}
-        <View style={styles.foot}>
-          {fed ? (
-            <AppText style={styles.name} numberOfLines={1}>
-              {item.name}
-            </AppText>
+        <Pressable
+          disabled={!fed}
+          onPress={() => {
+            setTempItem(item);
+            setShowMore(true);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Open card"
+          accessibilityState={{ disabled: !fed }}
+        >
+          {gone ? (
+            <ImageBackground
+              source={plantEater ? FEED_IMAGES.lookingforfoodVeg : FEED_IMAGES.lookingforfoodMeat}
+              style={box}
+              accessibilityLabel="Gone looking for food"
+            />
           ) : (
+            <DisplayAnimal
+              AnimalURL={item.ImageURL}
+              styles={box}
+              onProgress={setProgress}
+              onLoadEnd={() => setProgress(undefined)}
+              onVideoLoadStart={() => setProgress(undefined)}
+            >
+              {progress !== undefined && (
+                <View style={styles.ring}>
+                  <ProgressRing progress={progress} />
+                </View>
+              )}
+            </DisplayAnimal>
+          )}
+          {fed && (
+            <View style={styles.foot}>
+              <AppText style={styles.name} numberOfLines={1}>
+                {item.name}
+              </AppText>
+            </View>
+          )}
+        </Pressable>
+        {!fed && (
+          <View style={styles.foot}>
             <Pressable
               onPress={() => navigation.navigate('Feed')}
               accessibilityRole="button"
@@ -112,9 +119,10 @@ export const AnimalItem = memo(function AnimalItem({
                 resizeMode="contain"
               />
             </Pressable>
-          )}
-        </View>
-      </Pressable>
+          </View>
+        )}
+        {heart}
+      </View>
     </View>
   );
 });

@@ -22,7 +22,7 @@ jest.mock('../services/platform/share', () => ({ openShareSheet: jest.fn(async (
 
 async function openCard(item: ZooAnimalRecord = zooAnimal(42)) {
   const opened = await openZooList(jest.mocked(fetchApi), [item]);
-  await fireEvent.press(screen.getByLabelText(`Lion ${item.name}`));
+  await fireEvent.press(within(screen.getByLabelText(`Lion ${item.name}`)).getByLabelText('Open card'));
   await settle(SLIDE_MS);
   return opened;
 }
@@ -60,7 +60,7 @@ describe('the animal card', () => {
     await fireEvent.press(card().getByLabelText('Close'));
     await settle(SLIDE_MS);
     expect(screen.queryByLabelText('Animal card')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Lion Pet 42'));
+    await fireEvent.press(within(screen.getByLabelText('Lion Pet 42')).getByLabelText('Open card'));
     expect(card().getByText('FUN FACT')).toBeTruthy();
   });
 
@@ -107,7 +107,7 @@ describe('the animal card', () => {
     expect(card().getByLabelText('Sharing')).toBeTruthy();
     await fireEvent.press(card().getByLabelText('Close'));
     await settle(SLIDE_MS);
-    await fireEvent.press(screen.getByLabelText('Lion Pet 42'));
+    await fireEvent.press(within(screen.getByLabelText('Lion Pet 42')).getByLabelText('Open card'));
     await settle(SLIDE_MS);
     expect(card().getByLabelText('Share')).toBeTruthy();
   });

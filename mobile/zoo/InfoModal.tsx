@@ -113,10 +113,11 @@ export function InfoModal(props: Props) {
       <GestureHandlerRootView style={styles.backdrop}>
         <Animated.View
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+          role="group"
           accessibilityLabel="Animal card"
         >
           <GestureDetector gesture={drag}>
-            <View style={styles.handleArea} accessibilityLabel="Drag down to close">
+            <View style={styles.handleArea} role="group" accessibilityLabel="Drag down to close">
               <View style={styles.handle} />
             </View>
           </GestureDetector>

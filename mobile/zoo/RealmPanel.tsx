@@ -24,7 +24,7 @@ function offsets({ top, bottom, left, right }: Placement) {
 /** One realm's world map with a dot per animal and a numbered bubble per continent, each opening its list. */
 export function RealmPanel({ map, label, placements, onOpen }: Props) {
   return (
-    <View style={styles.panel} accessibilityLabel={label}>
+    <View style={styles.panel} role="group" accessibilityLabel={label}>
       <Image source={map} style={[styles.map, { height: IsTablet ? 500 : 280 }]} resizeMode="stretch" />
       {placements.map((placement, index) => {
         const name = getContinent(placement.continent).name;

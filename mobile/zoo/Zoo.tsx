@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setZooAnimals } from '../app/actions';
 import type { RootStackParamList } from '../app/routes';
@@ -10,6 +10,7 @@ import { ScreenBackground } from '../home/ScreenBackground';
 import { BLANK_BG } from '../home/sharedImages';
 import { TopBar } from '../home/TopBar';
 import { fetchAllAnimals, getAnimalsByContinent } from '../services/database';
+import { onHardwareBack } from '../services/platform/hardwareBack';
 import { stopAnyPlayingSound } from '../services/soundManager';
 import type { Placement } from './generateRandomPositions';
 import { getContinent } from './getContinent';
@@ -38,12 +39,12 @@ export function Zoo() {
           setMaps({ Real: realmPlacements('Real', counts), Fantasy: realmPlacements('Fantasy', counts) }),
         )
         .catch(() => undefined);
-      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      const stopBack = onHardwareBack(() => {
         navigation.navigate('Main');
         return true;
       });
       return () => {
-        back.remove();
+        stopBack();
         stopAnyPlayingSound();
       };
     }, [navigation]),

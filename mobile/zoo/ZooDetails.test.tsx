@@ -108,7 +108,7 @@ describe('the zoo list', () => {
   it('does not open the card of a hungry animal, while its heart and its vegetable bowl work', async () => {
     const { requests } = await openZooList(api, [NEW_HUNGRY]);
     const tile = screen.getByLabelText('Lion Pet 2');
-    await fireEvent.press(tile);
+    await fireEvent.press(within(tile).getByLabelText('Open card'));
     expect(screen.queryByLabelText('Animal card')).toBeNull();
     await fireEvent.press(within(tile).getByLabelText('Not a favorite'));
     expect(within(screen.getByLabelText('Lion Pet 2')).getByLabelText('Favorite')).toBeTruthy();

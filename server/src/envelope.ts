@@ -9,9 +9,13 @@ export function success<T>(result: T): ApiEnvelope<T> {
 const RESULT_MARK = '\u0000result\u0000';
 const [BEFORE_RESULT, AFTER_RESULT] = JSON.stringify(success(RESULT_MARK)).split(JSON.stringify(RESULT_MARK));
 
-/** The text of success(result) for a result that is JSON text already. */
-export function successText<T>(result: JsonText<T>): JsonText<ApiEnvelope<T>> {
-  return (BEFORE_RESULT + result + AFTER_RESULT) as JsonText<ApiEnvelope<T>>;
+/** The text of success(result) for a result that is JSON text already, with a route's own members after it. */
+export function successText<T>(
+  result: JsonText<T>,
+  members?: Record<string, string>,
+): JsonText<ApiEnvelope<T>> {
+  const after = members ? AFTER_RESULT.slice(0, -1) + ',' + JSON.stringify(members).slice(1) : AFTER_RESULT;
+  return (BEFORE_RESULT + result + after) as JsonText<ApiEnvelope<T>>;
 }
 
 export function failure(statusCode: number, message: string, type: ExceptionType): ApiEnvelope<null> {

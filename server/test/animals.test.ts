@@ -83,6 +83,15 @@ describe('sync by date', () => {
     });
   });
 
+  it('gives its own time to ask from next, so that a change in the same millisecond is not missed', async () => {
+    const first = await get<AnimalRecord[]>('User/GetUserAnimalsByDate?Date=null');
+    const { ServerTime } = first.envelope as { ServerTime?: string };
+    expect(ServerTime).toBe(new Date(time.clock() - 1).toISOString());
+    const later = await addAnimal(user);
+    const next = await get<AnimalRecord[]>(`User/GetUserAnimalsByDate?Date=${ServerTime}`);
+    expect(next.envelope.My_Result.map((animal) => animal.IdAnimal)).toEqual([later.IdAnimal]);
+  });
+
   it.each(['yesterday', ''])('refuses the date "%s" with 400', async (date) => {
     expect((await get(`User/GetUserAnimalsByDate?Date=${date}`)).status).toBe(400);
   });

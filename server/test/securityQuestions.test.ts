@@ -99,7 +99,7 @@ describe('resetting a forgotten password', () => {
       token: reset,
       body: { Password: 'third password' },
     });
-    expect(again.status).toBe(401);
+    expect(again).toMatchObject({ status: 410, envelope: { ExceptionType: 'ResetEnded' } });
   });
 
   it('five wrong answers end the reset token', async () => {
@@ -109,7 +109,7 @@ describe('resetting a forgotten password', () => {
     for (let attempt = 1; attempt <= 5; attempt += 1) {
       expect((await check(reset, PET, `guess ${attempt}`)).status).toBe(400);
     }
-    expect((await check(reset, PET, 'Rex')).status).toBe(401);
+    expect((await check(reset, PET, 'Rex')).status).toBe(410);
   });
 
   it('a new lookup ends the earlier reset token', async () => {
@@ -117,7 +117,7 @@ describe('resetting a forgotten password', () => {
     await setQuestion(user, PET, 'Rex');
     const first = (await startReset(user.UserName)).envelope.My_Result.JWT_Token;
     await startReset(user.UserName);
-    expect((await check(first, PET, 'Rex')).status).toBe(401);
+    expect((await check(first, PET, 'Rex')).status).toBe(410);
   });
 
   it.each([

@@ -129,24 +129,26 @@ describe('reset tokens', () => {
       token: user.JWT_Token,
       body: { Password: 'taken over!' },
     });
-    expect(reply.status).toBe(401);
+    expect(reply).toMatchObject({ status: 410, envelope: { ExceptionType: 'ResetEnded' } });
   });
 
-  it('end 15 minutes after the lookup, even after a right answer', async () => {
+  it('end 15 minutes after the lookup, even after a right answer, told as ended and not as a sign-in', async () => {
     const { reset } = await userWithReset();
-    const check = await call(server, 'Auth/CheckUserSecurityQuestion', {
-      token: reset,
-      body: { IdSecurityQuestion: 1, Answer: 'Rex' },
-    });
-    expect(check.status).toBe(200);
+    const answer = { token: reset, body: { IdSecurityQuestion: 1, Answer: 'Rex' } };
+    expect((await call(server, 'Auth/CheckUserSecurityQuestion', answer)).status).toBe(200);
     time.advance(15 * 60 * 1000);
+    const ended = {
+      status: 410,
+      envelope: {
+        ExceptionType: 'ResetEnded',
+        ExceptionMsg: 'This password reset has ended. Please start again.',
+      },
+    };
+    expect(await call(server, 'Auth/CheckUserSecurityQuestion', answer)).toMatchObject(ended);
     const finish = await call(server, 'auth/ForgotPassword', {
       token: reset,
       body: { Password: 'a fresh password' },
     });
-    expect(finish).toMatchObject({
-      status: 401,
-      envelope: { ExceptionMsg: expect.stringMatching(/has ended/) },
-    });
+    expect(finish).toMatchObject(ended);
   });
 });

@@ -2,6 +2,11 @@ import * as SecureStore from 'expo-secure-store';
 
 /** The protected credential store of the device (keychain, keystore): encrypted at rest, private to the app. */
 
+/** The device's store keeps values across restarts everywhere. */
+export function secretsLastForPageOnly(): boolean {
+  return false;
+}
+
 export function readSecret(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
 }

@@ -14,6 +14,16 @@ interface SealedValue {
 }
 
 const encoder = new TextEncoder();
+/** Where the page is not secure there is nothing to seal with: values are kept in this page's memory only. */
+const pageOnly = new Map<string, string>();
+
+/**
+ * True on a plain-http address other than localhost (a phone on the home network), where browsers give no
+ * WebCrypto: a sign-in then lasts until the page is closed or reloaded, and nothing is stored unsealed.
+ */
+export function secretsLastForPageOnly(): boolean {
+  return !globalThis.crypto?.subtle;
+}
 let opening: Promise<IDBDatabase> | undefined;
 let loadingKey: Promise<CryptoKey> | undefined;
 
@@ -86,6 +96,7 @@ function sealParams(key: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams {
 
 /** Anything that goes wrong (no IndexedDB, no WebCrypto outside a secure page, a broken seal) reads as absent. */
 export async function readSecret(key: string): Promise<string | null> {
+  if (secretsLastForPageOnly()) return pageOnly.get(key) ?? null;
   try {
     const sealed = await transact<SealedValue | undefined>(SECRETS, 'readonly', (secrets) =>
       secrets.get(key),
@@ -99,6 +110,10 @@ export async function readSecret(key: string): Promise<string | null> {
 }
 
 export async function writeSecret(key: string, value: string): Promise<void> {
+  if (secretsLastForPageOnly()) {
+    pageOnly.set(key, value);
+    return;
+  }
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.subtle.encrypt(sealParams(key, iv), await encryptionKey(), encoder.encode(value));
   const sealed: SealedValue = { iv, data };
@@ -106,5 +121,9 @@ export async function writeSecret(key: string, value: string): Promise<void> {
 }
 
 export async function deleteSecret(key: string): Promise<void> {
+  if (secretsLastForPageOnly()) {
+    pageOnly.delete(key);
+    return;
+  }
   await transact(SECRETS, 'readwrite', (secrets) => secrets.delete(key));
 }

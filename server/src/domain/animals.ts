@@ -41,8 +41,19 @@ export function createAnimals({ store, clock, hunger }: AnimalDeps) {
       return await store.animals.insert(userId, named, isoTime(clock));
     },
 
-    changedSince: async (signIn: SignInClaims, date: string): Promise<JsonText<AnimalRecord[]>> =>
-      forLiveToken(signIn, await store.animals.changedSince(signIn.userId, syncInstant(date))),
+    /**
+     * The animals changed since the date, with the server's time to ask from next: read before the changes and
+     * a millisecond back, so that a change stamped in that millisecond comes again rather than never.
+     */
+    async changedSince(
+      signIn: SignInClaims,
+      date: string,
+    ): Promise<{ animals: JsonText<AnimalRecord[]>; ServerTime: string }> {
+      const ServerTime = new Date(clock() - 1).toISOString();
+      const since = syncInstant(date);
+      const animals = forLiveToken(signIn, await store.animals.changedSince(signIn.userId, since));
+      return { animals, ServerTime };
+    },
 
     onContinent: async (
       signIn: SignInClaims,

@@ -20,8 +20,9 @@ export interface PasswordResetDeps {
 }
 
 export const MAX_WRONG_ANSWERS = 5;
+// Not a 401: the phone answers that by leaving for onboarding, while an ended reset is told on its own screen.
 const resetEnded = () =>
-  new GameError(401, 'This password reset has ended. Please start again.', 'Unauthorized');
+  new GameError(410, 'This password reset has ended. Please start again.', 'ResetEnded');
 
 /** Forgotten passwords: the user name gives the question and a reset token, a right answer opens one reset. */
 export function createPasswordReset({
@@ -51,7 +52,8 @@ export function createPasswordReset({
   };
 
   return {
-    isResetToken: async (token: string) => (await tokens.readReset(token)) !== undefined,
+    /** Whether the token was made for a reset, expired or not: such a token is answered as a reset. */
+    isResetToken: (token: string) => tokens.isResetShaped(token),
 
     async start(userName: string, address: string): Promise<UserQuestionReply> {
       await limiter.check('reset-lookup', address, userName);

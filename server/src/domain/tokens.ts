@@ -1,4 +1,4 @@
-import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
+import { decodeJwt, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 import type { Clock } from '../clock';
 
 const ISSUER = 'wildwhim';
@@ -30,6 +30,8 @@ export interface Tokens {
   /** The claims of a valid sign-in token, or undefined for anything else. */
   readSignIn(token: string): Promise<SignInClaims | undefined>;
   readReset(token: string): Promise<ResetClaims | undefined>;
+  /** Whether a token names the reset audience, unchecked: it only chooses which check the token then gets. */
+  isResetShaped(token: string): boolean;
 }
 
 /** How many verified sign-in tokens are remembered; the oldest is forgotten first. */
@@ -91,6 +93,13 @@ export function createTokens({
       const payload = await read(token, RESET_AUDIENCE);
       if (!payload || typeof payload.jti !== 'string') return undefined;
       return { ...claims(payload), resetId: payload.jti };
+    },
+    isResetShaped(token) {
+      try {
+        return decodeJwt(token).aud === RESET_AUDIENCE;
+      } catch {
+        return false;
+      }
     },
   };
 }

@@ -19,8 +19,12 @@ declare const sentShape: unique symbol;
 export type SentText<T> = FastifyReply & { readonly [sentShape]?: T };
 
 /** Sends a result that is JSON text already in the success envelope, without parsing it again. */
-export function sendSuccessText<T>(reply: FastifyReply, result: JsonText<T>): SentText<T> {
-  return reply.type(JSON_TYPE).send(successText(result));
+export function sendSuccessText<T>(
+  reply: FastifyReply,
+  result: JsonText<T>,
+  members?: Record<string, string>,
+): SentText<T> {
+  return reply.type(JSON_TYPE).send(successText(result, members));
 }
 
 /** Answers an unknown address with something other than a 404, returning false when it does not. */

@@ -11,8 +11,10 @@ export function animalRoutes({ services, requireUser, requireSignedToken }: Rout
       app,
       'getUserAnimalsByDate',
       { preHandler: requireSignedToken },
-      async ({ signIn, query }, reply) =>
-        sendSuccessText(reply, await animals.changedSince(signIn, query.Date)),
+      async ({ signIn, query }, reply) => {
+        const { animals: changed, ServerTime } = await animals.changedSince(signIn, query.Date);
+        return sendSuccessText(reply, changed, { ServerTime });
+      },
     );
 
     serveRoute(

@@ -14,7 +14,7 @@ export function passwordResetRoutes({ services, requireUser }: RouteContext) {
     // The reset screen sends its reset token here, the security-question screen the sign-in token.
     serveRoute(app, 'checkUserSecurityQuestion', {}, async (request, reply) => {
       const token = bearerToken(request);
-      if (await passwordReset.isResetToken(token)) {
+      if (passwordReset.isResetToken(token)) {
         await passwordReset.checkAnswer(token, request.body, request.ip);
       } else {
         await requireUser.call(app, request, reply);
