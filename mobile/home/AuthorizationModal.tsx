@@ -1,0 +1,25 @@
+import { Modal, StyleSheet, View } from 'react-native';
+import { ParentalGate } from './ParentalGate';
+import { colors } from './theme';
+
+interface Props {
+  visible: boolean;
+  onAuthorize: () => void;
+  onDecline: () => void;
+}
+
+/** The parental gate over a dimmed screen; each showing mounts a fresh gate, so it draws a new calculation. */
+export function AuthorizationModal({ visible, onAuthorize, onDecline }: Props) {
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onDecline}>
+      <View style={styles.shade}>
+        <ParentalGate onAuthorize={onAuthorize} onDecline={onDecline} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: colors.modalBackground, alignItems: 'center', justifyContent: 'center' },
+});
