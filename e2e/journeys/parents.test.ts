@@ -121,6 +121,17 @@ describe("the drawer and the parents' screens", () => {
       await label(journey.page, counter).waitFor();
     await shot(journey.page, 'profile');
     await expectAccessible('profile');
+    await button(journey.page, 'Change picture').click();
+    await label(journey.page, 'Choose your picture').waitFor();
+    await button(journey.page, 'Fox').waitFor();
+    await shot(journey.page, 'avatars');
+    await expectAccessible('the avatar choice');
+    await button(journey.page, 'Fox').click();
+    await label(journey.page, 'Choose your picture').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => label(journey.page, 'Profile picture').locator('img').getAttribute('src'))
+      .toMatch(/\/media\/Avatars\/Fox\.png$/);
+    await shot(journey.page, 'fox-chosen');
 
     await journey.page.reload();
     await landOnMain(journey.page, () => Promise.resolve());

@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { AppText } from '../home/AppText';
 import { ModalButton } from '../home/ModalButton';
 import { colors } from '../home/theme';
+import { modalShade } from '../home/parentsStyles';
 
 interface Props {
   visible: boolean;
@@ -21,7 +22,7 @@ export function ConfirmModal({ visible, title, message, onConfirm, onCancel }: P
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.shade}>
+      <View style={modalShade}>
         <View style={styles.box} accessibilityLabel={title}>
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.message}>{withLineBreaks(message)}</AppText>
@@ -36,7 +37,6 @@ export function ConfirmModal({ visible, title, message, onConfirm, onCancel }: P
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: colors.modalBackground, alignItems: 'center', justifyContent: 'center' },
   box: { width: '86%', backgroundColor: colors.white, borderRadius: 20, padding: 22 },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.black, textAlign: 'center', marginBottom: 10 },
   message: { fontSize: 18, color: colors.darkGrey, textAlign: 'center', marginBottom: 20 },

@@ -7,6 +7,7 @@ import { colors } from '../home/theme';
 import { authenticateOnDevice } from '../services/platform/deviceAuthentication';
 import { navigate } from './navigationService';
 import { grantParentsAccess } from './parentsAccess';
+import { modalShade } from '../home/parentsStyles';
 
 interface Props {
   visible: boolean;
@@ -53,7 +54,7 @@ function LockedGame({ title, message }: Omit<Props, 'visible'>) {
   return (
     // Nothing but a parent's check dismisses it: the system back does nothing.
     <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.shade}>
+      <View style={modalShade}>
         {gateShown ? (
           <ParentalGate onAuthorize={openParentalControl} onDecline={() => setGateShown(false)} />
         ) : (
@@ -78,7 +79,6 @@ function LockedGame({ title, message }: Omit<Props, 'visible'>) {
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: colors.modalBackground, alignItems: 'center', justifyContent: 'center' },
   box: { width: '86%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 20, padding: 22 },
   title: { fontSize: 26, fontWeight: 'bold', color: colors.black, textAlign: 'center', marginBottom: 10 },
   message: { fontSize: 19, color: colors.darkGrey, textAlign: 'center', marginBottom: 20 },

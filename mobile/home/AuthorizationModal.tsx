@@ -1,6 +1,6 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { ParentalGate } from './ParentalGate';
-import { colors } from './theme';
+import { modalShade } from './parentsStyles';
 
 interface Props {
   visible: boolean;
@@ -13,13 +13,9 @@ export function AuthorizationModal({ visible, onAuthorize, onDecline }: Props) {
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onDecline}>
-      <View style={styles.shade}>
+      <View style={modalShade}>
         <ParentalGate onAuthorize={onAuthorize} onDecline={onDecline} />
       </View>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: colors.modalBackground, alignItems: 'center', justifyContent: 'center' },
-});

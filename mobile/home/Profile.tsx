@@ -1,8 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setUser } from '../app/actions';
 import type { DrawerParamList } from '../app/routes';
@@ -10,6 +10,7 @@ import { getUser } from '../app/selectors';
 import type { AppState } from '../app/storeSlices';
 import { getUserProfileInfo } from '../services/profile';
 import { AppText } from './AppText';
+import { AvatarPicker } from './AvatarPicker';
 import { ScreenBackground } from './ScreenBackground';
 import { BLANK_BG } from './sharedImages';
 import { parentsStyles } from './parentsStyles';
@@ -31,6 +32,7 @@ export function Profile() {
   const dispatch = useDispatch();
   const store = useStore<AppState>();
   const user = useSelector(getUser);
+  const [choosing, setChoosing] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -49,17 +51,27 @@ export function Profile() {
       <TopBar menu onPressLeft={() => navigation.openDrawer()} />
       <ScrollView contentContainerStyle={parentsStyles.content}>
         <View style={styles.userLine}>
-          {user?.ProfilePicture ? (
-            <Image
-              source={{ uri: user.ProfilePicture }}
-              style={styles.picture}
-              accessibilityLabel="Profile picture"
-            />
-          ) : (
-            <View style={[styles.picture, styles.noPicture]}>
-              <Feather name="user" size={44} color={colors.darkGrey} />
+          <Pressable
+            onPress={() => setChoosing(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Change picture"
+            style={styles.change}
+          >
+            {user?.ProfilePicture ? (
+              <Image
+                source={{ uri: user.ProfilePicture }}
+                style={styles.picture}
+                accessibilityLabel="Profile picture"
+              />
+            ) : (
+              <View style={[styles.picture, styles.noPicture]}>
+                <Feather name="user" size={44} color={colors.darkGrey} />
+              </View>
+            )}
+            <View style={styles.pencil}>
+              <Feather name="edit-2" size={16} color={colors.white} />
             </View>
-          )}
+          </Pressable>
           <AppText style={styles.userName} accessibilityRole="header">
             {user?.UserName ?? ''}
           </AppText>
@@ -75,6 +87,16 @@ export function Profile() {
           </View>
         ))}
       </ScrollView>
+      {choosing && (
+        <AvatarPicker
+          current={user?.ProfilePicture}
+          onChosen={(avatar) => {
+            dispatch(setUser({ ...store.getState().user.user, ProfilePicture: avatar.ImageURL }));
+            setChoosing(false);
+          }}
+          onClose={() => setChoosing(false)}
+        />
+      )}
     </ScreenBackground>
   );
 }
@@ -82,6 +104,15 @@ export function Profile() {
 const styles = StyleSheet.create({
   userLine: { flexDirection: 'row', alignItems: 'center', gap: 16, marginVertical: 16 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
+  change: { borderRadius: PICTURE_SIZE / 2 },
+  pencil: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    borderRadius: 14,
+    padding: 6,
+    backgroundColor: colors.darkBlue,
+  },
   noPicture: { backgroundColor: colors.lightPink, alignItems: 'center', justifyContent: 'center' },
   userName: { flex: 1, fontSize: 28, fontWeight: 'bold', color: colors.darkerOrange },
   counter: { justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 14 },

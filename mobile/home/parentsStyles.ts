@@ -21,3 +21,8 @@ export const parentsStyles = StyleSheet.create({
   },
   problem: { fontSize: 17, fontWeight: 'bold', color: colors.errorText, textAlign: 'center' },
 });
+
+/** The dimmed layer behind every modal's box, which it centres. */
+export const modalShade = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: colors.modalBackground, alignItems: 'center', justifyContent: 'center' },
+}).shade;
