@@ -61,6 +61,9 @@ export const API_ROUTES = {
   getUserContinents: { path: 'User/getUserContinents', method: 'GET' },
   getUserPreferences: { path: 'User/GetUserPreferences', method: 'GET' },
   updateUserPreferences: { path: 'User/UpdateUserPreferences', method: 'PUT' },
+  /** The pictures a player may choose for the profile, and the choice. */
+  getAvatars: { path: 'User/GetAvatars', method: 'GET' },
+  setAvatar: { path: 'User/SetAvatar', method: 'PUT' },
   /** Push messages for an open game page, read with fetch and the Authorization header. */
   liveFeed: { path: 'User/LiveFeed', method: 'GET', stream: true },
   /** The web build's notifications: the key to subscribe with, and the browser's subscription. */

@@ -39,6 +39,13 @@ export interface FavoriteReply {
   Favorite: boolean;
 }
 
+/** A picture a player may choose for the profile; `ImageURL` is a whole address. */
+export interface AvatarRecord {
+  IdAvatar: number;
+  Name: string;
+  ImageURL: string;
+}
+
 /** `My_Result` of "User/GetUserProfile"; the counters are the user's animals. */
 export interface UserProfileRecord extends ServerUserRecord {
   TotalAnimals: number;

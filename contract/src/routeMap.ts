@@ -18,7 +18,13 @@ import type {
 } from './gameLoop';
 import type { CreatedAnimalRecord, SavedAnimalRecord } from './generation';
 import type { ApiRouteName } from './paths';
-import type { FavoriteReply, UserHomeReply, UserProfileRecord, ZooAnimalRecord } from './player';
+import type {
+  AvatarRecord,
+  FavoriteReply,
+  UserHomeReply,
+  UserProfileRecord,
+  ZooAnimalRecord,
+} from './player';
 import type { AnimalRecord } from './records';
 import type { UserPreferences } from './requestTypes';
 import type { RouteSchemas } from './schemas/routeSchemas';
@@ -58,6 +64,9 @@ export interface RouteReplies {
   getUserContinents: UserContinentsReply;
   getUserPreferences: UserPreferences;
   updateUserPreferences: UserPreferences;
+  getAvatars: AvatarRecord[];
+  /** The avatar chosen. */
+  setAvatar: AvatarRecord;
   /** Not an envelope: each event of the stream is one message. */
   liveFeed: PushMessage;
   getWebPushKey: WebPushKeyReply;
@@ -105,6 +114,8 @@ interface RouteErrorKinds {
   getUserContinents: SignedInError;
   getUserPreferences: SignedInError;
   updateUserPreferences: SignedInError;
+  getAvatars: SignedInError;
+  setAvatar: SignedInError | 'NotFound';
   liveFeed: SignedInError;
   getWebPushKey: SignedInError;
   insertWebPushSubscription: SignedInError;

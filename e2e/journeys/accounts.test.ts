@@ -6,13 +6,13 @@ import {
   label,
   landOnMain,
   openParentsPage,
-  openSettings,
   signIn,
   throughOnboarding,
 } from '../src/accountSteps';
 import { seriousAccessibilityFindings } from '../src/axe';
 import { stepShots } from '../src/browser';
 import { useJourney } from '../src/journey';
+import { openSettings } from '../src/parentsSteps';
 
 let children = 0;
 

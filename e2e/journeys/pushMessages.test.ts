@@ -1,11 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { button, label, openSettings } from '../src/accountSteps';
+import { button, label } from '../src/accountSteps';
 import { expectAccessible } from '../src/axe';
 import { stepShots } from '../src/browser';
 import { signUpChild } from '../src/creationSteps';
 import { FEEDING_SERVER } from '../src/feedingSteps';
 import { useJourney } from '../src/journey';
+import { openSettings } from '../src/parentsSteps';
 
 const journey = useJourney({ serverSettings: FEEDING_SERVER });
 

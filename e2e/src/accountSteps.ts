@@ -41,13 +41,6 @@ export async function landOnMain(page: Page, shot: Shot): Promise<void> {
   await shot(page, 'main');
 }
 
-/** The settings screen, through the drawer of the home screen. */
-export async function openSettings(page: Page): Promise<void> {
-  await button(page, 'Menu').click();
-  await page.getByText('Settings', { exact: true }).first().click();
-  await label(page, 'Settings').waitFor();
-}
-
 /** The page a Settings row opens in the in-app browser, which on the web is a window of its own. */
 export async function openParentsPage(page: Page, row: string): Promise<Page> {
   const [opened] = await Promise.all([page.waitForEvent('popup'), button(page, row).click()]);

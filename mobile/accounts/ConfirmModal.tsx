@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { AppText } from '../home/AppText';
-import { colors, TOUCH_TARGET, whiteOnColour } from '../home/theme';
+import { ModalButton } from '../home/ModalButton';
+import { colors } from '../home/theme';
+import { modalShade } from '../home/parentsStyles';
 
 interface Props {
   visible: boolean;
@@ -20,27 +22,13 @@ export function ConfirmModal({ visible, title, message, onConfirm, onCancel }: P
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.shade}>
+      <View style={modalShade}>
         <View style={styles.box} accessibilityLabel={title}>
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.message}>{withLineBreaks(message)}</AppText>
           <View style={styles.buttons}>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={[styles.button, { backgroundColor: colors.red }]}
-            >
-              <AppText style={styles.caption}>Cancel</AppText>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              style={[styles.button, { backgroundColor: colors.green }]}
-            >
-              <AppText style={styles.caption}>Confirm</AppText>
-            </Pressable>
+            <ModalButton title="Cancel" color={colors.red} onPress={onCancel} />
+            <ModalButton title="Confirm" color={colors.green} onPress={onConfirm} />
           </View>
         </View>
       </View>
@@ -49,17 +37,8 @@ export function ConfirmModal({ visible, title, message, onConfirm, onCancel }: P
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: colors.modalBackground, alignItems: 'center', justifyContent: 'center' },
   box: { width: '86%', backgroundColor: colors.white, borderRadius: 20, padding: 22 },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.black, textAlign: 'center', marginBottom: 10 },
   message: { fontSize: 18, color: colors.darkGrey, textAlign: 'center', marginBottom: 20 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    minHeight: TOUCH_TARGET + 4,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { fontSize: 19, fontWeight: 'bold', ...whiteOnColour },
 });

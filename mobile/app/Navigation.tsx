@@ -18,7 +18,11 @@ import { Feed } from '../feeding/Feed';
 import { Feeding } from '../feeding/Feeding';
 import { ForegroundBanner } from '../feeding/ForegroundBanner';
 import { LoadingFeed } from '../feeding/LoadingFeed';
+import { DrawerMenu } from '../home/DrawerMenu';
 import { Home } from '../home/Home';
+import { NotificationSettings } from '../home/NotificationSettings';
+import { ParentalControl } from '../home/ParentalControl';
+import { Profile } from '../home/Profile';
 import { GeniusAnimal } from '../quizzes/GeniusAnimal';
 import { Leaderboard } from '../quizzes/Leaderboard';
 import { LoadingQuiz } from '../quizzes/LoadingQuiz';
@@ -34,6 +38,8 @@ import { ZooDetails } from '../zoo/ZooDetails';
 import { backToExistingRoute } from './backToExistingRoute';
 import { navigationRef } from './navigationService';
 import { RoutePending } from './RoutePending';
+import { TimeLimitModal } from './TimeLimitModal';
+import { useUsageClock } from './useUsageClock';
 import {
   DRAWER_ROUTES,
   STACK_ROUTES,
@@ -48,13 +54,20 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const DRAWER_SCREENS: Partial<Record<DrawerRouteName, ComponentType>> = {
   Home,
+  Profile,
+  NotificationSettings,
+  ParentalControl,
   Settings,
   GeniusList: Leaderboard,
 };
 
 function MainDrawer() {
   return (
-    <Drawer.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <DrawerMenu {...props} />}
+    >
       {DRAWER_ROUTES.map((name) => (
         <Drawer.Screen key={name} name={name} component={DRAWER_SCREENS[name] ?? RoutePending} />
       ))}
@@ -90,9 +103,10 @@ const STACK_SCREENS: Partial<Record<StackRouteName, ComponentType>> = {
   OverviewGenius,
 };
 
-/** The root navigator: every screen of the game, with the idle timer off while the game is open. */
+/** The root navigator: every screen of the game and the daily lock over them, with the idle timer off. */
 export function Navigation() {
   useIdleTimerOff();
+  const locked = useUsageClock();
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
@@ -106,6 +120,11 @@ export function Navigation() {
         ))}
       </Stack.Navigator>
       <ForegroundBanner />
+      <TimeLimitModal
+        visible={locked}
+        title="Time Limit Exceeded"
+        message="You have reached the time limit for today. Please try again tomorrow."
+      />
     </NavigationContainer>
   );
 }

@@ -24,6 +24,8 @@ export const colors = {
   formBackground: 'rgba(255,255,255,0.85)',
   lightWhite: 'rgba(255,255,255,0.6)',
   modalBackground: 'rgba(0,0,0,0.5)',
+  /** A message a parent must act on, readable on white and on the pale form ground. */
+  errorText: '#B00020',
 } as const;
 
 export const fonts = { regular: 'OpenSans-Condensedlight' } as const;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { clearLocalData, getLocalData, storeLocalData, type LocalDataKey } from './localData';
+import { clearLocalData, DEVICE_KEYS, getLocalData, storeLocalData, type LocalDataKey } from './localData';
 
 const EVERY_KEY: LocalDataKey[] = [
   'token',
@@ -12,6 +12,7 @@ const EVERY_KEY: LocalDataKey[] = [
   'showParentalControl',
   'totalMinutesUsed',
   'date',
+  'parentalGateLock',
 ];
 
 async function storeEveryKey(): Promise<void> {
@@ -47,13 +48,20 @@ test('the token lives only in the credential store, never in the plain key-value
   await expect(SecureStore.getItemAsync('token')).resolves.toBe('eyJ.secret');
 });
 
-test('clear-all removes every key of both stores, the token too', async () => {
+test("clearing at logout removes every key of both stores, the token too, but the device's own", async () => {
   await storeEveryKey();
+  await AsyncStorage.setItem('left by an older version', 'x');
   await clearLocalData();
   await expect(Promise.all(EVERY_KEY.map((key) => getLocalData(key)))).resolves.toEqual(
-    EVERY_KEY.map(() => null),
+    EVERY_KEY.map((key) => (DEVICE_KEYS.includes(key) ? `value of ${key}` : null)),
   );
-  await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+    'date',
+    'parentalGateLock',
+    'showParentalControl',
+    'timeLimit',
+    'totalMinutesUsed',
+  ]);
 });
 
 describe('a broken store looks like an empty one and swallows writes', () => {

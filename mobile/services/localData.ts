@@ -1,4 +1,4 @@
-import { clearValues, readValue, writeValue } from './platform/keyValueStore';
+import { clearValuesExcept, readValue, writeValue } from './platform/keyValueStore';
 import { deleteSecret, readSecret, writeSecret } from './platform/secureStore';
 
 /** Every key the game keeps on the device; all values are text. */
@@ -11,7 +11,20 @@ export type LocalDataKey =
   | 'timeLimit'
   | 'showParentalControl'
   | 'totalMinutesUsed'
-  | 'date';
+  | 'date'
+  | 'parentalGateLock';
+
+/**
+ * Keys of the device rather than the account: the parent's limit and switch, the day's minutes and the gate's
+ * wait. Logout keeps them, or a child who can log out would reset the lock.
+ */
+export const DEVICE_KEYS: readonly LocalDataKey[] = [
+  'showParentalControl',
+  'timeLimit',
+  'totalMinutesUsed',
+  'date',
+  'parentalGateLock',
+];
 
 /** Credentials live only in the protected store, never in the plain one. */
 const CREDENTIAL_KEYS: readonly LocalDataKey[] = ['token'];
@@ -38,7 +51,10 @@ export async function storeLocalData(key: LocalDataKey, value: string): Promise<
   }
 }
 
-/** Removes every key of both stores, at logout and after the account is deleted. */
+/** Removes every key of both stores but the device's own, at logout and after the account is deleted. */
 export async function clearLocalData(): Promise<void> {
-  await Promise.allSettled([clearValues(), ...CREDENTIAL_KEYS.map((key) => deleteSecret(key))]);
+  await Promise.allSettled([
+    clearValuesExcept(DEVICE_KEYS),
+    ...CREDENTIAL_KEYS.map((key) => deleteSecret(key)),
+  ]);
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeDatabase } from '../services/database';
 import { clearLocalData } from '../services/localData';
 import { resetDatabases } from './expoSqliteOverBetterSqlite';
@@ -11,5 +12,7 @@ export async function freshDevice(): Promise<void> {
   resetDocuments();
   resetDatabases();
   await initializeDatabase();
+  // A logout keeps the device's own keys; a new device has none.
+  await AsyncStorage.clear();
   await clearLocalData();
 }

@@ -1,4 +1,4 @@
-// Draws the bowl pictures of the feeding routes and the ranking's default avatar; the outputs are committed.
+// Draws the bowl pictures of the feeding routes and the players' avatars; the outputs are committed.
 import { writeFeedPictures } from '../src/media/build/writeFeedPictures';
 
 const written = await writeFeedPictures();

@@ -13,6 +13,7 @@ import { loadParentsPages } from './parentsPages/loadParentsPages';
 import { findWebApp } from './plugins/webApp';
 import { animalRoutes } from './routes/animals';
 import { authRoutes } from './routes/auth';
+import { avatarRoutes } from './routes/avatars';
 import { creationRoutes } from './routes/creation';
 import { feedingRoutes } from './routes/feeding';
 import type { RouteContext } from './routes/context';
@@ -61,6 +62,7 @@ const PLAYER_ROUTES = [
   animalRoutes,
   creationRoutes,
   profileRoutes,
+  avatarRoutes,
   preferenceRoutes,
   feedingRoutes,
   quizRoutes,

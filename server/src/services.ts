@@ -3,6 +3,7 @@ import type { Catalogue } from './catalogue/loadCatalogue';
 import type { Clock } from './clock';
 import { createAccounts } from './domain/accounts';
 import { createAnimals } from './domain/animals';
+import { createAvatars } from './domain/avatars';
 import { createCreation } from './domain/creation';
 import { createFeeding } from './domain/feeding';
 import { createLooks } from './domain/looks';
@@ -76,6 +77,7 @@ export function createServices({ settings, store, secrets, clock, catalogue, fin
     animals,
     creation: createCreation({ store, clock, generator, animals, hunger: settings }),
     player: createPlayer({ store, currentAppVersion: settings.currentAppVersion }),
+    avatars: createAvatars({ store }),
     feeding: createFeeding({
       store,
       clock,

@@ -28,6 +28,7 @@ describe('the profile', () => {
       RealAnimals: 2,
       FantasyAnimals: 2,
       BonusAnimals: 2,
+      ProfilePicture: `${server.url}/media/Avatars/Default.png`,
     });
   });
 });

@@ -42,6 +42,8 @@ export const ContinentRealmQuery = Type.Object({ IdContinent: ContinentId, IsRea
 
 export const FavoriteBody = Type.Object({ IdAnimal: Id });
 
+export const AvatarBody = Type.Object({ IdAvatar: Id });
+
 export const PreferencesBody = Type.Object({
   FeedMeNotifications: Type.Boolean(),
   NewAnimalsNotifications: Type.Boolean(),

@@ -2,6 +2,7 @@ import type { TSchema } from '@sinclair/typebox';
 import type { ApiRouteName } from '../paths';
 import {
   AnimalChoiceBody,
+  AvatarBody,
   ChangePasswordBody,
   ContinentRealmQuery,
   FavoriteBody,
@@ -52,6 +53,8 @@ export const ROUTE_SCHEMAS = {
   getUserContinents: {},
   getUserPreferences: {},
   updateUserPreferences: { body: PreferencesBody },
+  getAvatars: {},
+  setAvatar: { body: AvatarBody },
   liveFeed: {},
   getWebPushKey: {},
   insertWebPushSubscription: { body: WebPushSubscriptionBody },

@@ -10,6 +10,8 @@ export function writeValue(key: string, value: string): Promise<void> {
   return AsyncStorage.setItem(key, value);
 }
 
-export function clearValues(): Promise<void> {
-  return AsyncStorage.clear();
+/** Removes every key but those named. */
+export async function clearValuesExcept(keep: readonly string[]): Promise<void> {
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove(keys.filter((key) => !keep.includes(key)));
 }

@@ -3,6 +3,7 @@ import { jsonText, objectText, type JsonText } from '../jsonText';
 import type { ServerStore } from '../store/serverStore';
 import type { UserRow } from '../store/userRepository';
 import { serverUserRecord, SIGN_IN_AGAIN } from './accounts';
+import { avatarAddress } from './avatars';
 
 export interface PlayerDeps {
   store: ServerStore;
@@ -24,10 +25,11 @@ export function createPlayer({ store, currentAppVersion }: PlayerDeps) {
       });
     },
 
-    async profile(user: UserRow): Promise<UserProfileRecord> {
+    async profile(user: UserRow, mediaBase: string): Promise<UserProfileRecord> {
       const { total, real, bonus } = await store.animals.counts(user.id);
       return {
         ...serverUserRecord(user),
+        ProfilePicture: avatarAddress(user.avatarId, mediaBase),
         TotalAnimals: total,
         RealAnimals: real,
         FantasyAnimals: total - real,

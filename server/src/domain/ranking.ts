@@ -1,18 +1,17 @@
 import type { GeniusRankingEntry } from '@wildwhim/contract';
 import { isoTime, type Clock } from '../clock';
 import type { ServerStore } from '../store/serverStore';
+import { avatarAddress } from './avatars';
 import { monthOf } from './quizzes';
 
 export const RANKING_PAGE = 20;
-/** The picture of a player who has none of their own. */
-export const DEFAULT_AVATAR = '/Avatars/Default.png';
 
 export function createRanking({ store, clock }: { store: ServerStore; clock: Clock }) {
   return {
     /** A page of this month's genius ranking (UTC), avatars as whole addresses under the media base. */
     async page(offset: number, mediaBase: string): Promise<GeniusRankingEntry[]> {
       const rows = await store.genius.ranking(monthOf(isoTime(clock)), offset, RANKING_PAGE);
-      return rows.map((row) => ({ ...row, Avatar: mediaBase + DEFAULT_AVATAR }));
+      return rows.map(({ avatarId, ...row }) => ({ ...row, Avatar: avatarAddress(avatarId, mediaBase) }));
     },
   };
 }

@@ -12,6 +12,7 @@ function whatIsKept(facts: PageFacts): string {
       'If you set a security question: which question it is, and a <strong>hash of the answer</strong>, kept the same way.',
       'The <strong>push addresses</strong> of the devices and browsers on which the child signed in last, so that the game can say when an animal is hungry or a prize was won, and when it last said so.',
       'The game itself: the <strong>animals</strong> with their meals, the food, the quiz points, the prizes and the monthly awards.',
+      'The <strong>picture</strong> the child chose for the profile from the game’s own drawings (the game takes no photos). Other players see it beside the user name in the Genius List.',
       'The <strong>notification choices</strong> made in the parents’ settings.',
       `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts sign-in, sign-up and security-answer tries per network address in windows of ${minutes(facts.rateLimitMinutes)}, and forgets an address soon after its window ends.`,
     ]),
@@ -67,7 +68,7 @@ function whoElse(facts: PageFacts): string {
     paragraph(`The game uses ${none.join(', ')}. Nothing goes to anyone else, except:`),
     list(services),
     paragraph(
-      'Like any connection, these also show the service the network address of the phone or browser. Other players see only the user name, in the Genius List.',
+      'Like any connection, these also show the service the network address of the phone or browser. Other players see only the user name and the chosen picture, in the Genius List.',
     ),
   );
 }

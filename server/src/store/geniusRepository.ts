@@ -4,6 +4,8 @@ export interface RankedPlayer {
   IdUser: number;
   UserName: string;
   GeniusPoints: number;
+  /** The player's chosen avatar, null for none. */
+  avatarId: number | null;
 }
 
 export interface MonthWinner {

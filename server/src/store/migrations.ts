@@ -272,4 +272,10 @@ export const MIGRATIONS: readonly Migration[] = [
     );
     CREATE INDEX rate_limit_windows_by_end ON rate_limit_windows (ends_at)`,
   },
+  {
+    version: 10,
+    name: 'chosen avatars',
+    // NULL: the player has not chosen, and has the first avatar.
+    sqlite: 'ALTER TABLE users ADD COLUMN avatar_id INTEGER',
+  },
 ];

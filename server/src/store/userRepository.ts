@@ -10,6 +10,8 @@ export interface UserRow {
   securityAnswerHash: string | null;
   /** Until this instant the user may choose another question, having answered the current one. */
   questionChangeUntil: string | null;
+  /** The avatar chosen, or null for none yet. */
+  avatarId: number | null;
 }
 
 /** A read made in one query with its user's token version, so that it is never served to an ended token. */
@@ -29,6 +31,7 @@ export interface UserRepository {
   allowQuestionChange(id: number, until: string): void;
   preferences(id: number): UserPreferences | undefined;
   setPreferences(id: number, preferences: UserPreferences): void;
+  setAvatar(id: number, avatarId: number): void;
   /** Makes the device's push address this user's, taking it from any other user. */
   saveDevice(id: number, deviceId: string, now: string): void;
   /** Removes the user and every row that belongs to them. */

@@ -1,6 +1,5 @@
 import type { AnimalStatusId } from '@wildwhim/contract';
 import { BOWL_STATES, continentBowlUrl, groupBowlUrl } from '../../domain/bowls';
-import { DEFAULT_AVATAR } from '../../domain/ranking';
 
 // The game's own drawing style: one dark outline, flat fills, a white shine.
 const INK = '#4A2C2A';
@@ -89,18 +88,6 @@ function continentBowls(veg: AnimalStatusId | 0, meat: AnimalStatusId | 0): stri
   return picture(208, 172, placed.join(''));
 }
 
-/** The picture of a player without one of their own: a smiling face on a sunny disc. */
-function defaultAvatar(): string {
-  return picture(
-    100,
-    100,
-    `<circle cx="50" cy="50" r="46" fill="#FFD23F" ${line(4)}/>` +
-      `<circle cx="36" cy="42" r="5" fill="${INK}"/><circle cx="64" cy="42" r="5" fill="${INK}"/>` +
-      `<circle cx="28" cy="58" r="6" fill="#FF7EB6" opacity="0.8"/><circle cx="72" cy="58" r="6" fill="#FF7EB6" opacity="0.8"/>` +
-      `<path d="M36 62 Q50 76 64 62" fill="none" stroke="${INK}" stroke-width="4.5" stroke-linecap="round"/>`,
-  );
-}
-
 export interface FeedPicture {
   mediaPath: string;
   svg: string;
@@ -108,7 +95,7 @@ export interface FeedPicture {
   width: number;
 }
 
-/** Every bowl picture the feeding routes name, and the default avatar of the genius ranking. */
+/** Every bowl picture the feeding routes name. */
 export function feedPictures(): FeedPicture[] {
   const states: (AnimalStatusId | 0)[] = [0, ...BOWL_STATES];
   const continents = states.flatMap((veg) =>
@@ -127,5 +114,5 @@ export function feedPictures(): FeedPicture[] {
       width: 450,
     })),
   );
-  return [...continents, ...groups, { mediaPath: DEFAULT_AVATAR, svg: defaultAvatar(), width: 192 }];
+  return [...continents, ...groups];
 }

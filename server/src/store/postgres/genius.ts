@@ -8,7 +8,8 @@ const RANKED = `FROM genius_scores g JOIN users u ON u.id = g.user_id WHERE g.mo
   ORDER BY g.points DESC, g.reached_at, g.user_id`;
 
 const RANKING = statement(
-  `SELECT g.user_id AS "IdUser", u.user_name AS "UserName", g.points AS "GeniusPoints" ${RANKED}
+  `SELECT g.user_id AS "IdUser", u.user_name AS "UserName", g.points AS "GeniusPoints",
+   u.avatar_id AS "avatarId" ${RANKED}
    LIMIT @limit OFFSET @offset`,
 );
 const MONTHS_TO_AWARD = statement(

@@ -6,7 +6,7 @@ import { changes, firstRow, statement } from './sql';
 
 const USER_COLUMNS = `id, user_name AS "userName", password_hash AS "passwordHash", token_version AS "tokenVersion",
   security_question_id AS "securityQuestionId", security_answer_hash AS "securityAnswerHash",
-  question_change_until AS "questionChangeUntil"`;
+  question_change_until AS "questionChangeUntil", avatar_id AS "avatarId"`;
 
 const INSERT = statement(
   `INSERT INTO users (user_name, password_hash, created_at) VALUES (@userName, @passwordHash, @now)
@@ -31,6 +31,7 @@ const SET_PREFERENCES = statement(
   `UPDATE users SET feed_me_notifications = @feed, new_animals_notifications = @newAnimals,
    promotions_notifications = @promotions WHERE id = @id`,
 );
+const SET_AVATAR = statement('UPDATE users SET avatar_id = @avatarId WHERE id = @id');
 const DEVICE = statement(
   `INSERT INTO devices (device_id, user_id, updated_at) VALUES (@deviceId, @id, @now)
    ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
@@ -76,6 +77,9 @@ export function postgresUsers(pool: pg.Pool): Promised<UserRepository> {
         newAnimals: Number(chosen.NewAnimalsNotifications),
         promotions: Number(chosen.PromotionsNotifications),
       });
+    },
+    async setAvatar(id, avatarId) {
+      await changes(pool, SET_AVATAR, { id, avatarId });
     },
     async saveDevice(id, deviceId, now) {
       await changes(pool, DEVICE, { id, deviceId, now });

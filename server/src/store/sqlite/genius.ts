@@ -5,7 +5,7 @@ import type { GeniusRepository, MonthWinner, RankedPlayer } from '../geniusRepos
 export function sqliteGenius(db: Database.Database, animals: AnimalRepository): GeniusRepository {
   // The page is cut from the ranking index alone, so that a deep offset skips index entries, not users.
   const ranking = db.prepare(
-    `SELECT g.user_id AS IdUser, u.user_name AS UserName, g.points AS GeniusPoints
+    `SELECT g.user_id AS IdUser, u.user_name AS UserName, g.points AS GeniusPoints, u.avatar_id AS avatarId
      FROM (SELECT user_id, points, reached_at FROM genius_scores WHERE month = @month
        ORDER BY points DESC, reached_at, user_id LIMIT @limit OFFSET @offset) g
      JOIN users u ON u.id = g.user_id ORDER BY g.points DESC, g.reached_at, g.user_id`,

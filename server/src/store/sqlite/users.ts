@@ -4,7 +4,7 @@ import type { UserRepository, UserRow } from '../userRepository';
 
 const USER_COLUMNS = `id, user_name AS userName, password_hash AS passwordHash, token_version AS tokenVersion,
   security_question_id AS securityQuestionId, security_answer_hash AS securityAnswerHash,
-  question_change_until AS questionChangeUntil`;
+  question_change_until AS questionChangeUntil, avatar_id AS avatarId`;
 
 interface PreferenceRow {
   feed: number;
@@ -37,6 +37,7 @@ export function sqliteUsers(db: Database.Database): UserRepository {
     `UPDATE users SET feed_me_notifications = ?, new_animals_notifications = ?, promotions_notifications = ?
      WHERE id = ?`,
   );
+  const avatar = db.prepare('UPDATE users SET avatar_id = ? WHERE id = ?');
   const device = db.prepare(
     `INSERT INTO devices (device_id, user_id, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
@@ -71,6 +72,9 @@ export function sqliteUsers(db: Database.Database): UserRepository {
         chosen.PromotionsNotifications,
       ];
       setPreferences.run(...flags.map(Number), id);
+    },
+    setAvatar(id, avatarId) {
+      avatar.run(avatarId, id);
     },
     saveDevice(id, deviceId, now) {
       device.run(deviceId, id, now);

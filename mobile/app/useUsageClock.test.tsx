@@ -1,0 +1,217 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fetchApi } from '../services/api';
+import { getLocalData, storeLocalData } from '../services/localData';
+import { authenticateOnDevice } from '../services/platform/deviceAuthentication';
+import { ok, serve } from '../test/fakeApi';
+import { freshDevice } from '../test/freshDevice';
+import { solveGateOnScreen } from '../test/parentalGate';
+import { renderGame, settle } from '../test/renderGame';
+import { setTimeLimit } from './actions';
+import { getCurrentPageName, navigate } from './navigationService';
+import { grantParentsAccess } from './parentsAccess';
+import { getTimeLimit } from './selectors';
+import { createAppStore } from './store';
+import { USAGE_TICK_MS } from './useUsageClock';
+
+jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
+jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
+jest.mock('../services/platform/deviceAuthentication', () => ({ authenticateOnDevice: jest.fn() }));
+
+const LOCK = 'Time Limit Exceeded';
+const TODAY = '2026-12-24';
+const YESTERDAY = '2026-12-23';
+
+async function stored(
+  values: Partial<Record<'showParentalControl' | 'timeLimit' | 'totalMinutesUsed' | 'date', string>>,
+) {
+  for (const [key, value] of Object.entries(values))
+    await storeLocalData(key as keyof typeof values, value as string);
+}
+
+/** The game started at the given local time, showing Home. */
+async function launch(at = new Date(2026, 11, 24, 10, 0)) {
+  jest.setSystemTime(at);
+  serve(jest.mocked(fetchApi), {
+    'GET User/GetUserProfile': ok({ UserName: 'Mia' }),
+    'GET User/getUserContinents': ok({ UserContinents: [] }),
+  });
+  const store = createAppStore();
+  await renderGame(store);
+  await screen.findByLabelText('Onboarding');
+  await act(async () => navigate('Home'));
+  await settle();
+  return store;
+}
+
+const minutes = (count: number) => settle(count * USAGE_TICK_MS);
+const locked = () => screen.queryByLabelText(LOCK) !== null;
+
+beforeEach(async () => {
+  await freshDevice();
+  jest.mocked(authenticateOnDevice).mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the usage clock', () => {
+  it('with the limit on and none saved, locks when the 60th minute is counted', async () => {
+    await stored({ showParentalControl: 'true' });
+    await launch();
+    await minutes(59);
+    expect(locked()).toBe(false);
+    await minutes(1);
+    expect(locked()).toBe(true);
+    expect(
+      screen.getByText('You have reached the time limit for today. Please try again tomorrow.'),
+    ).toBeTruthy();
+  });
+
+  it('with a limit of 30 and no total stored, locks at the 30th minute and stores each minute with its day', async () => {
+    await stored({ showParentalControl: 'true', timeLimit: '30' });
+    const store = await launch();
+    expect(getTimeLimit(store.getState())).toBe(30);
+    await minutes(29);
+    expect(locked()).toBe(false);
+    await expect(getLocalData('totalMinutesUsed')).resolves.toBe('29');
+    await minutes(1);
+    expect(locked()).toBe(true);
+    await expect(getLocalData('date')).resolves.toBe(TODAY);
+  });
+
+  it.each([
+    [TODAY, true],
+    [YESTERDAY, false],
+  ])('with 45 minutes stored on %s and a limit of 30, the launch locks at once: %s', async (day, lock) => {
+    await stored({ showParentalControl: 'true', timeLimit: '30', totalMinutesUsed: '45', date: day });
+    await launch();
+    expect(locked()).toBe(lock);
+    await minutes(1);
+    await expect(getLocalData('totalMinutesUsed')).resolves.toBe(lock ? '46' : '1');
+  });
+
+  it('with the limit off never locks, though it counts', async () => {
+    await stored({ showParentalControl: 'false', timeLimit: '1' });
+    await launch();
+    await minutes(3);
+    expect(locked()).toBe(false);
+    await expect(getLocalData('totalMinutesUsed')).resolves.toBe('3');
+  });
+
+  it.each([
+    ['the tick just after midnight', new Date(2026, 11, 24, 23, 59, 30)],
+    ['a tick hours late, after the device slept past midnight', new Date(2026, 11, 24, 20, 0)],
+  ])('a new day starts from nothing at %s and lifts the lock', async (_, at) => {
+    await stored({ showParentalControl: 'true', timeLimit: '30', totalMinutesUsed: '45', date: TODAY });
+    await launch(at);
+    expect(locked()).toBe(true);
+    await act(async () => jest.setSystemTime(new Date(2026, 11, 25, 0, 0, 10)));
+    await minutes(1);
+    expect(locked()).toBe(false);
+    await expect(getLocalData('totalMinutesUsed')).resolves.toBe('1');
+    await expect(getLocalData('date')).resolves.toBe('2026-12-25');
+  });
+
+  it('a higher limit saved lifts the lock, a lower one brings it back', async () => {
+    await stored({ showParentalControl: 'true', timeLimit: '30', totalMinutesUsed: '45', date: TODAY });
+    const store = await launch();
+    await act(async () => store.dispatch(setTimeLimit(90)));
+    expect(locked()).toBe(false);
+    await act(async () => store.dispatch(setTimeLimit(40)));
+    expect(locked()).toBe(true);
+  });
+});
+
+describe("the lock and the parents' screen", () => {
+  beforeEach(() =>
+    stored({ showParentalControl: 'true', timeLimit: '30', totalMinutesUsed: '45', date: TODAY }),
+  );
+
+  it('hides and stops counting while a parent is on the time-limit screen; leaving brings it back', async () => {
+    await launch();
+    await act(async () => {
+      grantParentsAccess();
+      navigate('ParentalControl');
+    });
+    expect(locked()).toBe(false);
+    await minutes(5);
+    await expect(getLocalData('totalMinutesUsed')).resolves.toBe('45');
+    await act(async () => navigate('Home'));
+    expect(locked()).toBe(true);
+    await minutes(1);
+    await expect(getLocalData('totalMinutesUsed')).resolves.toBe('46');
+  });
+
+  it.each([
+    ['reached without the gate or the device check', ['ParentalControl']],
+    ['with a screen opened over it from a message', ['ParentalControl', 'Feed']],
+  ] as const)('stays while the time-limit screen is %s', async (_, route) => {
+    await launch();
+    await act(async () => {
+      if (route.length > 1) grantParentsAccess();
+      for (const name of route) navigate(name);
+    });
+    expect(getCurrentPageName()).toBe(route.at(-1));
+    expect(locked()).toBe(true);
+  });
+
+  it('a passed device check opens the time-limit screen', async () => {
+    jest.mocked(authenticateOnDevice).mockResolvedValue('passed');
+    await launch();
+    await fireEvent.press(screen.getByLabelText('Parental Control'));
+    await settle();
+    expect(getCurrentPageName()).toBe('ParentalControl');
+    expect(locked()).toBe(false);
+  });
+
+  it('a refused device check leaves the lock in place', async () => {
+    jest.mocked(authenticateOnDevice).mockResolvedValue('failed');
+    await launch();
+    await fireEvent.press(screen.getByLabelText('Parental Control'));
+    await settle();
+    expect(getCurrentPageName()).toBe('Home');
+    expect(locked()).toBe(true);
+  });
+
+  it('ignores presses while the device asks', async () => {
+    jest.mocked(authenticateOnDevice).mockReturnValue(new Promise(() => undefined));
+    await launch();
+    await fireEvent.press(screen.getByLabelText('Parental Control'));
+    await fireEvent.press(screen.getByLabelText('Parental Control'));
+    expect(authenticateOnDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['unsupported', 'noPasscode'] as const)(
+    'when the device answers %s, leads through the calculation gate',
+    async (outcome) => {
+      jest.mocked(authenticateOnDevice).mockResolvedValue(outcome);
+      await launch();
+      await fireEvent.press(screen.getByLabelText('Parental Control'));
+      await settle();
+      expect(screen.getByLabelText('Parental gate')).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText('Decline'));
+      expect(locked()).toBe(true);
+      expect(getCurrentPageName()).toBe('Home');
+
+      await fireEvent.press(screen.getByLabelText('Parental Control'));
+      await settle();
+      await solveGateOnScreen();
+      await settle();
+      expect(getCurrentPageName()).toBe('ParentalControl');
+      expect(locked()).toBe(false);
+    },
+  );
+
+  it('switching the limit off there takes effect on leaving', async () => {
+    await launch();
+    await act(async () => {
+      grantParentsAccess();
+      navigate('ParentalControl');
+    });
+    await storeLocalData('showParentalControl', 'false');
+    await act(async () => navigate('Home'));
+    await settle();
+    expect(locked()).toBe(false);
+  });
+});

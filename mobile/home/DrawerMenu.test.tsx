@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setUser } from '../app/actions';
+import { hasParentsAccess } from '../app/parentsAccess';
+import { getCurrentPageName, navigate } from '../app/navigationService';
+import { getUser } from '../app/selectors';
+import { createAppStore } from '../app/store';
+import { fetchApi } from '../services/api';
+import { getLocalData, storeLocalData } from '../services/localData';
+import { SOUND_FILES, SOUNDS } from '../services/soundFiles';
+import { playLocalFile } from '../services/soundManager';
+import { ok, serve } from '../test/fakeApi';
+import { soundsOf } from '../test/fakeAudio';
+import { freshDevice } from '../test/freshDevice';
+import { drawsFor, solveGateOnScreen } from '../test/parentalGate';
+import { renderGame, settle } from '../test/renderGame';
+import { OPEN_AFTER_GATE_MS } from './DrawerMenu';
+
+jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
+jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
+
+const ENTRIES = ['Home', 'Genius List', 'Profile', 'Notification Settings', 'Parental Control', 'Settings'];
+
+/** Home of a signed-in child, with the drawer opened from its menu button. */
+async function openDrawer(user: Record<string, unknown> = {}) {
+  serve(jest.mocked(fetchApi), {
+    'GET User/GetUserProfile': ok({ UserName: 'Mia' }),
+    'GET User/getUserContinents': ok({ UserContinents: [] }),
+    'GET User/GetUserPreferences': ok({
+      FeedMeNotifications: true,
+      NewAnimalsNotifications: true,
+      PromotionsNotifications: true,
+    }),
+  });
+  const store = createAppStore();
+  store.dispatch(setUser({ IdUser: 7, SecurityQuestion: true, IsBackgroundMuted: false, ...user }));
+  await renderGame(store);
+  await screen.findByLabelText('Onboarding');
+  await act(async () => navigate('Home'));
+  await settle();
+  await fireEvent.press(screen.getByLabelText('Menu'));
+  await settle();
+  return store;
+}
+
+const switchOn = (label: string) => screen.getByLabelText(label).props.value as boolean;
+
+beforeEach(async () => {
+  await freshDevice();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the drawer menu', () => {
+  it('lists the six screens in order, marks the current one, and keeps its entries out of reach while closed', async () => {
+    await openDrawer();
+    const labels = screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel as string);
+    expect(labels.filter((label) => ENTRIES.includes(label))).toEqual(ENTRIES);
+    const entry = (label: string) => screen.getByRole('button', { name: label });
+    expect(entry('Home').props.accessibilityState).toMatchObject({ selected: true });
+    expect(entry('Profile').props.accessibilityState).toMatchObject({ selected: false });
+
+    await fireEvent.press(screen.getByLabelText('Profile'));
+    await settle(400);
+    expect(getCurrentPageName()).toBe('Profile');
+    expect(screen.queryByLabelText('Genius List')).toBeNull();
+  });
+
+  it('shows the warning badge on "Settings" only while no security question is set', async () => {
+    await openDrawer({ SecurityQuestion: false });
+    expect(screen.getAllByLabelText('Security question missing')).toHaveLength(2);
+  });
+
+  it('with no key stored shows both sounds on after the read', async () => {
+    await openDrawer();
+    expect(switchOn('Background Sounds')).toBe(true);
+    expect(switchOn('Animals Sounds')).toBe(true);
+  });
+
+  it('reads each switch as off only for the exact text "true"', async () => {
+    await storeLocalData('IsMuted', 'true');
+    await storeLocalData('IsBackgroundMuted', 'yes');
+    await openDrawer();
+    expect(switchOn('Animals Sounds')).toBe(false);
+    expect(switchOn('Background Sounds')).toBe(true);
+  });
+
+  it('"Animals Sounds" off stores "true", mirrors the text and silences the next effect while music plays on', async () => {
+    const store = await openDrawer();
+    await fireEvent(screen.getByLabelText('Animals Sounds'), 'valueChange', false);
+    await settle();
+    await expect(getLocalData('IsMuted')).resolves.toBe('true');
+    expect(getUser(store.getState())).toMatchObject({ IdUser: 7, IsMuted: 'true' });
+    const clicksBefore = soundsOf(SOUND_FILES[SOUNDS.btnClick]).length;
+    await act(async () => playLocalFile(SOUNDS.btnClick));
+    await settle();
+    expect(soundsOf(SOUND_FILES[SOUNDS.btnClick])).toHaveLength(clicksBefore);
+    expect(soundsOf(SOUND_FILES.start).at(-1)?.playing).toBe(true);
+  });
+
+  it('"Background Sounds" off stores "true", sets the boolean and stops the music under the drawer at once', async () => {
+    const store = await openDrawer();
+    expect(soundsOf(SOUND_FILES.start).at(-1)?.playing).toBe(true);
+    await fireEvent(screen.getByLabelText('Background Sounds'), 'valueChange', false);
+    await settle();
+    await expect(getLocalData('IsBackgroundMuted')).resolves.toBe('true');
+    expect(getUser(store.getState())?.IsBackgroundMuted).toBe(true);
+    expect(soundsOf(SOUND_FILES.start).some((sound) => sound.playing)).toBe(false);
+
+    await fireEvent(screen.getByLabelText('Background Sounds'), 'valueChange', true);
+    await settle();
+    expect(soundsOf(SOUND_FILES.start).at(-1)?.playing).toBe(true);
+  });
+});
+
+describe("the parents' entries", () => {
+  it.each([
+    ['Notification Settings', 'NotificationSettings'],
+    ['Parental Control', 'ParentalControl'],
+    ['Settings', 'Settings'],
+  ])('"%s" opens its screen only after the gate is solved, half a second later', async (entry, route) => {
+    await openDrawer();
+    await fireEvent.press(screen.getByLabelText(entry));
+    expect(screen.getByLabelText('Parental gate')).toBeTruthy();
+    await solveGateOnScreen();
+    expect(screen.queryByLabelText('Parental gate')).toBeNull();
+    await settle(OPEN_AFTER_GATE_MS - 10);
+    expect(getCurrentPageName()).toBe('Home');
+    await settle(10);
+    expect(getCurrentPageName()).toBe(route);
+    expect(hasParentsAccess()).toBe(route === 'ParentalControl');
+  });
+
+  it('declining the gate leaves the screen and the drawer as they were', async () => {
+    await openDrawer();
+    await fireEvent.press(screen.getByLabelText('Parental Control'));
+    await fireEvent.press(screen.getByLabelText('Decline'));
+    await settle(1000);
+    expect(screen.queryByLabelText('Parental gate')).toBeNull();
+    expect(getCurrentPageName()).toBe('Home');
+    expect(screen.getByLabelText('Parental Control')).toBeTruthy();
+  });
+
+  it('a wrong answer keeps the child out', async () => {
+    jest.spyOn(Math, 'random').mockImplementation(() => drawsFor([1, 1, 1], '+')[0] as number);
+    await openDrawer();
+    await fireEvent.press(screen.getByLabelText('Settings'));
+    await fireEvent.press(screen.getByLabelText('4'));
+    await fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle(1000);
+    expect(getCurrentPageName()).toBe('Home');
+    expect(screen.getByLabelText('Parental gate')).toBeTruthy();
+  });
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setTimeLimit } from '../app/actions';
+import { getTimeLimit } from '../app/selectors';
+import { getLocalData, storeLocalData } from '../services/localData';
+import { freshDevice } from '../test/freshDevice';
+import { openScreen, recordAlerts, settle } from '../test/renderGame';
+import { LIMIT_MESSAGE } from './ParentalControl';
+
+async function openParentalControl() {
+  const store = await openScreen('ParentalControl');
+  await settle();
+  return store;
+}
+
+const limitSwitch = () => screen.getByLabelText('Daily time limit');
+
+async function switchLimit(on: boolean) {
+  await fireEvent(limitSwitch(), 'valueChange', on);
+  await settle();
+}
+
+beforeEach(async () => {
+  await freshDevice();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the time-limit screen', () => {
+  it('first opened with nothing stored shows the switch off and no limit section', async () => {
+    await openParentalControl();
+    expect(limitSwitch().props.value).toBe(false);
+    expect(screen.queryByLabelText('Time Limit')).toBeNull();
+  });
+
+  it('writes each change of the switch at once, and keeps the field across off and on', async () => {
+    await openParentalControl();
+    await switchLimit(true);
+    await expect(getLocalData('showParentalControl')).resolves.toBe('true');
+    await fireEvent.changeText(screen.getByLabelText('Time Limit'), '25');
+    await switchLimit(false);
+    await expect(getLocalData('showParentalControl')).resolves.toBe('false');
+    await switchLimit(true);
+    expect(screen.getByLabelText('Time Limit').props.value).toBe('25');
+  });
+
+  it('opens with the stored switch and limit', async () => {
+    await storeLocalData('showParentalControl', 'true');
+    await storeLocalData('timeLimit', '90');
+    await openParentalControl();
+    expect(limitSwitch().props.value).toBe(true);
+    expect(screen.getByLabelText('Time Limit').props.value).toBe('90');
+  });
+
+  it('"Save" does not respond while the field is empty', async () => {
+    const alerts = recordAlerts();
+    await openParentalControl();
+    await switchLimit(true);
+    expect(screen.getByLabelText('Save').props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(screen.getByLabelText('Save'));
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('saving 45 stores "45", sets the store to 45 and confirms', async () => {
+    const alerts = recordAlerts();
+    const store = await openParentalControl();
+    await switchLimit(true);
+    await fireEvent.changeText(screen.getByLabelText('Time Limit'), '45');
+    await fireEvent.press(screen.getByLabelText('Save'));
+    await settle();
+    await expect(getLocalData('timeLimit')).resolves.toBe('45');
+    expect(getTimeLimit(store.getState())).toBe(45);
+    expect(alerts).toHaveBeenCalledWith('Success', 'Time limit saved successfully');
+  });
+
+  it.each(['0', '721', 'ten', '1.5', '-5', ' ', '4 5'])(
+    'refuses "%s" with a message and changes nothing',
+    async (typed) => {
+      const alerts = recordAlerts();
+      await storeLocalData('timeLimit', '30');
+      const store = await openParentalControl();
+      await act(async () => store.dispatch(setTimeLimit(30)));
+      await switchLimit(true);
+      await fireEvent.changeText(screen.getByLabelText('Time Limit'), typed);
+      await fireEvent.press(screen.getByLabelText('Save'));
+      await settle();
+      expect(screen.getByText(LIMIT_MESSAGE)).toBeTruthy();
+      await expect(getLocalData('timeLimit')).resolves.toBe('30');
+      expect(getTimeLimit(store.getState())).toBe(30);
+      expect(alerts).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['1', 1],
+    ['720', 720],
+    [' 60 ', 60],
+  ])('takes "%s" as %d minutes', async (typed, minutes) => {
+    recordAlerts();
+    const store = await openParentalControl();
+    await switchLimit(true);
+    await fireEvent.changeText(screen.getByLabelText('Time Limit'), typed);
+    await fireEvent.press(screen.getByLabelText('Save'));
+    await settle();
+    expect(getTimeLimit(store.getState())).toBe(minutes);
+    await expect(getLocalData('timeLimit')).resolves.toBe(String(minutes));
+  });
+});

@@ -1,0 +1,124 @@
+import { Feather } from '@expo/vector-icons';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { setTimeLimit } from '../app/actions';
+import type { DrawerParamList } from '../app/routes';
+import { showAlert } from '../services/platform/alert';
+import {
+  LONGEST_LIMIT_MINUTES,
+  parseLimitMinutes,
+  readTimeLimitSettings,
+  storeTimeLimit,
+  storeTimeLimitOn,
+} from '../services/timeLimit';
+import { AppText } from './AppText';
+import { GradientButton } from './GradientButton';
+import { ScreenBackground } from './ScreenBackground';
+import { BLANK_BG } from './sharedImages';
+import { parentsStyles } from './parentsStyles';
+import { colors, TOUCH_TARGET } from './theme';
+import { TopBar } from './TopBar';
+import { useReadOnce } from './useReadOnce';
+
+export const LIMIT_MESSAGE = `Enter whole minutes from 1 to ${LONGEST_LIMIT_MINUTES}.`;
+
+/** The parent's daily time limit: a switch, and the minutes a day the child may play. */
+export function ParentalControl() {
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+  const dispatch = useDispatch();
+  const [on, setOn] = useState(false);
+  const [minutes, setMinutes] = useState('');
+  const [refused, setRefused] = useState(false);
+
+  useReadOnce(readTimeLimitSettings, (stored) => {
+    if (stored.minutes) setMinutes(stored.minutes);
+    setOn(stored.on);
+  });
+
+  const switchLimit = (value: boolean) => {
+    setOn(value);
+    void storeTimeLimitOn(value);
+  };
+
+  const save = () => {
+    const limit = parseLimitMinutes(minutes);
+    if (limit === null) {
+      setRefused(true);
+      return;
+    }
+    setRefused(false);
+    void storeTimeLimit(limit);
+    dispatch(setTimeLimit(limit));
+    showAlert('Success', 'Time limit saved successfully');
+    Keyboard.dismiss();
+  };
+
+  return (
+    <ScreenBackground source={BLANK_BG} accessibilityLabel="ParentalControl">
+      <TopBar menu onPressLeft={() => navigation.openDrawer()} />
+      <ScrollView contentContainerStyle={parentsStyles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={parentsStyles.title} accessibilityRole="header">
+          Parental Control
+        </AppText>
+        <View style={parentsStyles.row}>
+          <AppText style={styles.question}>Limit the amount of time your child can spend on the app</AppText>
+          <Switch
+            value={on}
+            onValueChange={switchLimit}
+            accessibilityLabel="Daily time limit"
+            trackColor={{ true: colors.darkBlue, false: colors.grey }}
+          />
+        </View>
+        {on && (
+          <View>
+            <AppText style={styles.label}>Time Limit</AppText>
+            <View style={styles.fieldRow}>
+              <Feather name="clock" size={24} color={colors.darkGrey} />
+              <TextInput
+                value={minutes}
+                onChangeText={(text) => {
+                  setMinutes(text);
+                  setRefused(false);
+                }}
+                placeholder="Enter time limit"
+                placeholderTextColor={colors.darkGrey}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                accessibilityLabel="Time Limit"
+                onSubmitEditing={() => minutes && save()}
+                style={styles.field}
+              />
+              <AppText style={styles.unit}>Minutes/Day</AppText>
+            </View>
+            {refused && (
+              <AppText style={[parentsStyles.problem, styles.refused]} accessibilityRole="alert">
+                {LIMIT_MESSAGE}
+              </AppText>
+            )}
+            <GradientButton title="Save" onPress={save} disabled={minutes === ''} />
+          </View>
+        )}
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { flex: 1, fontSize: 19, color: colors.black },
+  label: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginTop: 20, marginBottom: 8 },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.formBackground,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+  },
+  // Without a zero base width the web's input keeps its own width and pushes the unit out.
+  field: { flex: 1, minWidth: 0, minHeight: TOUCH_TARGET + 4, fontSize: 19, color: colors.black },
+  unit: { fontSize: 17, color: colors.darkGrey },
+  refused: { textAlign: 'left', marginTop: 8 },
+});

@@ -1,0 +1,78 @@
+import { Feather } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import { setUser } from '../app/actions';
+import type { AppState } from '../app/storeSlices';
+import { readSoundSwitches, storeSoundSwitch, type SoundSwitchKey } from '../services/soundSwitches';
+import { AppText } from './AppText';
+import { colors, TOUCH_TARGET } from './theme';
+import { useReadOnce } from './useReadOnce';
+
+const ROWS = [
+  { key: 'IsBackgroundMuted', label: 'Background Sounds' },
+  { key: 'IsMuted', label: 'Animals Sounds' },
+] as const;
+
+export type SoundMutes = Record<SoundSwitchKey, boolean>;
+
+/** The drawer's sound switches, read once from the device, each flip stored and mirrored in the user record. */
+export function useSoundSwitches(): [SoundMutes, (key: SoundSwitchKey) => void] {
+  const dispatch = useDispatch();
+  const store = useStore<AppState>();
+  // Both show off until the stored switches are read.
+  const [muted, setMuted] = useState<SoundMutes>({
+    IsMuted: true,
+    IsBackgroundMuted: true,
+  });
+
+  useReadOnce(readSoundSwitches, setMuted);
+
+  const flip = (key: SoundSwitchKey) => {
+    const nowMuted = !muted[key];
+    setMuted({ ...muted, [key]: nowMuted });
+    void storeSoundSwitch(key, nowMuted);
+    // The effects switch is mirrored as text, the music switch as a boolean the music players follow.
+    const mirrored = key === 'IsMuted' ? String(nowMuted) : nowMuted;
+    dispatch(setUser({ ...store.getState().user.user, [key]: mirrored }));
+  };
+  return [muted, flip];
+}
+
+/** The two switches of the game's sound: music, and effects with the animals' voices. */
+export function SoundSwitches({
+  muted,
+  onFlip,
+}: {
+  muted: SoundMutes;
+  onFlip: (key: SoundSwitchKey) => void;
+}) {
+  return (
+    <View style={styles.switches}>
+      {ROWS.map(({ key, label }) => (
+        <View key={key} style={styles.row}>
+          <Feather name="volume-x" size={22} color={colors.darkGrey} />
+          <AppText style={styles.label}>{label}</AppText>
+          <Switch
+            value={!muted[key]}
+            onValueChange={() => onFlip(key)}
+            accessibilityLabel={label}
+            trackColor={{ true: colors.darkBlue, false: colors.grey }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switches: { marginTop: 12, borderTopWidth: 1, borderTopColor: colors.silver, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 16,
+  },
+  label: { flex: 1, fontSize: 18, color: colors.black },
+});

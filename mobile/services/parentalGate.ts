@@ -1,0 +1,50 @@
+import { getLocalData, storeLocalData } from './localData';
+
+/** Misses in a row the gate forgives before it makes the child wait. */
+export const FREE_MISSES = 3;
+export const FIRST_WAIT_MS = 30_000;
+/** Doubling stops here, so a parent is never kept out for longer than an hour. */
+export const LONGEST_WAIT_MS = 60 * 60_000;
+
+/** Wrong answers in a row and, once they reach the limit, the time (ms since 1970) before which none is taken. */
+export interface GateLock {
+  misses: number;
+  lockedUntil: number;
+}
+
+export const OPEN_GATE: GateLock = { misses: 0, lockedUntil: 0 };
+
+/** The lock after one more wrong answer at `now`: 30 s from the third miss on, doubling with each further one. */
+export function afterMiss(lock: GateLock, now: number): GateLock {
+  const misses = lock.misses + 1;
+  if (misses < FREE_MISSES) return { misses, lockedUntil: 0 };
+  const wait = Math.min(FIRST_WAIT_MS * 2 ** (misses - FREE_MISSES), LONGEST_WAIT_MS);
+  return { misses, lockedUntil: now + wait };
+}
+
+/** Milliseconds the child still has to wait at `now`; a clock set back cannot stretch it past the longest wait. */
+export function waitLeft(lock: GateLock, now: number): number {
+  return Math.min(Math.max(lock.lockedUntil - now, 0), LONGEST_WAIT_MS);
+}
+
+function isGateLock(value: unknown): value is GateLock {
+  if (typeof value !== 'object' || value === null) return false;
+  const { misses, lockedUntil } = value as Record<string, unknown>;
+  return Number.isInteger(misses) && typeof lockedUntil === 'number' && Number.isFinite(lockedUntil);
+}
+
+/** The stored lock; an absent or unreadable one counts as open. */
+export async function readGateLock(): Promise<GateLock> {
+  const text = await getLocalData('parentalGateLock');
+  if (!text) return OPEN_GATE;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isGateLock(value) ? value : OPEN_GATE;
+  } catch {
+    return OPEN_GATE;
+  }
+}
+
+export function storeGateLock(lock: GateLock): Promise<void> {
+  return storeLocalData('parentalGateLock', JSON.stringify(lock));
+}

@@ -1,0 +1,94 @@
+import type { AvatarRecord, GeniusRankingEntry, UserProfileRecord } from '@wildwhim/contract';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { monthOf } from '../src/domain/quizzes';
+import { call, signUp } from './api';
+import { FIXTURE_CATALOGUE } from './fixtures/catalogue';
+import { startGameServer, type GameServer } from './gameServer';
+
+let server: GameServer;
+beforeAll(async () => {
+  server = await startGameServer({ catalogue: FIXTURE_CATALOGUE });
+});
+afterAll(() => server?.close());
+
+const avatars = async (token: string) =>
+  (await call<AvatarRecord[]>(server, 'User/GetAvatars', { token })).envelope.My_Result;
+const profilePicture = async (token: string) =>
+  (await call<UserProfileRecord>(server, 'User/GetUserProfile', { token })).envelope.My_Result.ProfilePicture;
+const choose = (token: string, IdAvatar: unknown) =>
+  call<AvatarRecord>(server, 'User/SetAvatar', { method: 'PUT', token, body: { IdAvatar } });
+
+/** Gives the player a genius point this month, so that the ranking lists them. */
+async function rank(userId: number) {
+  const now = new Date().toISOString();
+  const id = `quiz-${userId}`;
+  await server.store.quizzes.issue(
+    { id, userId, type: 'RealOrFake', createdAt: now, expiresAt: '9999', questions: [] },
+    1,
+    now,
+  );
+  await server.store.quizzes.claim(
+    userId,
+    id,
+    { flawless: true, geniusMonth: monthOf(now) },
+    { Meat: 0, Veg: 0 },
+    now,
+  );
+}
+
+describe('avatars', () => {
+  it('offers eight pictures as whole addresses of PNG files the server serves', async () => {
+    const { JWT_Token: token } = await signUp(server);
+    const list = await avatars(token);
+    expect(list.map(({ IdAvatar }) => IdAvatar)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(new Set(list.map(({ Name }) => Name)).size).toBe(8);
+    for (const { ImageURL } of list) {
+      expect(ImageURL.startsWith(`${server.url}/media/Avatars/`)).toBe(true);
+      const picture = await fetch(ImageURL);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+  });
+
+  it("is the first picture until the player chooses; the choice shows in the profile and the ranking, and no one else's", async () => {
+    const player = await signUp(server);
+    const other = await signUp(server);
+    const [first, , fox] = await avatars(player.JWT_Token);
+    expect(await profilePicture(player.JWT_Token)).toBe(first?.ImageURL);
+
+    const chosen = await choose(player.JWT_Token, 3);
+    expect(chosen).toMatchObject({ status: 200, envelope: { My_Result: fox } });
+    expect(await profilePicture(player.JWT_Token)).toBe(fox?.ImageURL);
+    expect(await profilePicture(other.JWT_Token)).toBe(first?.ImageURL);
+
+    await rank(player.IdUser);
+    await rank(other.IdUser);
+    const ranking = await call<GeniusRankingEntry[]>(server, 'User/GetGeniusRanking?Offset=0', {
+      token: player.JWT_Token,
+    });
+    const avatarOf = (id: number) => ranking.envelope.My_Result.find((row) => row.IdUser === id)?.Avatar;
+    expect([avatarOf(player.IdUser), avatarOf(other.IdUser)]).toEqual([fox?.ImageURL, first?.ImageURL]);
+  });
+
+  it.each([
+    [9, 404, 'NotFound'],
+    [0, 400, 'ValidationError'],
+    [2.5, 400, 'ValidationError'],
+    [undefined, 400, 'ValidationError'],
+  ])('refuses the choice %j with %d and keeps the picture', async (IdAvatar, status, kind) => {
+    const { JWT_Token: token } = await signUp(server);
+    await choose(token, 2);
+    const refused = await choose(token, IdAvatar);
+    expect(refused).toMatchObject({ status, envelope: { ExceptionType: kind } });
+    expect(await profilePicture(token)).toBe(`${server.url}/media/Avatars/Lion.png`);
+  });
+
+  it('answers only a signed-in player', async () => {
+    const reply = await call(server, 'User/SetAvatar', {
+      method: 'PUT',
+      token: 'nobody',
+      body: { IdAvatar: 2 },
+    });
+    expect(reply.status).toBe(401);
+    expect((await call(server, 'User/GetAvatars', { token: '' })).status).toBe(401);
+  });
+});
