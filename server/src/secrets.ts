@@ -21,7 +21,9 @@ function errorCode(error: unknown): string | undefined {
 
 function signingKey(text: string, file: string): Buffer {
   const problem = (what: string) =>
-    new SecretsError(`The key file ${file} ${what}; remove it to make a new key (every player signs in again).`);
+    new SecretsError(
+      `The key file ${file} ${what}; remove it to make a new key (every player signs in again).`,
+    );
   let stored: unknown;
   try {
     stored = JSON.parse(text);

@@ -20,7 +20,11 @@ describe('the key file', () => {
     ['a 1-byte key', key('AQ=='), 'holds a key of 1 bytes, fewer than the 32 it needs'],
     ['an empty key', key(''), 'holds a key of 0 bytes'],
     ['a 31-byte key', key(Buffer.alloc(31, 7).toString('base64')), 'holds a key of 31 bytes'],
-    ['a key that is not base64', key('not base64 at all!'.repeat(4)), 'holds a "tokenSigningKey" that is not base64'],
+    [
+      'a key that is not base64',
+      key('not base64 at all!'.repeat(4)),
+      'holds a "tokenSigningKey" that is not base64',
+    ],
     ['a key that is a number', key(12345), 'has no "tokenSigningKey" text'],
     ['a cut-off file', '{"tokenSigningKey": "AAAA', 'is not valid JSON'],
     ['JSON null', 'null', 'has no "tokenSigningKey" text'],
