@@ -4,6 +4,8 @@ import { CATALOGUE_MEDIA_DIR, type Catalogue } from './catalogue/loadCatalogue';
 import { shiftedClock, systemClock, type Clock } from './clock';
 import { loggerOptions, type LogDestination } from './logging';
 import { registerSignInChecks } from './plugins/auth';
+import { answerClientError } from './plugins/clientErrors';
+import { boundConnectionsPerAddress } from './plugins/connectionBound';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
 import { gameJobs, type GameJobs } from './jobs/gameJobs';
@@ -85,7 +87,16 @@ export async function buildApp({
     rewriteUrl: (request) => mediaUrlWithBlanks(request.url ?? '/'),
     bodyLimit: 1024 * 1024,
     trustProxy: settings.trustProxy,
+    requestTimeout: settings.connections.requestTimeoutMs,
+    keepAliveTimeout: settings.connections.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: settings.connections.headersTimeoutMs,
+      // How often Node looks for requests past their timeout: often enough to keep to it.
+      connectionsCheckingInterval: Math.min(1000, settings.connections.headersTimeoutMs / 4),
+    },
+    clientErrorHandler: answerClientError,
   });
+  boundConnectionsPerAddress(app.server, settings.connections.maxPerAddress);
   const webApp = findWebApp(settings.webDir);
   registerEnvelopeReplies(app, webApp?.servePage);
   acceptBodilessDelete(app);

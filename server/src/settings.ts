@@ -62,6 +62,17 @@ export interface ObjectStorageSettings {
   forcePathStyle: boolean;
 }
 
+export interface ConnectionSettings {
+  /** Time a client has to send a whole request, headers and body, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Time a client has to send a request's headers, in milliseconds. */
+  headersTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open, in milliseconds. */
+  keepAliveTimeoutMs: number;
+  /** Connections open at once from one network address (or from the proxy, behind one). */
+  maxPerAddress: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -103,6 +114,7 @@ export interface Settings {
   /** Where media are served from, for addresses that must be whole; the request's own address when null. */
   mediaBaseUrl: string | null;
   push: PushSettings;
+  connections: ConnectionSettings;
 }
 
 export class SettingsError extends Error {}
@@ -172,6 +184,23 @@ const WEB_PUSH_ORIGINS = [
 ];
 const MAX = Number.MAX_SAFE_INTEGER;
 
+function readConnectionSettings(env: NodeJS.ProcessEnv): ConnectionSettings {
+  const requestTimeoutMs = readInteger(env, 'REQUEST_TIMEOUT_MS', 30_000, 100, 10 * 60_000);
+  return {
+    requestTimeoutMs,
+    // Node refuses a headers timeout longer than the request's.
+    headersTimeoutMs: readInteger(
+      env,
+      'HEADERS_TIMEOUT_MS',
+      Math.min(10_000, requestTimeoutMs),
+      100,
+      requestTimeoutMs,
+    ),
+    keepAliveTimeoutMs: readInteger(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000, 100, 10 * 60_000),
+    maxPerAddress: readInteger(env, 'MAX_CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const hungryAfterHours = readInteger(env, 'HUNGRY_AFTER_HOURS', 24, 1, 24 * 365);
   const contactEmail = readEmail(env, 'CONTACT_EMAIL', 'hello@wildwhim.app');
@@ -235,5 +264,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       webPushSubject: env.WEB_PUSH_SUBJECT || `mailto:${contactEmail}`,
       webPushOrigins: readList(env, 'WEB_PUSH_ORIGINS', WEB_PUSH_ORIGINS),
     },
+    connections: readConnectionSettings(env),
   };
 }

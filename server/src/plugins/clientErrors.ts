@@ -1,0 +1,30 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import { failure } from '../envelope';
+
+/** What the HTTP parser's refusals say, by the code of its error. */
+const PARSER_REFUSALS: Record<string, [status: number, message: string, type: string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive.', 'RequestTimeout'],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.', 'HeadersTooLarge'],
+};
+const MALFORMED: [number, string, string] = [400, 'The request could not be understood.', 'BadRequest'];
+
+/**
+ * Answers what the HTTP parser refuses before any route sees it (a slow client, bad framing, huge headers)
+ * with an envelope, then closes the connection.
+ */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    const [status, message, type] = PARSER_REFUSALS[error.code ?? ''] ?? MALFORMED;
+    const body = JSON.stringify(failure(status, message, type));
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
+}
