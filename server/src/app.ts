@@ -9,6 +9,7 @@ import { boundConnectionsPerAddress } from './plugins/connectionBound';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
 import { gameJobs, type GameJobs } from './jobs/gameJobs';
+import { registerSecurityHeaders } from './plugins/securityHeaders';
 import { acceptBodilessDelete } from './plugins/jsonBodies';
 import { createPush } from './push/createPush';
 import { loadParentsPages } from './parentsPages/loadParentsPages';
@@ -98,6 +99,7 @@ export async function buildApp({
   });
   boundConnectionsPerAddress(app.server, settings.connections.maxPerAddress);
   const webApp = findWebApp(settings.webDir);
+  await registerSecurityHeaders(app, settings.mediaOrigin);
   registerEnvelopeReplies(app, webApp?.servePage);
   acceptBodilessDelete(app);
   const gameClock = shiftedClock(clock, settings.clockOffsetSeconds);

@@ -73,3 +73,56 @@ describe('the web build', () => {
     }
   });
 });
+
+describe('security headers', () => {
+  const ALWAYS = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'x-frame-options': 'DENY',
+    'permissions-policy': expect.stringContaining('camera=()'),
+  };
+
+  it.each([
+    ['the page', '/'],
+    ['a script of the build', '/_expo/static/js/web/index-1a2b.js'],
+    ['an API reply', '/api/health'],
+    ['an API failure', '/api/unknown'],
+    ['a media file', '/media/Species/Polar+Bear.png'],
+  ])('%s carries the content policy and no isolation headers', async (_case, address) => {
+    const reply = await fetch(server.url + address);
+    for (const [name, value] of Object.entries(ALWAYS)) expect(reply.headers.get(name)).toEqual(value);
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toContain('unsafe-eval;');
+    expect(reply.headers.get('cross-origin-opener-policy')).toBeNull();
+    expect(reply.headers.get('cross-origin-embedder-policy')).toBeNull();
+  });
+
+  it.each(['/api/health', '/API/Unknown', '/api/auth/login'])('%s is never cached', async (address) => {
+    expect((await fetch(server.url + address)).headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('media may be shown by a page of another origin; the rest of the server only by its own', async () => {
+    const media = await fetch(`${server.url}/media/Species/Polar+Bear.png`);
+    expect(media.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    const page = await fetch(`${server.url}/`);
+    expect(page.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+  });
+
+  it('media from another host are allowed by the page policy, and nothing else is', async () => {
+    const elsewhere = await startGameServer({
+      webDir,
+      env: { EXPO_PUBLIC_AWS_BASE_URL: 'https://media.example.org/wildwhim' },
+    });
+    try {
+      const policy = (await fetch(`${elsewhere.url}/`)).headers.get('content-security-policy') ?? '';
+      for (const directive of ['img-src', 'media-src', 'connect-src']) {
+        expect(policy).toMatch(new RegExp(`${directive} [^;]*https://media\\.example\\.org(;|$)`));
+      }
+      expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+});
