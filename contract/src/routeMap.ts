@@ -71,8 +71,8 @@ export interface RouteReplies {
 
 /** Made up by the phone when a request cannot complete. */
 type DeviceError = 'Error';
-/** What any request can meet: a body or query the server refuses, or a fault of the server's. */
-type RequestError = 'ValidationError' | 'BadRequest' | 'ServerError';
+/** What any request can meet: a body, query or framing the server refuses, a client too slow, or a fault of the server's. */
+type RequestError = 'ValidationError' | 'BadRequest' | 'ServerError' | 'RequestTimeout' | 'HeadersTooLarge';
 /** A sign-in token that is missing, expired or ended. */
 type SignedInError = 'Unauthorized';
 type Limited = 'TooManyRequests';
@@ -108,7 +108,7 @@ interface RouteErrorKinds {
   liveFeed: SignedInError;
   getWebPushKey: SignedInError;
   insertWebPushSubscription: SignedInError;
-  health: never;
+  health: 'ServiceUnavailable';
   privacyPolicy: never;
   termsAndConditions: never;
   parentsPagesStyle: never;

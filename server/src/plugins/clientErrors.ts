@@ -1,13 +1,18 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import type { ExceptionType } from '@wildwhim/contract';
 import { failure } from '../envelope';
 
 /** What the HTTP parser's refusals say, by the code of its error. */
-const PARSER_REFUSALS: Record<string, [status: number, message: string, type: string]> = {
+const PARSER_REFUSALS: Record<string, [status: number, message: string, type: ExceptionType]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive.', 'RequestTimeout'],
   HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.', 'HeadersTooLarge'],
 };
-const MALFORMED: [number, string, string] = [400, 'The request could not be understood.', 'BadRequest'];
+const MALFORMED: [number, string, ExceptionType] = [
+  400,
+  'The request could not be understood.',
+  'BadRequest',
+];
 
 /**
  * Answers what the HTTP parser refuses before any route sees it (a slow client, bad framing, huge headers)
