@@ -33,7 +33,8 @@ export async function registerSecurityHeaders(
         imgSrc: ["'self'", 'data:', 'blob:', ...media],
         mediaSrc: ["'self'", 'data:', 'blob:', ...media],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", ...media],
+        // Shared pictures are read back from the data or blob address they were drawn to.
+        connectSrc: ["'self'", 'data:', 'blob:', ...media],
         workerSrc: ["'self'", 'blob:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
