@@ -4,12 +4,13 @@ import { CATALOGUE_MEDIA_DIR, type Catalogue } from './catalogue/loadCatalogue';
 import { shiftedClock, systemClock, type Clock } from './clock';
 import { loggerOptions, type LogDestination } from './logging';
 import { registerSignInChecks } from './plugins/auth';
-import { answerClientError } from './plugins/clientErrors';
+import { answerClientError, answerFrameworkError } from './plugins/clientErrors';
 import { boundConnectionsPerAddress } from './plugins/connectionBound';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
 import { gameJobs, type GameJobs } from './jobs/gameJobs';
 import { registerSecurityHeaders } from './plugins/securityHeaders';
+import { validateBodiesWithoutCoercion } from './plugins/validators';
 import { acceptBodilessDelete } from './plugins/jsonBodies';
 import { createPush } from './push/createPush';
 import { loadParentsPages } from './parentsPages/loadParentsPages';
@@ -96,7 +97,9 @@ export async function buildApp({
       connectionsCheckingInterval: Math.min(1000, settings.connections.headersTimeoutMs / 4),
     },
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
+  validateBodiesWithoutCoercion(app);
   boundConnectionsPerAddress(app.server, settings.connections.maxPerAddress);
   const webApp = findWebApp(settings.webDir);
   await registerSecurityHeaders(app, settings.mediaOrigin);

@@ -1,6 +1,6 @@
-import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type GameServer } from './gameServer';
+import { envelopeOf, openRaw } from './rawSocket';
 
 const TIMEOUT_MS = 400;
 let server: GameServer;
@@ -16,31 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-interface Exchange {
-  socket: Socket;
-  /** Everything the server sent, once it has closed the connection. */
-  closed: Promise<{ text: string; afterMs: number }>;
-}
-
-/** A raw connection to the server that sends the given bytes and then nothing more. */
-function open(bytes = ''): Promise<Exchange> {
-  const { port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), '127.0.0.1', () => {
-      const started = performance.now();
-      let text = '';
-      socket.on('data', (chunk) => (text += chunk.toString()));
-      const closed = new Promise<{ text: string; afterMs: number }>((done) =>
-        socket.on('close', () => done({ text, afterMs: performance.now() - started })),
-      );
-      if (bytes) socket.write(bytes);
-      resolve({ socket, closed });
-    });
-    socket.on('error', reject);
-  });
-}
-
-const envelopeOf = (text: string) => JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4));
+const open = (bytes = '') => openRaw(server.url, bytes);
 
 describe('slow clients', () => {
   it.each([

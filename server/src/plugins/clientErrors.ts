@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ExceptionType } from '@wildwhim/contract';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from '../envelope';
 
 /** What the HTTP parser's refusals say, by the code of its error. */
@@ -32,4 +33,16 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
     );
   }
   socket.destroy();
+}
+
+/** Answers an address the router cannot read (a broken %-encoding) with an envelope. */
+export function answerFrameworkError(
+  _error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  void reply
+    .code(400)
+    .header('Cache-Control', 'no-store')
+    .send(failure(400, 'This address could not be understood.', 'BadRequest'));
 }
