@@ -91,7 +91,7 @@ interface RouteErrorKinds {
   insertUserSecurityQuestion: SignedInError | 'UnknownQuestion' | 'InvalidAnswer' | 'AnswerFirst';
   checkUserSecurityQuestion: SignedInError | 'WrongAnswer' | 'NoSecurityQuestion' | Limited;
   deleteUser: SignedInError;
-  createMe: SignedInError;
+  createMe: SignedInError | 'Busy';
   insertUserAnimal: SignedInError | 'NotFound';
   getZooAnimalsByContinent: SignedInError;
   insertUserAnimalFavorite: SignedInError | 'NotFound';

@@ -124,6 +124,9 @@ export async function buildApp({
   }
   await registerMedia(app, [path.join(settings.dataDir, 'media'), CATALOGUE_MEDIA_DIR]);
   await webApp?.register(app);
-  app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => {
+    await services.close();
+    store.close();
+  });
   return app;
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_VIDEO_SETTINGS, type VideoSettings } from './media/videoMaker';
 import { mediaOrigin } from './plugins/securityHeaders';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -118,6 +119,7 @@ export interface Settings {
   mediaBaseUrl: string | null;
   push: PushSettings;
   connections: ConnectionSettings;
+  videos: VideoSettings;
 }
 
 export class SettingsError extends Error {}
@@ -270,5 +272,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       webPushOrigins: readList(env, 'WEB_PUSH_ORIGINS', WEB_PUSH_ORIGINS),
     },
     connections: readConnectionSettings(env),
+    videos: {
+      threads: readInteger(env, 'VIDEO_THREADS', DEFAULT_VIDEO_SETTINGS.threads, 1, 1024),
+      queueLimit: readInteger(env, 'VIDEO_QUEUE_LIMIT', DEFAULT_VIDEO_SETTINGS.queueLimit, 1, 1_000_000),
+    },
   };
 }
