@@ -35,6 +35,7 @@ const PAGE_PATHS = new Set(
     .map((route) => `/api/${route.path}`.toLowerCase()),
 );
 const REPLY_TIMEOUT_MS = 10_000;
+const EVENT_STREAM = 'text/event-stream';
 
 function sendHttp(agent: Agent, base: URL, fuzz: Extract<FuzzCase, { kind: 'http' }>): Promise<Answer> {
   return new Promise((resolve, reject) => {
@@ -48,6 +49,13 @@ function sendHttp(agent: Agent, base: URL, fuzz: Extract<FuzzCase, { kind: 'http
         headers: fuzz.headers,
       },
       (reply) => {
+        const contentType = String(reply.headers['content-type'] ?? '');
+        // The live feed is a stream that stays open: its headers are its answer.
+        if (contentType.startsWith(EVENT_STREAM)) {
+          resolve({ status: reply.statusCode ?? 0, contentType, body: '' });
+          reply.destroy();
+          return;
+        }
         const chunks: Buffer[] = [];
         reply.on('data', (chunk: Buffer) => chunks.push(chunk));
         reply.on('end', () =>
@@ -133,7 +141,9 @@ export async function fuzz({
     }
     findings.statuses[answer.status] = (findings.statuses[answer.status] ?? 0) + 1;
     if (answer.status >= 500 || answer.status === 0) findings.serverErrors.push(`${label}: ${answer.status}`);
-    const page = PAGE_PATHS.has(path.replace(/\/$/, '')) && answer.status === 200;
+    const page =
+      answer.status === 200 &&
+      (PAGE_PATHS.has(path.replace(/\/$/, '')) || answer.contentType.startsWith(EVENT_STREAM));
     const bodiless = fuzz.kind === 'http' && fuzz.method === 'HEAD';
     if (/^\/api(\/|$)/.test(path) && !page && !bodiless && !isEnvelope(answer)) {
       findings.outsideEnvelope.push(`${label}: ${answer.status} ${answer.body.slice(0, 100)}`);

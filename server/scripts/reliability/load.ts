@@ -30,6 +30,8 @@ export interface LoadFigures {
   reads: StepFigures;
   /** The routes of the round that the server does not serve yet, left out. */
   skipped: string[];
+  /** Answers that are the game's rules at work rather than faults ("NotHungry", "TooManyQuizzes"), by kind. */
+  refusals: Record<string, number>;
 }
 
 const READS = new Set(['home', 'sync', 'zoo', 'continents for feeding', 'quiz']);
@@ -51,10 +53,11 @@ export async function runLoad(options: LoadOptions): Promise<LoadFigures> {
   const errors: string[] = [];
   let requests = 0;
 
+  const refusals: Record<string, number> = {};
   const call = async <T>(
     step: string,
     name: ApiRouteName,
-    init: { token?: string; query?: string; body?: unknown },
+    init: { token?: string; query?: string; body?: unknown; refusals?: readonly string[] },
   ) => {
     const route = API_ROUTES[name];
     const started = performance.now();
@@ -65,10 +68,19 @@ export async function runLoad(options: LoadOptions): Promise<LoadFigures> {
         headers: { 'Content-Type': 'application/json', Authorization: init.token ?? '' },
         body: init.body === undefined ? undefined : JSON.stringify(init.body),
       });
-      const envelope = (await reply.json()) as { StatusCode: number; My_Result: T; ExceptionMsg: string };
+      const envelope = (await reply.json()) as {
+        StatusCode: number;
+        My_Result: T;
+        ExceptionMsg: string;
+        ExceptionType: string;
+      };
       const elapsed = performance.now() - started;
       if (!times.has(step)) times.set(step, []);
       times.get(step)?.push(elapsed);
+      if (envelope.StatusCode !== 200 && init.refusals?.includes(envelope.ExceptionType)) {
+        refusals[envelope.ExceptionType] = (refusals[envelope.ExceptionType] ?? 0) + 1;
+        return undefined;
+      }
       if (envelope.StatusCode !== 200) {
         errors.push(`${step}: ${envelope.StatusCode} ${envelope.ExceptionMsg}`);
         return undefined;
@@ -102,6 +114,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadFigures> {
   times.clear();
   errors.length = 0;
   requests = 0;
+  for (const kind of Object.keys(refusals)) delete refusals[kind];
 
   const deadline = performance.now() + seconds * 1000;
   const think = () => sleep(thinkMs[0] + Math.random() * (thinkMs[1] - thinkMs[0]));
@@ -154,5 +167,6 @@ export async function runLoad(options: LoadOptions): Promise<LoadFigures> {
     steps,
     reads: figures(readTimes),
     skipped: [...(feeding ? [] : ['feeding']), ...(quizzes ? [] : ['quiz'])],
+    refusals,
   };
 }

@@ -29,6 +29,7 @@ try {
     `${figures.players} players, ${figures.seconds} s, ${figures.requests} requests, ${figures.errors.length} errors`,
   );
   if (figures.skipped.length) console.log(`not served yet, left out: ${figures.skipped.join(', ')}`);
+  console.log(`the game's own refusals (not errors): ${JSON.stringify(figures.refusals)}`);
   console.log('\n| step | requests | p50 (ms) | p99 (ms) | max (ms) |\n|---|---|---|---|---|');
   for (const [step, { count, p50, p99, max }] of [
     ...Object.entries(figures.steps),
