@@ -20,6 +20,11 @@ export interface FuzzFindings {
   /** Media requests that reached a file outside the media folders. */
   escapes: string[];
   statuses: Record<number, number>;
+  /**
+   * Bodies over the server's limit whose connection it closed while they were still being sent: it answers 413
+   * and closes, and the client may meet the closed socket before it reads the answer.
+   */
+  closedWhileSending: number;
 }
 
 interface Answer {
@@ -36,6 +41,8 @@ const PAGE_PATHS = new Set(
 );
 const REPLY_TIMEOUT_MS = 10_000;
 const EVENT_STREAM = 'text/event-stream';
+/** The server's body limit. */
+const BODY_LIMIT = 1024 * 1024;
 
 function sendHttp(agent: Agent, base: URL, fuzz: Extract<FuzzCase, { kind: 'http' }>): Promise<Answer> {
   return new Promise((resolve, reject) => {
@@ -130,13 +137,17 @@ export async function fuzz({
     serverErrors: [],
     escapes: [],
     statuses: {},
+    closedWhileSending: 0,
   };
   const check = (fuzz: FuzzCase, answer: Answer | Error) => {
     findings.requests += 1;
     const label = describe(fuzz);
     const path = fuzz.path.split('?')[0].toLowerCase();
     if (answer instanceof Error) {
-      if (path.startsWith('/api')) findings.outsideEnvelope.push(`${label}: ${answer.message}`);
+      const code = (answer as NodeJS.ErrnoException).code ?? '';
+      const overLimit = fuzz.kind === 'http' && Buffer.byteLength(fuzz.body ?? '') > BODY_LIMIT;
+      if (overLimit && ['ECONNRESET', 'EPIPE'].includes(code)) findings.closedWhileSending += 1;
+      else if (path.startsWith('/api')) findings.outsideEnvelope.push(`${label}: ${answer.message}`);
       return;
     }
     findings.statuses[answer.status] = (findings.statuses[answer.status] ?? 0) + 1;

@@ -32,6 +32,9 @@ try {
   console.log(`replies outside the envelope on /api: ${findings.outsideEnvelope.length}`);
   console.log(`5xx replies: ${findings.serverErrors.length}`);
   console.log(`media escapes: ${findings.escapes.length}`);
+  console.log(
+    `bodies over the limit whose connection closed while they were sent: ${findings.closedWhileSending}`,
+  );
   console.log(`server alive and healthy afterwards: ${alive}`);
   for (const finding of [...findings.outsideEnvelope, ...findings.serverErrors, ...findings.escapes].slice(
     0,
