@@ -147,11 +147,28 @@ export async function runLoad(options: LoadOptions): Promise<LoadFigures> {
           token,
           body: { IdGeneration: created.IdGeneration },
         });
-        if (saved)
+        if (saved) {
           await call('favourite', 'insertUserAnimalFavorite', { token, body: { IdAnimal: saved.IdAnimal } });
+        }
+        if (saved && feeding) {
+          await call('continents for feeding', 'getUserContinentsForFeeding', { token });
+          // A new animal is not hungry yet: the server's "not hungry" is its rule at work, not a fault.
+          await call('feed', 'feedAnimals', {
+            token,
+            body: {
+              IdContinent: saved.IdContinent,
+              IdAnimalType: 1,
+              IdAnimalFood: 2,
+              IsReal: Boolean(saved.IsReal),
+            },
+            refusals: ['NotHungry', 'NoFood', 'NotFound', 'WrongFood'],
+          });
+        }
       }
-      if (feeding) await call('continents for feeding', 'getUserContinentsForFeeding', { token });
-      if (quizzes) await call('quiz', 'getQuiz', { token, query: '?Type=RealOrFake' });
+      // A quiz every fourth round: a child plays a few an hour, and the server limits how many.
+      if (quizzes && round % 4 === 0) {
+        await call('quiz', 'getQuiz', { token, query: '?Type=RealOrFake', refusals: ['TooManyQuizzes'] });
+      }
       await think();
     }
   };
