@@ -13,6 +13,11 @@ const catalogue = loadCatalogue({ mediaDir: null });
 const server = await runServer({
   DATA_DIR: mkdtempSync(path.join(tmpdir(), 'wildwhim-load-')),
   LOG_LEVEL: 'fatal',
+  // The production password hashing: every player signs in within the measured minute.
+  PASSWORD_HASH_MEMORY_KIB: '19456',
+  PASSWORD_HASH_PASSES: '2',
+  // Every simulated player comes from the one loopback address, where real ones have an address each.
+  MAX_CONNECTIONS_PER_ADDRESS: String(PLAYERS * 8),
 });
 try {
   await server.listening();
