@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_VIDEO_SETTINGS, type VideoSettings } from './media/videoMaker';
-import { mediaOrigin } from './plugins/securityHeaders';
+import { mediaOrigins } from './plugins/securityHeaders';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -90,8 +90,8 @@ export interface Settings {
   processes: number;
   /** Generated media go to this bucket when set, as well as to the data folder. */
   objectStorage: ObjectStorageSettings | null;
-  /** The origin media come from when the build takes them from another host; the page's policy allows it. */
-  mediaOrigin: string | undefined;
+  /** The hosts media come from when the build or the whole media addresses name another; the page policy allows them. */
+  mediaOrigins: string[];
   logLevel: string;
   /** Take the client's address from X-Forwarded-For, when the server stands behind a proxy. */
   trustProxy: boolean;
@@ -226,7 +226,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         }
       : null,
     // The build's own setting, so that one variable points both at the same host.
-    mediaOrigin: mediaOrigin(env.EXPO_PUBLIC_AWS_BASE_URL),
+    mediaOrigins: mediaOrigins(env.EXPO_PUBLIC_AWS_BASE_URL, env.MEDIA_BASE_URL),
     logLevel: env.LOG_LEVEL || 'info',
     trustProxy: readBoolean(env, 'TRUST_PROXY', false),
     currentAppVersion: readInteger(env, 'CURRENT_APP_VERSION', 1, 1, MAX),

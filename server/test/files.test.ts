@@ -163,12 +163,17 @@ describe('security headers', () => {
   it('media from another host are allowed by the page policy, and nothing else is', async () => {
     const elsewhere = await startGameServer({
       webDir,
-      env: { EXPO_PUBLIC_AWS_BASE_URL: 'https://media.example.org/wildwhim' },
+      env: {
+        EXPO_PUBLIC_AWS_BASE_URL: 'https://media.example.org/wildwhim',
+        MEDIA_BASE_URL: 'https://cdn.example.net/media',
+      },
     });
     try {
       const policy = (await fetch(`${elsewhere.url}/`)).headers.get('content-security-policy') ?? '';
       for (const directive of ['img-src', 'media-src', 'connect-src']) {
-        expect(policy).toMatch(new RegExp(`${directive} [^;]*https://media\\.example\\.org(;|$)`));
+        expect(policy).toMatch(
+          new RegExp(`${directive} [^;]*https://media\\.example\\.org https://cdn\\.example\\.net(;|$)`),
+        );
       }
       expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
     } finally {

@@ -5,10 +5,10 @@ import type { FastifyInstance } from 'fastify';
 const PERMISSIONS_POLICY = 'camera=(), microphone=(), geolocation=(), payment=(), usb=()';
 const API_PATH = /^\/api(\/|$|\?)/i;
 
-/** The origin of a media address on another host; undefined for the server's own /media. */
-export function mediaOrigin(mediaBaseUrl: string | undefined): string | undefined {
-  if (!mediaBaseUrl || !/^https?:\/\//i.test(mediaBaseUrl.trim())) return undefined;
-  return new URL(mediaBaseUrl.trim()).origin;
+/** The origins of the whole media addresses given (a relative one is the server's own /media). */
+export function mediaOrigins(...mediaBaseUrls: (string | undefined)[]): string[] {
+  const whole = mediaBaseUrls.map((url) => url?.trim() ?? '').filter((url) => /^https?:\/\//i.test(url));
+  return [...new Set(whole.map((url) => new URL(url).origin))];
 }
 
 /**
@@ -18,9 +18,9 @@ export function mediaOrigin(mediaBaseUrl: string | undefined): string | undefine
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
-  mediaFrom: string | undefined,
+  mediaFrom: readonly string[],
 ): Promise<void> {
-  const media = mediaFrom ? [mediaFrom] : [];
+  const media = [...mediaFrom];
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
