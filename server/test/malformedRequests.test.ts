@@ -48,7 +48,7 @@ describe('bodies are checked, not coerced', () => {
   ])('sign-up with %s is refused and creates no one', async (_case, body) => {
     const reply = await call(server, 'auth/signup', { body });
     expect(reply).toMatchObject({ status: 400, envelope: { ExceptionType: 'ValidationError' } });
-    expect(server.store.users.findByName(String(body.UserName))).toBeUndefined();
+    expect(await server.store.users.findByName(String(body.UserName))).toBeUndefined();
   });
 
   it.each([

@@ -50,7 +50,7 @@ describe('sign-up', () => {
     const UserName = freshName();
     const body = { UserName, Password: PASSWORD, DeviceId: 'device-1' };
     expect((await call(server, 'auth/signup', { body })).status).toBe(500);
-    expect(server.store.users.findByName(UserName)).toBeUndefined();
+    expect(await server.store.users.findByName(UserName)).toBeUndefined();
     // Not "Username already exists": the name is still free.
     expect((await call(server, 'auth/signup', { body })).status).toBe(500);
   });
