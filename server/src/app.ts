@@ -126,7 +126,7 @@ export async function buildApp({
   await webApp?.register(app);
   app.addHook('onClose', async () => {
     await services.close();
-    store.close();
+    await store.close();
   });
   return app;
 }
