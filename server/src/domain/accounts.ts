@@ -67,7 +67,7 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
         return await signedIn(user, DeviceId);
       } catch (error) {
         // An account whose token could not be made would be one its player never signed in to.
-        store.users.delete(user.id);
+        await store.users.delete(user.id);
         throw error;
       }
     },
