@@ -179,18 +179,23 @@ describe('videos on worker threads', () => {
     await generator.close();
   });
 
-  it.skipIf(!findFfmpeg())('frames are drawn and encoded off the main thread', async () => {
-    const { generator } = generatorIn({ findFfmpeg });
-    const start = performance.eventLoopUtilization();
-    await Promise.all(
-      [RED, BLUE, WHITE, BLACK].map((IdColor) =>
-        generator.generate({ IdSpecies: POLAR_BEAR, IdColor, IdSkin: SPARKLES }),
-      ),
-    );
-    // The share of the time this thread was busy while four videos were made.
-    expect(performance.eventLoopUtilization(start).utilization).toBeLessThan(0.25);
-    await generator.close();
-  });
+  it.skipIf(!findFfmpeg())(
+    'frames are drawn and encoded off the main thread',
+    async () => {
+      const { generator } = generatorIn({ findFfmpeg });
+      const start = performance.eventLoopUtilization();
+      await Promise.all(
+        [RED, BLUE, WHITE, BLACK].map((IdColor) =>
+          generator.generate({ IdSpecies: POLAR_BEAR, IdColor, IdSkin: SPARKLES }),
+        ),
+      );
+      // The share of the time this thread was busy while four videos were made.
+      expect(performance.eventLoopUtilization(start).utilization).toBeLessThan(0.25);
+      await generator.close();
+    },
+    // Four videos on a busy machine take a while; what is measured is the share, not the time.
+    90_000,
+  );
 });
 
 describe('refused choices', () => {
