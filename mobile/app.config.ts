@@ -62,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#FFF8E7',
     themeColor: '#FFB020',
     favicon: './assets/favicon.png',
+    // The page's meta description, which search results show.
+    description:
+      'Wildwhim, a game for children about animals: create your own, keep them in a zoo and feed them, and learn where they live and what they eat.',
   },
   plugins: [
     'expo-dev-client',

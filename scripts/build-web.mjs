@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { compressBuild } from './compress-build.mjs';
+import { addStartShell } from './start-shell.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const MOBILE = path.join(REPO_ROOT, 'mobile');
@@ -33,6 +35,10 @@ function inputsHash() {
   addFolder(hash, MOBILE);
   addFolder(hash, path.join(REPO_ROOT, 'contract'));
   addFile(hash, path.join(REPO_ROOT, 'package-lock.json'));
+  // How the build is made and compressed is an input too.
+  addFile(hash, fileURLToPath(import.meta.url));
+  addFile(hash, path.join(REPO_ROOT, 'scripts', 'compress-build.mjs'));
+  addFile(hash, path.join(REPO_ROOT, 'scripts', 'start-shell.mjs'));
   const settings = Object.keys(process.env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()
@@ -64,6 +70,9 @@ export function buildWeb() {
     console.error(`The web build failed (${failure}).`);
     process.exit(1);
   }
+  addStartShell(DIST);
+  const { before, after } = compressBuild(DIST);
+  console.log(`Compressed ${(before / 1e6).toFixed(1)} MB to ${(after / 1e6).toFixed(1)} MB (brotli).`);
   writeFileSync(STAMP, hash);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s (mobile/dist).`);
 }

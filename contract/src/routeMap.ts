@@ -80,8 +80,8 @@ export interface RouteReplies {
 
 /** Made up by the phone when a request cannot complete. */
 type DeviceError = 'Error';
-/** What any request can meet: a body or query the server refuses, or a fault of the server's. */
-type RequestError = 'ValidationError' | 'BadRequest' | 'ServerError';
+/** What any request can meet: a body, query or framing the server refuses, a client too slow, or a fault of the server's. */
+type RequestError = 'ValidationError' | 'BadRequest' | 'ServerError' | 'RequestTimeout' | 'HeadersTooLarge';
 /** A sign-in token that is missing, expired or ended. */
 type SignedInError = 'Unauthorized';
 type Limited = 'TooManyRequests';
@@ -100,7 +100,7 @@ interface RouteErrorKinds {
   insertUserSecurityQuestion: SignedInError | 'UnknownQuestion' | 'InvalidAnswer' | 'AnswerFirst';
   checkUserSecurityQuestion: SignedInError | 'ResetEnded' | 'WrongAnswer' | 'NoSecurityQuestion' | Limited;
   deleteUser: SignedInError;
-  createMe: SignedInError;
+  createMe: SignedInError | 'Busy';
   insertUserAnimal: SignedInError | 'NotFound';
   getZooAnimalsByContinent: SignedInError;
   insertUserAnimalFavorite: SignedInError | 'NotFound';
@@ -119,7 +119,7 @@ interface RouteErrorKinds {
   liveFeed: SignedInError;
   getWebPushKey: SignedInError;
   insertWebPushSubscription: SignedInError;
-  health: never;
+  health: 'ServiceUnavailable';
   privacyPolicy: never;
   termsAndConditions: never;
   parentsPagesStyle: never;

@@ -39,8 +39,14 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`game server did not answer in time:\n${output()}`);
 }
 
-/** The real server with the web build, on a free port and a data folder of its own, with extra settings. */
-export async function startGameServer(settings: Record<string, string> = {}): Promise<GameServer> {
+/**
+ * The real server with the web build (or the one in `webDir`), on a free port and a data folder of its own, with
+ * extra settings.
+ */
+export async function startGameServer(
+  settings: Record<string, string> = {},
+  webDir = path.join(REPO_ROOT, 'mobile/dist'),
+): Promise<GameServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/src/main.ts')], {
@@ -50,7 +56,7 @@ export async function startGameServer(settings: Record<string, string> = {}): Pr
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
-      WEB_DIR: path.join(REPO_ROOT, 'mobile/dist'),
+      WEB_DIR: webDir,
       LOG_LEVEL: 'warn',
       ...settings,
     },

@@ -1,41 +1,16 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Auth } from '../accounts/Auth';
 import { Authenticate } from '../accounts/Authenticate';
-import { ChangePassword } from '../accounts/ChangePassword';
 import { Onboarding } from '../accounts/Onboarding';
-import { ResetPassword } from '../accounts/ResetPassword';
-import { SecurityQuestion } from '../accounts/SecurityQuestion';
-import { Settings } from '../accounts/Settings';
-import { CreateAnimal } from '../creation/CreateAnimal';
-import { Loading } from '../creation/Loading';
-import { Overview } from '../creation/Overview';
-import { Question } from '../creation/Question';
-import { Result } from '../creation/Result';
-import { Feed } from '../feeding/Feed';
-import { Feeding } from '../feeding/Feeding';
 import { ForegroundBanner } from '../feeding/ForegroundBanner';
-import { LoadingFeed } from '../feeding/LoadingFeed';
 import { DrawerMenu } from '../home/DrawerMenu';
 import { Home } from '../home/Home';
-import { NotificationSettings } from '../home/NotificationSettings';
-import { ParentalControl } from '../home/ParentalControl';
-import { Profile } from '../home/Profile';
-import { GeniusAnimal } from '../quizzes/GeniusAnimal';
-import { Leaderboard } from '../quizzes/Leaderboard';
-import { LoadingQuiz } from '../quizzes/LoadingQuiz';
-import { OverviewGenius } from '../quizzes/OverviewGenius';
-import { OverviewQuiz } from '../quizzes/OverviewQuiz';
-import { Quiz } from '../quizzes/Quiz';
-import { RealOrFantasy } from '../quizzes/RealOrFantasy';
-import { WhatDoIEat } from '../quizzes/WhatDoIEat';
-import { WhereDoILive } from '../quizzes/WhereDoILive';
 import { useIdleTimerOff } from '../services/platform/idleTimer';
-import { Zoo } from '../zoo/Zoo';
-import { ZooDetails } from '../zoo/ZooDetails';
 import { backToExistingRoute } from './backToExistingRoute';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import { navigationRef } from './navigationService';
 import { RoutePending } from './RoutePending';
 import { TimeLimitModal } from './TimeLimitModal';
@@ -48,6 +23,117 @@ import {
   type RootStackParamList,
   type StackRouteName,
 } from './routes';
+
+// The start, onboarding, sign-in and home screens come with the first file; the others when first opened.
+const ChangePassword = lazyScreen(
+  () => import('../accounts/ChangePassword'),
+  (module) => module.ChangePassword,
+);
+const ResetPassword = lazyScreen(
+  () => import('../accounts/ResetPassword'),
+  (module) => module.ResetPassword,
+);
+const SecurityQuestion = lazyScreen(
+  () => import('../accounts/SecurityQuestion'),
+  (module) => module.SecurityQuestion,
+);
+const Settings = lazyScreen(
+  () => import('../accounts/Settings'),
+  (module) => module.Settings,
+);
+const CreateAnimal = lazyScreen(
+  () => import('../creation/CreateAnimal'),
+  (module) => module.CreateAnimal,
+);
+const Loading = lazyScreen(
+  () => import('../creation/Loading'),
+  (module) => module.Loading,
+);
+const Overview = lazyScreen(
+  () => import('../creation/Overview'),
+  (module) => module.Overview,
+);
+const Question = lazyScreen(
+  () => import('../creation/Question'),
+  (module) => module.Question,
+);
+const Result = lazyScreen(
+  () => import('../creation/Result'),
+  (module) => module.Result,
+);
+const Zoo = lazyScreen(
+  () => import('../zoo/Zoo'),
+  (module) => module.Zoo,
+);
+const ZooDetails = lazyScreen(
+  () => import('../zoo/ZooDetails'),
+  (module) => module.ZooDetails,
+);
+const Feed = lazyScreen(
+  () => import('../feeding/Feed'),
+  (module) => module.Feed,
+);
+const LoadingFeed = lazyScreen(
+  () => import('../feeding/LoadingFeed'),
+  (module) => module.LoadingFeed,
+);
+const Feeding = lazyScreen(
+  () => import('../feeding/Feeding'),
+  (module) => module.Feeding,
+);
+const Profile = lazyScreen(
+  () => import('../home/Profile'),
+  (module) => module.Profile,
+);
+const NotificationSettings = lazyScreen(
+  () => import('../home/NotificationSettings'),
+  (module) => module.NotificationSettings,
+);
+const ParentalControl = lazyScreen(
+  () => import('../home/ParentalControl'),
+  (module) => module.ParentalControl,
+);
+const Leaderboard = lazyScreen(
+  () => import('../quizzes/Leaderboard'),
+  (module) => module.Leaderboard,
+);
+const Quiz = lazyScreen(
+  () => import('../quizzes/Quiz'),
+  (module) => module.Quiz,
+);
+const LoadingQuiz = lazyScreen(
+  () => import('../quizzes/LoadingQuiz'),
+  (module) => module.LoadingQuiz,
+);
+const RealOrFantasy = lazyScreen(
+  () => import('../quizzes/RealOrFantasy'),
+  (module) => module.RealOrFantasy,
+);
+const WhereDoILive = lazyScreen(
+  () => import('../quizzes/WhereDoILive'),
+  (module) => module.WhereDoILive,
+);
+const WhatDoIEat = lazyScreen(
+  () => import('../quizzes/WhatDoIEat'),
+  (module) => module.WhatDoIEat,
+);
+const OverviewQuiz = lazyScreen(
+  () => import('../quizzes/OverviewQuiz'),
+  (module) => module.OverviewQuiz,
+);
+const GeniusAnimal = lazyScreen(
+  () => import('../quizzes/GeniusAnimal'),
+  (module) => module.GeniusAnimal,
+);
+const OverviewGenius = lazyScreen(
+  () => import('../quizzes/OverviewGenius'),
+  (module) => module.OverviewGenius,
+);
+
+/** While a screen's code arrives (a moment, and only the first time), its place stays empty. */
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <Suspense fallback={null}>{children}</Suspense>
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -62,11 +148,14 @@ const DRAWER_SCREENS: Partial<Record<DrawerRouteName, ComponentType>> = {
 };
 
 function MainDrawer() {
+  // Once the child is home, the other screens' code is fetched so that none waits when opened.
+  useEffect(preloadScreens, []);
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
       drawerContent={(props) => <DrawerMenu {...props} />}
+      screenLayout={screenLayout}
     >
       {DRAWER_ROUTES.map((name) => (
         <Drawer.Screen key={name} name={name} component={DRAWER_SCREENS[name] ?? RoutePending} />
@@ -114,6 +203,7 @@ export function Navigation() {
         // On the web a card otherwise grows with its content, pushing the bottom of long screens out of sight.
         screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
         UNSTABLE_router={backToExistingRoute}
+        screenLayout={screenLayout}
       >
         {STACK_ROUTES.map((name) => (
           <Stack.Screen key={name} name={name} component={STACK_SCREENS[name] ?? RoutePending} />

@@ -4,9 +4,13 @@ import { CATALOGUE_MEDIA_DIR, type Catalogue } from './catalogue/loadCatalogue';
 import { shiftedClock, systemClock, type Clock } from './clock';
 import { loggerOptions, type LogDestination } from './logging';
 import { registerSignInChecks } from './plugins/auth';
+import { answerClientError, answerFrameworkError } from './plugins/clientErrors';
+import { boundConnectionsPerAddress } from './plugins/connectionBound';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
 import { gameJobs, type GameJobs } from './jobs/gameJobs';
+import { registerSecurityHeaders } from './plugins/securityHeaders';
+import { validateBodiesWithoutCoercion } from './plugins/validators';
 import { acceptBodilessDelete } from './plugins/jsonBodies';
 import { createPush } from './push/createPush';
 import { loadParentsPages } from './parentsPages/loadParentsPages';
@@ -87,8 +91,20 @@ export async function buildApp({
     rewriteUrl: (request) => mediaUrlWithBlanks(request.url ?? '/'),
     bodyLimit: 1024 * 1024,
     trustProxy: settings.trustProxy,
+    requestTimeout: settings.connections.requestTimeoutMs,
+    keepAliveTimeout: settings.connections.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: settings.connections.headersTimeoutMs,
+      // How often Node looks for requests past their timeout: often enough to keep to it.
+      connectionsCheckingInterval: Math.min(1000, settings.connections.headersTimeoutMs / 4),
+    },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
+  validateBodiesWithoutCoercion(app);
+  boundConnectionsPerAddress(app.server, settings.connections.maxPerAddress);
   const webApp = findWebApp(settings.webDir);
+  await registerSecurityHeaders(app, settings.mediaOrigins);
   registerEnvelopeReplies(app, webApp?.servePage);
   acceptBodilessDelete(app);
   const gameClock = shiftedClock(clock, settings.clockOffsetSeconds);
@@ -110,6 +126,9 @@ export async function buildApp({
   }
   await registerMedia(app, [path.join(settings.dataDir, 'media'), CATALOGUE_MEDIA_DIR]);
   await webApp?.register(app);
-  app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => {
+    await services.close();
+    await store.close();
+  });
   return app;
 }

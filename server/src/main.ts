@@ -1,5 +1,4 @@
 import cluster from 'node:cluster';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app';
 import { loadCatalogue } from './catalogue/loadCatalogue';
@@ -10,14 +9,15 @@ import { scheduleJob } from './jobs/scheduleJob';
 import { loadOrCreateSecrets } from './secrets';
 import { readSettings, type Settings } from './settings';
 import { openStore } from './store/openStore';
-import { relaunchWithPoolPerCore } from './threadPool';
 import { serveWithProcesses } from './processes';
+import { ensureDataFolder } from './store/sqliteStore';
+import { relaunchWithPoolPerCore, stopWithParent } from './threadPool';
 
 const CLEANUP_EVERY_MS = 60 * 60 * 1000;
 
 async function main(settings: Settings): Promise<void> {
   const catalogue = loadCatalogue();
-  mkdirSync(settings.dataDir, { recursive: true });
+  ensureDataFolder(settings.dataDir);
   const store = await openStore(settings);
   // The data files are the truth: an edit shows after a restart.
   await store.catalogue.replaceAll(catalogue);
@@ -59,6 +59,7 @@ async function main(settings: Settings): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  stopWithParent(() => stop('parent ended'));
   const address = await app.listen({ port: settings.port, host: settings.host });
   app.log.info({ address, dataDir: settings.dataDir }, 'Wildwhim server listening');
 }

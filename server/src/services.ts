@@ -59,6 +59,7 @@ export function createServices({ settings, store, secrets, clock, catalogue, fin
     catalogue,
     findFfmpeg,
     storage: settings.objectStorage && createObjectStorage(settings.objectStorage),
+    videos: settings.videos,
   });
   const looks = createLooks(catalogue);
   const startingFood = settings.startingFood;
@@ -91,6 +92,8 @@ export function createServices({ settings, store, secrets, clock, catalogue, fin
     ranking: createRanking({ store, clock }),
     generator,
     looks,
+    /** Ends the threads that work for the services. */
+    close: () => generator.close(),
   };
 }
 

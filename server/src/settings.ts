@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_VIDEO_SETTINGS, type VideoSettings } from './media/videoMaker';
+import { mediaOrigins } from './plugins/securityHeaders';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -62,6 +64,17 @@ export interface ObjectStorageSettings {
   forcePathStyle: boolean;
 }
 
+export interface ConnectionSettings {
+  /** Time a client has to send a whole request, headers and body, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Time a client has to send a request's headers, in milliseconds. */
+  headersTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open, in milliseconds. */
+  keepAliveTimeoutMs: number;
+  /** Connections open at once from one network address (or from the proxy, behind one). */
+  maxPerAddress: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -77,6 +90,8 @@ export interface Settings {
   processes: number;
   /** Generated media go to this bucket when set, as well as to the data folder. */
   objectStorage: ObjectStorageSettings | null;
+  /** The hosts media come from when the build or the whole media addresses name another; the page policy allows them. */
+  mediaOrigins: string[];
   logLevel: string;
   /** Take the client's address from X-Forwarded-For, when the server stands behind a proxy. */
   trustProxy: boolean;
@@ -103,6 +118,8 @@ export interface Settings {
   /** Where media are served from, for addresses that must be whole; the request's own address when null. */
   mediaBaseUrl: string | null;
   push: PushSettings;
+  connections: ConnectionSettings;
+  videos: VideoSettings;
 }
 
 export class SettingsError extends Error {}
@@ -172,6 +189,23 @@ const WEB_PUSH_ORIGINS = [
 ];
 const MAX = Number.MAX_SAFE_INTEGER;
 
+function readConnectionSettings(env: NodeJS.ProcessEnv): ConnectionSettings {
+  const requestTimeoutMs = readInteger(env, 'REQUEST_TIMEOUT_MS', 30_000, 100, 10 * 60_000);
+  return {
+    requestTimeoutMs,
+    // Node refuses a headers timeout longer than the request's.
+    headersTimeoutMs: readInteger(
+      env,
+      'HEADERS_TIMEOUT_MS',
+      Math.min(10_000, requestTimeoutMs),
+      100,
+      requestTimeoutMs,
+    ),
+    keepAliveTimeoutMs: readInteger(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000, 100, 10 * 60_000),
+    maxPerAddress: readInteger(env, 'MAX_CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const hungryAfterHours = readInteger(env, 'HUNGRY_AFTER_HOURS', 24, 1, 24 * 365);
   const contactEmail = readEmail(env, 'CONTACT_EMAIL', 'hello@wildwhim.app');
@@ -191,6 +225,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
           forcePathStyle: readBoolean(env, 'S3_FORCE_PATH_STYLE', false),
         }
       : null,
+    // The build's own setting, so that one variable points both at the same host.
+    mediaOrigins: mediaOrigins(env.EXPO_PUBLIC_AWS_BASE_URL, env.MEDIA_BASE_URL),
     logLevel: env.LOG_LEVEL || 'info',
     trustProxy: readBoolean(env, 'TRUST_PROXY', false),
     currentAppVersion: readInteger(env, 'CURRENT_APP_VERSION', 1, 1, MAX),
@@ -234,6 +270,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       expoAccessToken: env.EXPO_ACCESS_TOKEN || null,
       webPushSubject: env.WEB_PUSH_SUBJECT || `mailto:${contactEmail}`,
       webPushOrigins: readList(env, 'WEB_PUSH_ORIGINS', WEB_PUSH_ORIGINS),
+    },
+    connections: readConnectionSettings(env),
+    videos: {
+      threads: readInteger(env, 'VIDEO_THREADS', DEFAULT_VIDEO_SETTINGS.threads, 1, 1024),
+      queueLimit: readInteger(env, 'VIDEO_QUEUE_LIMIT', DEFAULT_VIDEO_SETTINGS.queueLimit, 1, 1_000_000),
     },
   };
 }

@@ -8,10 +8,19 @@ import { availableParallelism } from 'node:os';
 export function relaunchWithPoolPerCore(): boolean {
   if (process.env.UV_THREADPOOL_SIZE) return false;
   const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
-    stdio: 'inherit',
+    // The channel closes when this process ends, however it ends: the child then stops too.
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
     env: { ...process.env, UV_THREADPOOL_SIZE: String(availableParallelism()) },
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
   return true;
+}
+
+/** Calls stop when the process that launched this one has ended, even by a kill that it could not forward. */
+export function stopWithParent(stop: () => void): void {
+  if (!process.send) return;
+  process.on('disconnect', stop);
+  // The open channel alone must not keep a stopped server alive.
+  process.channel?.unref();
 }

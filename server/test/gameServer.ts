@@ -7,7 +7,7 @@ import type { Catalogue } from '../src/catalogue/loadCatalogue';
 import type { Clock } from '../src/clock';
 import type { GameJobs } from '../src/jobs/gameJobs';
 import { success } from '../src/envelope';
-import { loadOrCreateSecrets } from '../src/secrets';
+import { loadOrCreateSecrets, type ServerSecrets } from '../src/secrets';
 import { readSettings } from '../src/settings';
 import type { CatalogueInput } from '../src/store/catalogueRepository';
 import type { ServerStore } from '../src/store/serverStore';
@@ -40,6 +40,8 @@ export interface GameServerOptions {
   catalogue?: CatalogueInput | Catalogue;
   /** Where the generator finds ffmpeg; null for a host without it. */
   findFfmpeg?: () => string | null;
+  /** Key material as given, skipping the checks of the data folder's key file. */
+  secrets?: ServerSecrets;
 }
 
 /** Without a loaded catalogue there is nothing to generate from. */
@@ -75,7 +77,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
   const app = await buildApp({
     settings,
     store,
-    secrets: loadOrCreateSecrets(dataDir),
+    secrets: options.secrets ?? loadOrCreateSecrets(dataDir),
     logStream: { write: (line) => (logs += line) },
     clock: options.clock,
     catalogue: options.catalogue && 'art' in options.catalogue ? options.catalogue : NOTHING_TO_GENERATE,

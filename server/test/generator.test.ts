@@ -1,12 +1,13 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AnimalChoice } from '@wildwhim/contract';
 import { loadCatalogue, mediaFile, type Catalogue } from '../src/catalogue/loadCatalogue';
 import { findFfmpeg } from '../src/media/findFfmpeg';
-import { GenerationError, type GenerationErrorCode } from '../src/media/generationError';
+import { GenerationBusyError, GenerationError, type GenerationErrorCode } from '../src/media/generationError';
 import { createGenerator, type GeneratorOptions } from '../src/media/generator';
 
 const ZEBRA = 11; // White or Black, Stripes
@@ -143,6 +144,58 @@ describe('the video', () => {
     expect(animal.ImageURL).toMatch(/\.png$/);
     expect(animal.ImageURL).toBe(animal.PictureURL);
   });
+});
+
+describe('videos on worker threads', () => {
+  /** A stand-in for ffmpeg: a shell script that does what the case needs, then what ffmpeg would not. */
+  function fakeFfmpeg(script: string): string {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'wildwhim-ffmpeg-')), 'ffmpeg');
+    writeFileSync(file, `#!/bin/sh\n${script}\n`, { mode: 0o755 });
+    return file;
+  }
+  const temporaryFiles = (mediaDir: string) =>
+    readdirSync(mediaDir, { recursive: true }).filter((name) => String(name).endsWith('.tmp'));
+
+  it('an ffmpeg killed half-way leaves no half-made file and fails the creation', async () => {
+    // Writes part of its output (the last argument), then dies as the out-of-memory killer would end it.
+    const ffmpeg = fakeFfmpeg('for last; do :; done\nprintf "ftypisom partial" > "$last"\nkill -9 $$');
+    const { generator, mediaDir } = generatorIn({ findFfmpeg: () => ffmpeg });
+    await expect(generator.generate({ IdSpecies: ZEBRA, IdColor: RED, IdSkin: SPARKLES })).rejects.toThrow();
+    expect(temporaryFiles(mediaDir)).toEqual([]);
+    await generator.close();
+  });
+
+  it('one more video than the queue holds is refused as busy', async () => {
+    const ffmpeg = fakeFfmpeg('cat > /dev/null\nsleep 0.3\nfor last; do :; done\nprintf ok > "$last"');
+    const { generator } = generatorIn({ findFfmpeg: () => ffmpeg, videos: { threads: 1, queueLimit: 1 } });
+    const results = await Promise.allSettled(
+      [RED, BLUE, WHITE].map((IdColor) =>
+        generator.generate({ IdSpecies: ZEBRA, IdColor, IdSkin: SPARKLES }),
+      ),
+    );
+    // One runs, one waits, and the third finds the queue full, whichever comes first.
+    const refused = results.filter((result) => result.status === 'rejected');
+    expect(refused.map((result) => result.reason)).toEqual([expect.any(GenerationBusyError)]);
+    await generator.close();
+  });
+
+  it.skipIf(!findFfmpeg())(
+    'frames are drawn and encoded off the main thread',
+    async () => {
+      const { generator } = generatorIn({ findFfmpeg });
+      const start = performance.eventLoopUtilization();
+      await Promise.all(
+        [RED, BLUE, WHITE, BLACK].map((IdColor) =>
+          generator.generate({ IdSpecies: POLAR_BEAR, IdColor, IdSkin: SPARKLES }),
+        ),
+      );
+      // The share of the time this thread was busy while four videos were made.
+      expect(performance.eventLoopUtilization(start).utilization).toBeLessThan(0.25);
+      await generator.close();
+    },
+    // Four videos on a busy machine take a while; what is measured is the share, not the time.
+    90_000,
+  );
 });
 
 describe('refused choices', () => {

@@ -63,7 +63,13 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
       // The name may have been taken while the password was hashing.
       const user = await store.users.create(UserName, await hasher.hash(Password), isoTime(clock));
       if (!user) throw taken();
-      return signedIn(user, DeviceId);
+      try {
+        return await signedIn(user, DeviceId);
+      } catch (error) {
+        // An account whose token could not be made would be one its player never signed in to.
+        await store.users.delete(user.id);
+        throw error;
+      }
     },
 
     async signIn({ UserName, Password, DeviceId }: SignInRequest, address: string) {

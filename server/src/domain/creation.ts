@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { AnimalChoice, CreatedAnimalRecord, SavedAnimalRecord } from '@wildwhim/contract';
 import { isoTime, type Clock } from '../clock';
 import { GameError } from '../envelope';
-import { GenerationError } from '../media/generationError';
+import { GenerationBusyError, GenerationError } from '../media/generationError';
 import type { Generator } from '../media/generator';
 import type { ServerStore } from '../store/serverStore';
 import type { Animals } from './animals';
@@ -25,6 +25,7 @@ export function createCreation({ store, clock, generator, animals, hunger }: Cre
     async create(userId: number, choice: AnimalChoice): Promise<CreatedAnimalRecord> {
       const generated = await generator.generate(choice).catch((error: unknown) => {
         if (error instanceof GenerationError) throw new GameError(400, error.message, 'ValidationError');
+        if (error instanceof GenerationBusyError) throw new GameError(503, error.message, 'Busy');
         throw error;
       });
       const { PictureURL: _picture, ...animal } = generated;

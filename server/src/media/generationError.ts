@@ -14,3 +14,11 @@ export class GenerationError extends Error {
     this.name = 'GenerationError';
   }
 }
+
+/** Too many videos are waiting to be made: the player may try again soon. */
+export class GenerationBusyError extends Error {
+  constructor() {
+    super('Lots of animals are being made right now. Please try again in a minute.');
+    this.name = 'GenerationBusyError';
+  }
+}

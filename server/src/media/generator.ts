@@ -8,8 +8,8 @@ import { dressArt, type Look } from './dressArt';
 import { findFfmpeg as findFfmpegOnPath } from './findFfmpeg';
 import { GenerationError } from './generationError';
 import type { ObjectStorage } from './objectStorage';
-import { encodeVideo, VIDEO_FRAMES } from './encodeVideo';
-import { renderFramePng, renderPalettePng } from './renderPicture';
+import { renderPalettePng } from './renderPicture';
+import { createVideoMaker, DEFAULT_VIDEO_SETTINGS, type VideoSettings } from './videoMaker';
 
 /** Changes whenever the same SVG would give a different file (size, encoder settings), so old files are not reused. */
 const RENDER_VERSION = 'r1';
@@ -28,6 +28,8 @@ export interface GeneratorOptions {
   findFfmpeg?: () => string | null;
   /** Object storage that every machine serves media from; the media folder alone when absent. */
   storage?: ObjectStorage | null;
+  /** How many videos are made at once and how many may wait; one per core and a thousand when absent. */
+  videos?: VideoSettings;
 }
 
 export interface GenerateOptions {
@@ -42,6 +44,8 @@ export interface Generator {
    * clean-up may take a reused file, since no record protects it.
    */
   restore(choice: AnimalChoice, imageURL: string): Promise<void>;
+  /** Ends the video threads. */
+  close(): Promise<void>;
 }
 
 /** Real exactly when the colour is one the species has in nature and the skin is its own. */
@@ -74,23 +78,6 @@ async function makeAtomically(file: string, make: (temporaryFile: string) => Pro
   }
 }
 
-async function makeVideo(
-  ffmpeg: string,
-  art: string,
-  fills: string[],
-  look: Look,
-  file: string,
-): Promise<void> {
-  const frames = await Promise.all(
-    Array.from({ length: VIDEO_FRAMES }, (_, index) =>
-      renderFramePng(
-        dressArt(art, fills, { ...look, phase: index / VIDEO_FRAMES, background: VIDEO_BACKGROUND }),
-      ),
-    ),
-  );
-  await encodeVideo(ffmpeg, frames, file);
-}
-
 export function createGenerator(options: GeneratorOptions): Generator {
   const { catalogue, mediaDir, storage } = options;
   const species = new Map(catalogue.species.map((entry) => [entry.IdSpecies, entry]));
@@ -109,6 +96,7 @@ export function createGenerator(options: GeneratorOptions): Generator {
     paths.set(`${key}.${extension}`, made);
     return made;
   };
+  const videos = createVideoMaker(options.videos ?? DEFAULT_VIDEO_SETTINGS);
 
   /** Whether the file is where it is served from: the object storage when there is one. */
   const stored = (mediaPath: string) =>
@@ -131,6 +119,8 @@ export function createGenerator(options: GeneratorOptions): Generator {
   }
 
   const generator: Generator = {
+    close: () => videos.close(),
+
     async generate(choice, generateOptions = {}) {
       const chosen = species.get(choice.IdSpecies);
       if (!chosen) throw new GenerationError('UnknownSpecies');
@@ -150,7 +140,16 @@ export function createGenerator(options: GeneratorOptions): Generator {
       let imageURL = pictureURL;
       if (skin.Symbol === 'sparkles' && ffmpeg) {
         imageURL = pathOf(key, 'mp4', drawing);
-        await ensure(imageURL, (file) => makeVideo(ffmpeg, art, chosen.Art.BodyFills, look, file));
+        await ensure(imageURL, (file) =>
+          videos.make({
+            ffmpeg,
+            art,
+            bodyFills: chosen.Art.BodyFills,
+            look,
+            background: VIDEO_BACKGROUND,
+            file,
+          }),
+        );
       }
       return {
         IdSpecies: chosen.IdSpecies,

@@ -1,15 +1,16 @@
-import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { renderAsync, Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
 export const PICTURE_SIZE = 512;
 
+const renderOptions = (size: number): ResvgRenderOptions => ({
+  fitTo: { mode: 'width', value: size },
+  font: { loadSystemFonts: false },
+});
+
 /** Rendered off the main thread, so that a server keeps answering while it draws. */
 function render(svg: string, size: number): ReturnType<typeof renderAsync> {
-  const options: ResvgRenderOptions = {
-    fitTo: { mode: 'width', value: size },
-    font: { loadSystemFonts: false },
-  };
-  return renderAsync(svg, options);
+  return renderAsync(svg, renderOptions(size));
 }
 
 /** A palette PNG `size` pixels wide, as high as the drawing's shape: a few dozen kilobytes for a flat drawing. */
@@ -20,7 +21,7 @@ export async function renderPalettePng(svg: string, size = PICTURE_SIZE): Promis
     .toBuffer();
 }
 
-/** A full-colour PNG, quick to make, for video frames. */
-export async function renderFramePng(svg: string, size = PICTURE_SIZE): Promise<Buffer> {
-  return (await render(svg, size)).asPng();
+/** A full-colour PNG, quick to make, for video frames; drawn on the calling thread, a video worker's. */
+export function renderFramePngSync(svg: string, size = PICTURE_SIZE): Buffer {
+  return new Resvg(svg, renderOptions(size)).render().asPng();
 }

@@ -23,5 +23,9 @@ export async function registerMedia(app: FastifyInstance, roots: string[]): Prom
     index: false,
     list: false,
     maxAge: '1d',
+    setHeaders(reply) {
+      // Pictures may be shown by a page of another origin (a web build served from elsewhere).
+      reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    },
   });
 }

@@ -31,6 +31,8 @@ export function findWebApp(webDir: string): WebApp | undefined {
       await app.register(fastifyStatic, {
         root: webDir,
         prefix: '/',
+        // The build writes a brotli and a gzip copy beside each file; the client's Accept-Encoding picks one.
+        preCompressed: true,
         setHeaders(reply, filePath) {
           // File names under these folders carry a content hash, so they never change.
           const immutable = HASHED_ASSETS.test(filePath.slice(webDir.length));

@@ -1,0 +1,55 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+/** Facilities the game never uses, switched off for the page and anything it might embed. */
+const PERMISSIONS_POLICY = 'camera=(), microphone=(), geolocation=(), payment=(), usb=()';
+const API_PATH = /^\/api(\/|$|\?)/i;
+
+/** The origins of the whole media addresses given (a relative one is the server's own /media). */
+export function mediaOrigins(...mediaBaseUrls: (string | undefined)[]): string[] {
+  const whole = mediaBaseUrls.map((url) => url?.trim() ?? '').filter((url) => /^https?:\/\//i.test(url));
+  return [...new Set(whole.map((url) => new URL(url).origin))];
+}
+
+/**
+ * Security headers on every reply: a content policy that fits the web build (its scripts, the database's
+ * wasm and worker, media from `mediaFrom` too), no isolation headers (they would block media from another
+ * host), and no caching of any API reply (the sign-in reply carries the token).
+ */
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  mediaFrom: readonly string[],
+): Promise<void> {
+  const media = [...mediaFrom];
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        // The local database is compiled WebAssembly.
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+        // The page's reset styles are inline, and the view library writes its styles at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...media],
+        mediaSrc: ["'self'", 'data:', 'blob:', ...media],
+        fontSrc: ["'self'", 'data:'],
+        // Shared pictures are read back from the data or blob address they were drawn to.
+        connectSrc: ["'self'", 'data:', 'blob:', ...media],
+        workerSrc: ["'self'", 'blob:'],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    crossOriginOpenerPolicy: false,
+    crossOriginEmbedderPolicy: false,
+    crossOriginResourcePolicy: { policy: 'same-origin' },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    if (API_PATH.test(request.url)) reply.header('Cache-Control', 'no-store');
+  });
+}

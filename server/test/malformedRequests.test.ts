@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, freshName, PASSWORD, signUp } from './api';
+import { startGameServer, type GameServer } from './gameServer';
+import { envelopeOf, exchange } from './rawSocket';
+
+let server: GameServer;
+beforeAll(async () => {
+  server = await startGameServer();
+});
+afterAll(() => server?.close());
+
+describe('what the HTTP parser refuses is still an envelope', () => {
+  it.each([
+    ['a method HTTP does not have', 400, 'FOO /api/health HTTP/1.1\r\nHost: x\r\n\r\n'],
+    [
+      'a broken chunk size',
+      400,
+      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n',
+    ],
+    [
+      'two Content-Lengths',
+      400,
+      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}',
+    ],
+    [
+      'a header over the size limit',
+      431,
+      `GET /api/health HTTP/1.1\r\nHost: x\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`,
+    ],
+    ['a bad URL encoding', 400, 'GET /api/% HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+    [
+      'a bad encoding in a route',
+      400,
+      'GET /api/User/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    ],
+  ])('%s gets %i in the envelope', async (_case, status, bytes) => {
+    const text = await exchange(server.url, bytes);
+    expect(text).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(envelopeOf(text)).toMatchObject({ StatusCode: status, My_Result: null });
+  });
+});
+
+describe('bodies are checked, not coerced', () => {
+  it.each([
+    ['a user name that is true', { UserName: true, Password: PASSWORD, DeviceId: 's' }],
+    ['a user name that is a number', { UserName: 1234, Password: PASSWORD, DeviceId: 's' }],
+    ['a password in a list', { UserName: 'kid', Password: [PASSWORD], DeviceId: 's' }],
+  ])('sign-up with %s is refused and creates no one', async (_case, body) => {
+    const reply = await call(server, 'auth/signup', { body });
+    expect(reply).toMatchObject({ status: 400, envelope: { ExceptionType: 'ValidationError' } });
+    expect(await server.store.users.findByName(String(body.UserName))).toBeUndefined();
+  });
+
+  it.each([
+    { value: null },
+    { value: 0 },
+    { value: 'false' },
+    { value: 'true' },
+    { value: 1 },
+    { value: [] },
+  ])('a preference of $value is refused and nothing changes', async ({ value }) => {
+    const { JWT_Token: token } = await signUp(server);
+    const before = await call(server, 'User/GetUserPreferences', { token });
+    const reply = await call(server, 'User/UpdateUserPreferences', {
+      method: 'PUT',
+      token,
+      body: { FeedMeNotifications: value, NewAnimalsNotifications: true, PromotionsNotifications: true },
+    });
+    expect(reply).toMatchObject({ status: 400, envelope: { ExceptionType: 'ValidationError' } });
+    expect((await call(server, 'User/GetUserPreferences', { token })).envelope).toEqual(before.envelope);
+  });
+
+  it('an animal id that is text is refused, not looked up', async () => {
+    const { JWT_Token: token } = await signUp(server, freshName());
+    const reply = await call(server, 'User/InsertUserAnimalFavorite', { token, body: { IdAnimal: '5' } });
+    expect(reply).toMatchObject({ status: 400, envelope: { ExceptionType: 'ValidationError' } });
+  });
+
+  it('queries still turn their text into numbers and booleans', async () => {
+    const { JWT_Token: token } = await signUp(server);
+    const reply = await call(server, 'User/GetZooAnimalsByContinent?IdContinent=3&IsReal=false', { token });
+    expect(reply.status).toBe(200);
+  });
+});
