@@ -1,12 +1,14 @@
-import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadCatalogue, type Catalogue } from '../src/catalogue/loadCatalogue';
+import { loadCatalogue, mediaFile, type Catalogue } from '../src/catalogue/loadCatalogue';
+import { GENERATION_LIFETIME_MS, runCleanup } from '../src/jobs/cleanup';
 import { createGenerator } from '../src/media/generator';
 import { createObjectStorage, type ObjectStorage } from '../src/media/objectStorage';
 import { uploadFolder } from '../src/media/uploadFolder';
 import { startS3Stub } from './s3Stub';
+import { freshDatabase, openTestStore } from './testDatabase';
 
 const ZEBRA = { IdSpecies: 11, IdColor: 7, IdSkin: 2 };
 const BUCKET = 'wildwhim-media';
@@ -79,5 +81,24 @@ describe('media on S3-compatible storage', () => {
     expect(await storage.has('/generated/zz/gone.png')).toBe(true);
     await storage.remove('/generated/zz/gone.png');
     expect(await storage.has('/generated/zz/gone.png')).toBe(false);
+  });
+
+  it('the clean-up removes an unused generated file from the bucket as well as from the folder', async () => {
+    const mediaDir = folder('cleaned');
+    const store = await openTestStore(mediaDir, await freshDatabase());
+    try {
+      const unused = '/generated/ab/unused.png';
+      const file = mediaFile(mediaDir, unused);
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, 'old');
+      await storage.upload(unused, file);
+      const old = (Date.now() - 2 * GENERATION_LIFETIME_MS) / 1000;
+      utimesSync(file, old, old);
+      const counts = await runCleanup({ store, mediaDir, clock: Date.now, storage });
+      expect(counts.files).toBe(1);
+      expect(await storage.has(unused)).toBe(false);
+    } finally {
+      await store.close();
+    }
   });
 });

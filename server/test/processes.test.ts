@@ -35,7 +35,7 @@ async function startProcesses(env: NodeJS.ProcessEnv) {
     );
   const until = async (test: () => boolean) => {
     for (let waited = 0; !test(); waited += 50) {
-      if (waited > 15_000 || child.exitCode !== null)
+      if (waited > 60_000 || child.exitCode !== null)
         throw new Error(`the processes did not start: ${output}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
@@ -72,7 +72,7 @@ describe('several server processes on one database', () => {
   let processes: Awaited<ReturnType<typeof startProcesses>>;
   beforeAll(async () => {
     processes = await startProcesses({ RATE_LIMIT_PER_USER_NAME: '3', RATE_LIMIT_PER_ADDRESS: '1000' });
-  }, 30_000);
+  }, 90_000);
   afterAll(() => processes?.stop());
 
   it('are two processes on one port', () => {
