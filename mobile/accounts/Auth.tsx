@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { UserRecord } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { setUser } from '../app/actions';
 import type { RootStackParamList } from '../app/routes';
 import type { AppState } from '../app/storeSlices';
 import { HOME_IMAGES } from '../home/homeImages';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { APP_LOGO, BLANK_BG } from '../home/sharedImages';
+import { LoaderScreen } from '../home/LoaderScreen';
+import { BLANK_BG } from '../home/sharedImages';
 import { colors } from '../home/theme';
 import { loadHomeData, syncAnimals } from '../services/homeSync';
 import { getLocalData } from '../services/localData';
@@ -17,7 +17,6 @@ import { logError } from '../services/logger';
 import { setCustomUserId } from '../services/platform/attribution';
 import { requestNotificationPermission } from '../services/platform/notificationPermission';
 import { stopAnyPlayingSound } from '../services/soundManager';
-import { ProgressBar } from '../home/ProgressBar';
 
 export const START_SCREEN_DURATION_MS = 6000;
 
@@ -40,7 +39,6 @@ export function Auth() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const dispatch = useDispatch();
   const store = useStore<AppState>();
-  const { width } = useWindowDimensions();
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -82,31 +80,12 @@ export function Auth() {
   }, [navigation, dispatch, store, progress]);
 
   return (
-    <ScreenBackground source={BLANK_BG} style={styles.screen} accessibilityLabel="Auth">
-      <Image source={APP_LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.8 }]} />
-      <Image
-        source={HOME_IMAGES.barTop}
-        resizeMode="contain"
-        style={{ width: width * 0.6, height: width * 0.6 }}
-      />
-      <ProgressBar
-        progress={progress}
-        label="Loading"
-        width="90%"
-        border={colors.orange}
-        fillColor={colors.orange}
-      />
-    </ScreenBackground>
+    <LoaderScreen
+      label="Auth"
+      background={BLANK_BG}
+      picture={{ source: HOME_IMAGES.barTop, share: 0.6 }}
+      progress={progress}
+      bar={{ label: 'Loading', width: '90%', border: colors.orange, fill: colors.orange }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 80,
-    paddingBottom: 70,
-  },
-  logo: { height: 110 },
-});

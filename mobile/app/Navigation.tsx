@@ -19,6 +19,15 @@ import { Feeding } from '../feeding/Feeding';
 import { ForegroundBanner } from '../feeding/ForegroundBanner';
 import { LoadingFeed } from '../feeding/LoadingFeed';
 import { Home } from '../home/Home';
+import { GeniusAnimal } from '../quizzes/GeniusAnimal';
+import { Leaderboard } from '../quizzes/Leaderboard';
+import { LoadingQuiz } from '../quizzes/LoadingQuiz';
+import { OverviewGenius } from '../quizzes/OverviewGenius';
+import { OverviewQuiz } from '../quizzes/OverviewQuiz';
+import { Quiz } from '../quizzes/Quiz';
+import { RealOrFantasy } from '../quizzes/RealOrFantasy';
+import { WhatDoIEat } from '../quizzes/WhatDoIEat';
+import { WhereDoILive } from '../quizzes/WhereDoILive';
 import { useIdleTimerOff } from '../services/platform/idleTimer';
 import { Zoo } from '../zoo/Zoo';
 import { ZooDetails } from '../zoo/ZooDetails';
@@ -37,7 +46,11 @@ import {
 const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const DRAWER_SCREENS: Partial<Record<DrawerRouteName, ComponentType>> = { Home, Settings };
+const DRAWER_SCREENS: Partial<Record<DrawerRouteName, ComponentType>> = {
+  Home,
+  Settings,
+  GeniusList: Leaderboard,
+};
 
 function MainDrawer() {
   return (
@@ -67,6 +80,14 @@ const STACK_SCREENS: Partial<Record<StackRouteName, ComponentType>> = {
   Feed,
   LoadingFeed,
   Feeding,
+  Quiz,
+  LoadingQuiz,
+  RealOrFantasyQuiz: RealOrFantasy,
+  WhereDoILiveQuiz: WhereDoILive,
+  WhatDoIEatQuiz: WhatDoIEat,
+  OverviewQuiz,
+  GeniusAnimal,
+  OverviewGenius,
 };
 
 /** The root navigator: every screen of the game, with the idle timer off while the game is open. */

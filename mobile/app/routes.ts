@@ -50,7 +50,8 @@ export type RootStackParamList = {
   Onboarding: undefined;
   Authenticate: undefined;
   LoadingQuiz: { screen: QuizRouteName; type: QuizType };
-  OverviewQuiz: { result: AnimalPrize };
+  /** null when the prize could not be fetched. */
+  OverviewQuiz: { result: AnimalPrize | null };
   LoadingFeed: ContinentRouteParams;
   ChangePassword: undefined;
   ResetPassword: undefined;

@@ -2,12 +2,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { STATUS_OK } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootStackParamList } from '../app/routes';
 import type { AppState } from '../app/storeSlices';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { APP_LOGO } from '../home/sharedImages';
+import { LoaderScreen } from '../home/LoaderScreen';
 import { colors } from '../home/theme';
 import { createMe } from '../services/creation';
 import { getSpeciesById } from '../services/database';
@@ -19,7 +18,6 @@ import { SOUNDS } from '../services/soundFiles';
 import { downloadAndCacheSound, playOnSharedPlayer, stopAnyPlayingSound } from '../services/soundManager';
 import { MUSIC_VOLUME } from '../services/backgroundMusic';
 import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
-import { ProgressBar } from '../home/ProgressBar';
 
 export const PROGRESS_MS = 3000;
 
@@ -28,7 +26,6 @@ export function Loading() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Loading'>>();
   const { options } = useRoute<RouteProp<RootStackParamList, 'Loading'>>().params;
   const store = useStore<AppState>();
-  const { width } = useWindowDimensions();
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -67,31 +64,12 @@ export function Loading() {
   }, [options, navigation, progress]);
 
   return (
-    <ScreenBackground
-      source={CREATE_ANIMAL_IMAGES.loadingBg}
-      style={styles.screen}
-      resizeMode="stretch"
-      accessibilityLabel="Loading"
-    >
-      <Image source={APP_LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.8 }]} />
-      <ProgressBar
-        progress={progress}
-        label="Creating your animal"
-        width="85%"
-        border={colors.pink}
-        fillColor={colors.darkPink}
-      />
-    </ScreenBackground>
+    <LoaderScreen
+      label="Loading"
+      background={CREATE_ANIMAL_IMAGES.loadingBg}
+      backgroundMode="stretch"
+      progress={progress}
+      bar={{ label: 'Creating your animal', width: '85%', border: colors.pink, fill: colors.darkPink }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 90,
-    paddingBottom: 80,
-  },
-  logo: { height: 110, maxWidth: 480 },
-});

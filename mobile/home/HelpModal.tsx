@@ -11,6 +11,8 @@ interface Props {
   subtitle?: string;
   subData?: readonly string[];
   additional?: string;
+  /** Dims the screen behind the card. */
+  dimmed?: boolean;
 }
 
 function Lines({ lines }: { lines: readonly string[] }) {
@@ -23,12 +25,13 @@ function Lines({ lines }: { lines: readonly string[] }) {
 }
 
 /** The help card that the info button of the top bar opens. */
-export function HelpModal({ visible, setVisible, title, data, subtitle, subData, additional }: Props) {
+export function HelpModal(props: Props) {
+  const { visible, setVisible, title, data, subtitle, subData, additional, dimmed = false } = props;
   const { width } = useWindowDimensions();
   const close = () => setVisible(false);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, dimmed && styles.dimmed]}>
         <View style={[styles.card, { width: width * 0.9 }]} accessibilityLabel={title}>
           <Pressable
             onPress={close}
@@ -57,6 +60,7 @@ export function HelpModal({ visible, setVisible, title, data, subtitle, subData,
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { backgroundColor: colors.modalBackground },
   card: {
     maxHeight: '85%',
     backgroundColor: colors.white,

@@ -8,6 +8,7 @@ export const colors = {
   darkBlue: '#038CAA',
   red: '#FF0000',
   green: '#42CF61',
+  darkGreen: '#1E8A36',
   orange: '#FF9F1C',
   orangeDark: '#F07F0A',
   darkerOrange: '#D9620B',

@@ -1,0 +1,41 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FEED_IMAGES } from '../feeding/feedImages';
+import { AppText } from '../home/AppText';
+import { HOME_IMAGES } from '../home/homeImages';
+import { colors } from '../home/theme';
+import { foodOf } from './animalPrize';
+import { FoodCountUp } from './FoodCountUp';
+import type { QuizPrize } from '@wildwhim/contract';
+
+interface Props {
+  prize: QuizPrize | null;
+  onPressFeed: () => void;
+}
+
+function bigFood(veg: number, meat: number) {
+  if (veg > 0 && meat > 0) return FEED_IMAGES.doubleFood;
+  return veg > 0 ? FEED_IMAGES.bigVeg : FEED_IMAGES.bigMeat;
+}
+
+/** The food won, counting up, and the way to the bowls where it can be used. */
+export function FeedFinish({ prize, onPressFeed }: Props) {
+  const { width, height } = useWindowDimensions();
+  const { Veg: veg, Meat: meat } = foodOf(prize);
+  const side = Math.min(width - 64, height * 0.36);
+  return (
+    <View style={styles.finish} accessibilityLabel="Food won">
+      <Image source={bigFood(veg, meat)} style={{ width: side, height: side }} resizeMode="contain" />
+      <FoodCountUp veg={veg} meat={meat} />
+      <AppText style={styles.won}>{'You won food!'.toUpperCase()}</AppText>
+      <Pressable onPress={onPressFeed} accessibilityRole="button" accessibilityLabel="Feed your animals">
+        <Image source={HOME_IMAGES.bottomMiddleNo} style={styles.feed} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  finish: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  won: { fontSize: 28, fontWeight: 'bold', color: colors.darkerPink, textAlign: 'center' },
+  feed: { width: 100, height: 100 },
+});

@@ -1,0 +1,37 @@
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import type { RootStackParamList } from '../app/routes';
+import { Finish } from '../creation/Finish';
+import { ScreenBackground } from '../home/ScreenBackground';
+import { BLANK_BG } from '../home/sharedImages';
+import { TopBar } from '../home/TopBar';
+import { mediaUrl } from '../services/media';
+import { SOUNDS } from '../services/soundFiles';
+import { playCachedSound, playLocalFile, stopAnyPlayingSound } from '../services/soundManager';
+import { isAnimalPrize } from './animalPrize';
+import { MissingPrize } from './MissingPrize';
+
+/** The monthly genius prize announced: the animal won, with its call, leading to its new home. */
+export function GeniusAnimal() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'GeniusAnimal'>>();
+  const { prize } = useRoute<RouteProp<RootStackParamList, 'GeniusAnimal'>>().params ?? {};
+  // The call plays on the shared player, which outlives the screen: it stops when the child moves on.
+  useFocusEffect(useCallback(() => stopAnyPlayingSound, []));
+  if (!isAnimalPrize(prize)) return <MissingPrize label="GeniusAnimal" />;
+  return (
+    <ScreenBackground source={BLANK_BG} accessibilityLabel="GeniusAnimal">
+      <TopBar home onPressLeft={() => navigation.navigate('Main', { screen: 'Home' })} />
+      <Finish
+        image={prize.ImageURL}
+        onPressPlay={() => {
+          playCachedSound(mediaUrl(prize.SoundURL ?? '')).catch(() => undefined);
+        }}
+        onCheck={() => {
+          void playLocalFile(SOUNDS.btnClick);
+          navigation.navigate('OverviewGenius', { result: { ...prize } });
+        }}
+      />
+    </ScreenBackground>
+  );
+}

@@ -1,0 +1,164 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { navigate } from '../app/navigationService';
+import { fetchApi } from '../services/api';
+import { envelope, heldReply, ok, serve, type Routes } from '../test/fakeApi';
+import { freshDevice } from '../test/freshDevice';
+import { openScreen, settle } from '../test/renderGame';
+import { GENIUS_RULE, GENIUS_RULE_TITLE } from './InfoModal';
+import type { GeniusRankingEntry } from '@wildwhim/contract';
+import { useGeniusRanking } from './useGeniusRanking';
+
+jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
+
+function players(from: number, count: number): GeniusRankingEntry[] {
+  return Array.from({ length: count }, (_, row) => ({
+    IdUser: from + row,
+    UserName: `Player ${from + row}`,
+    Avatar: `http://localhost:8080/media/avatars/${from + row}.png`,
+    GeniusPoints: 500 - from - row,
+  }));
+}
+
+/** Serves the pages in turn, whatever offset is asked; yields the offsets asked for. */
+function servePages(...pages: ReturnType<typeof envelope>[]) {
+  const replies = [...pages];
+  const requests = serve(jest.mocked(fetchApi), {
+    'GET User/GetGeniusRanking': () => replies.shift() ?? ok([]),
+  } satisfies Routes);
+  return () => requests.map(({ path }) => path.split('Offset=')[1]);
+}
+
+async function ranking() {
+  const hook = await renderHook(() => useGeniusRanking());
+  await settle();
+  const scrollToEnd = async () => {
+    await act(async () => hook.result.current.loadMore());
+    await settle();
+  };
+  return { hook, scrollToEnd };
+}
+
+beforeEach(async () => {
+  await freshDevice();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the genius ranking', () => {
+  it('adds a page of 7 to a page of 20 and asks no more', async () => {
+    const offsets = servePages(ok(players(1, 20)), ok(players(21, 7)));
+    const { hook, scrollToEnd } = await ranking();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(hook.result.current.rows).toHaveLength(27);
+    expect(offsets()).toEqual(['0', '20']);
+  });
+
+  it.each([
+    { case: 'an empty first page', pages: [ok([])], asked: ['0'], rows: 0 },
+    {
+      case: 'a full page and then an empty one',
+      pages: [ok(players(1, 20)), ok([])],
+      asked: ['0', '20'],
+      rows: 20,
+    },
+  ])('stops at $case', async ({ pages, asked, rows }) => {
+    const offsets = servePages(...pages);
+    const { hook, scrollToEnd } = await ranking();
+    for (let scroll = 0; scroll < 4; scroll += 1) await scrollToEnd();
+    expect(offsets()).toEqual(asked);
+    expect(hook.result.current.rows).toHaveLength(rows);
+    expect(hook.result.current.loading).toBe(false);
+  });
+
+  it('shows a player met again on a later page once, in their first place', async () => {
+    servePages(ok(players(1, 20)), ok([...players(20, 2), ...players(22, 5)]));
+    const { hook, scrollToEnd } = await ranking();
+    await scrollToEnd();
+    const ids = hook.result.current.rows.map(({ IdUser }) => IdUser);
+    expect(ids).toEqual(Array.from({ length: 26 }, (_, row) => row + 1));
+  });
+
+  it('asks one page at a time, however often the end of the list comes near', async () => {
+    const page = heldReply(ok(players(21, 20)));
+    const replies = [ok(players(1, 20))];
+    const requests = serve(jest.mocked(fetchApi), {
+      'GET User/GetGeniusRanking': () => replies.shift() ?? page.answer(),
+    });
+    const { hook, scrollToEnd } = await ranking();
+    await scrollToEnd();
+    expect(hook.result.current.loadingMore).toBe(true);
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(requests).toHaveLength(2);
+    page.release();
+    await settle();
+    expect(hook.result.current.rows).toHaveLength(40);
+  });
+
+  it('after a failed page keeps the rows, stops paging, and asks the same page again on retry', async () => {
+    const offsets = servePages(
+      ok(players(1, 20)),
+      envelope(500, null, 'Something went wrong'),
+      ok(players(21, 3)),
+    );
+    const { hook, scrollToEnd } = await ranking();
+    await scrollToEnd();
+    expect(hook.result.current).toMatchObject({ failed: true, loadingMore: false });
+    await scrollToEnd();
+    expect(offsets()).toEqual(['0', '20']);
+    await act(async () => hook.result.current.retry());
+    await settle();
+    expect(offsets()).toEqual(['0', '20', '20']);
+    expect(hook.result.current).toMatchObject({ failed: false });
+    expect(hook.result.current.rows).toHaveLength(23);
+  });
+});
+
+describe('the Genius List screen', () => {
+  async function openList() {
+    await openScreen('Onboarding');
+    await act(async () => navigate('GeniusList'));
+    await settle();
+  }
+
+  it('awards the first three and numbers the rest', async () => {
+    servePages(ok(players(1, 5)));
+    await openList();
+    expect(screen.getByText('Genius List')).toBeTruthy();
+    expect(screen.getByText('Name')).toBeTruthy();
+    expect(screen.getByText('Score')).toBeTruthy();
+    for (const award of ['gold', 'silver', 'bronze'])
+      expect(screen.getByLabelText(`${award} award`)).toBeTruthy();
+    expect(screen.getByText('Player 3')).toBeTruthy();
+    expect(screen.getByText('497')).toBeTruthy();
+    expect(screen.getByText('4. ')).toBeTruthy();
+    expect(screen.queryByText('3. ')).toBeNull();
+  });
+
+  it('shows a spinner until the first page, and a message with a retry instead of spinning for ever', async () => {
+    const first = heldReply(envelope(500, null, 'Something went wrong'));
+    const replies = [first.answer, () => ok(players(1, 2))];
+    serve(jest.mocked(fetchApi), { 'GET User/GetGeniusRanking': () => replies.shift()!() });
+    await openList();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    first.release();
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('The Genius List could not be loaded.')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Try again'));
+    await settle();
+    expect(screen.getByText('Player 1')).toBeTruthy();
+    expect(screen.queryByText('The Genius List could not be loaded.')).toBeNull();
+  });
+
+  it('explains the genius points in the info window, which its close symbol closes', async () => {
+    servePages(ok([]));
+    await openList();
+    expect(screen.getByText(/No genius points yet/)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Info'));
+    expect(screen.getByText(GENIUS_RULE_TITLE)).toBeTruthy();
+    expect(screen.getByText(GENIUS_RULE)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText(GENIUS_RULE_TITLE)).toBeNull();
+  });
+});

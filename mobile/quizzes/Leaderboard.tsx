@@ -1,0 +1,98 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { DrawerParamList } from '../app/routes';
+import { AppText } from '../home/AppText';
+import { GradientButton } from '../home/GradientButton';
+import { ScreenBackground } from '../home/ScreenBackground';
+import { BLANK_BG } from '../home/sharedImages';
+import { colors } from '../home/theme';
+import { TopBar } from '../home/TopBar';
+import { InfoModal } from './InfoModal';
+import { RankingRow } from './RankingRow';
+import { useGeniusRanking } from './useGeniusRanking';
+
+function Failure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <AppText style={styles.message}>The Genius List could not be loaded.</AppText>
+      <GradientButton title="Try again" onPress={onRetry} />
+    </View>
+  );
+}
+
+/** This month's genius ranking, page by page, with the rule of the genius points behind the info button. */
+export function Leaderboard() {
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'GeniusList'>>();
+  const [infoShown, setInfoShown] = useState(false);
+  const ranking = useGeniusRanking();
+
+  const footer = ranking.loadingMore ? (
+    <ActivityIndicator color={colors.darkerPink} style={styles.more} accessibilityLabel="Loading more" />
+  ) : ranking.failed ? (
+    <Failure onRetry={ranking.retry} />
+  ) : (
+    <View style={styles.more} />
+  );
+
+  return (
+    <ScreenBackground source={BLANK_BG} accessibilityLabel="GeniusList">
+      <TopBar menu onPressLeft={() => navigation.openDrawer()} onPressRight={() => setInfoShown(true)} />
+      {ranking.loading ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.darkerPink}
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
+      ) : (
+        <FlatList
+          // A scrolling list must be reachable by keyboard on the web.
+          tabIndex={0}
+          accessibilityLabel="Genius ranking"
+          data={ranking.rows}
+          keyExtractor={(entry) => String(entry.IdUser)}
+          renderItem={({ item, index }) => <RankingRow entry={item} position={index} />}
+          onEndReached={ranking.loadMore}
+          onEndReachedThreshold={0.1}
+          ListHeaderComponent={
+            <View>
+              <AppText style={styles.title} accessibilityRole="header">
+                Genius List
+              </AppText>
+              <View style={styles.header}>
+                <AppText style={styles.headerText}>Name</AppText>
+                <AppText style={styles.headerText}>Score</AppText>
+              </View>
+              {!ranking.failed && ranking.rows.length === 0 && (
+                <AppText style={styles.message}>
+                  No genius points yet this month. Win a quiz without errors!
+                </AppText>
+              )}
+            </View>
+          }
+          ListFooterComponent={footer}
+        />
+      )}
+      <InfoModal visible={infoShown} onClose={() => setInfoShown(false)} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1 },
+  title: { fontSize: 34, fontWeight: 'bold', color: colors.darkerPink, textAlign: 'center', marginTop: 8 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.darkerPink,
+  },
+  headerText: { fontSize: 20, fontWeight: 'bold', color: colors.darkGrey },
+  message: { fontSize: 20, fontWeight: 'bold', color: colors.darkGrey, textAlign: 'center', padding: 16 },
+  failure: { alignItems: 'center', paddingBottom: 24 },
+  more: { height: 60 },
+});

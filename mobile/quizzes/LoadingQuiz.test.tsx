@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setQuizData } from '../app/actions';
+import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
+import { getQuizData } from '../app/selectors';
+import { fetchApi } from '../services/api';
+import { preloadImage } from '../services/platform/imageCache';
+import { envelope, heldReply, ok, serve } from '../test/fakeApi';
+import { freshDevice } from '../test/freshDevice';
+import { quizList } from '../test/quizzes';
+import { openScreen, settle } from '../test/renderGame';
+import { QUIZ_LOADING_MS } from './LoadingQuiz';
+
+jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
+jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
+
+const stack = () => navigationRef.getRootState()?.routes.map(({ name }) => name);
+
+async function openMenu() {
+  const store = await openScreen('Quiz');
+  await settle();
+  return store;
+}
+
+beforeEach(async () => {
+  await freshDevice();
+  jest.mocked(preloadImage).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the quiz menu and its loader', () => {
+  it.each([
+    { tile: 'win fantasy creatures', type: 'RealOrFake', route: 'RealOrFantasyQuiz' },
+    { tile: 'Win new animals', type: 'WhereDoILive', route: 'WhereDoILiveQuiz' },
+    { tile: 'Win food', type: 'WhatDoIEat', route: 'WhatDoIEatQuiz' },
+  ])('"$tile" asks for a $type quiz and opens $route 3000 ms later', async ({ tile, type, route }) => {
+    const questions = quizList(2);
+    const requests = serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': ok(questions) });
+    const store = await openMenu();
+    await fireEvent.press(screen.getByLabelText(tile));
+    await settle();
+    expect(getCurrentPageName()).toBe('LoadingQuiz');
+    expect(requests.map(({ path }) => path)).toEqual([`User/GetQuiz?Type=${type}`]);
+    expect(getQuizData(store.getState())).toBe(questions);
+    expect(jest.mocked(preloadImage).mock.calls.map(([address]) => address)).toEqual([
+      'http://localhost:8080/media/quiz/0.png',
+      'http://localhost:8080/media/quiz/1.png',
+    ]);
+    await settle(QUIZ_LOADING_MS - 1);
+    expect(getCurrentPageName()).toBe('LoadingQuiz');
+    await settle(1);
+    expect(getCurrentPageName()).toBe(route);
+    expect(stack()).toEqual(['Onboarding', 'Quiz', route]);
+  });
+
+  it('clears the last quiz first and, when the server fails, opens the quiz all the same', async () => {
+    serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': envelope(500, null, 'Something went wrong') });
+    const store = await openMenu();
+    await act(async () => {
+      store.dispatch(setQuizData(quizList(3)));
+    });
+    await fireEvent.press(screen.getByLabelText('Win food'));
+    await settle();
+    expect(getQuizData(store.getState())).toBeUndefined();
+    await settle(QUIZ_LOADING_MS);
+    expect(getCurrentPageName()).toBe('WhatDoIEatQuiz');
+    expect(screen.getByLabelText('Waiting for the questions')).toBeTruthy();
+  });
+
+  it('lets a reply later than 3000 ms fill the open quiz, but drops it once a newer loader has begun', async () => {
+    const first = heldReply(ok(quizList(2, { IdQuiz: 'quiz-1' })));
+    const second = heldReply(ok(quizList(4, { IdQuiz: 'quiz-2' })));
+    const replies = [first, second];
+    serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': () => replies.shift()!.answer() });
+    const store = await openMenu();
+    await fireEvent.press(screen.getByLabelText('win fantasy creatures'));
+    await settle(QUIZ_LOADING_MS);
+    await act(async () => navigate('LoadingQuiz', { screen: 'RealOrFantasyQuiz', type: 'RealOrFake' }));
+    await settle();
+    first.release();
+    await settle();
+    expect(getQuizData(store.getState())).toBeUndefined();
+    await settle(QUIZ_LOADING_MS);
+    second.release();
+    await settle();
+    expect(screen.getByLabelText('Question 1 of 4')).toBeTruthy();
+  });
+
+  it('never opens the quiz once the child has left the loader', async () => {
+    serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': ok(quizList(2)) });
+    await openMenu();
+    await fireEvent.press(screen.getByLabelText('Win new animals'));
+    await settle(1000);
+    await act(async () => navigationRef.goBack());
+    await settle(500);
+    expect(screen.queryByLabelText('LoadingQuiz')).toBeNull();
+    await settle(QUIZ_LOADING_MS * 2);
+    expect(getCurrentPageName()).toBe('Quiz');
+    expect(stack()).toEqual(['Onboarding', 'Quiz']);
+  });
+
+  it('goes back from a quiz to the menu, never to the loader', async () => {
+    serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': ok(quizList(2)) });
+    await openMenu();
+    await fireEvent.press(screen.getByLabelText('Win new animals'));
+    await settle(QUIZ_LOADING_MS);
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await settle(1000);
+    expect(getCurrentPageName()).toBe('Quiz');
+  });
+});

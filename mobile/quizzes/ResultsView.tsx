@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../home/AppText';
+import { colors } from '../home/theme';
+import { wonWithoutErrors, type QuizResponse } from './quizResponses';
+import { ResponsesOverview } from './ResponsesOverview';
+
+interface Props {
+  responses: readonly QuizResponse[];
+  questionCount: number;
+  answerCount: number;
+  pile: 'fanned' | 'stacked';
+}
+
+/** The verdict over the pile of answer cards: a genius without errors, else the questions and the answers given. */
+export function ResultsView({ responses, questionCount, answerCount, pile }: Props) {
+  const genius = wonWithoutErrors(responses);
+  return (
+    <View style={styles.results} accessibilityLabel="Results">
+      <AppText style={styles.headline}>{genius ? 'Amazing!' : 'Congratulations! '}</AppText>
+      {genius ? (
+        <AppText style={styles.line}>You are a genius!</AppText>
+      ) : (
+        <AppText style={styles.line}>
+          <AppText style={styles.questions}>({questionCount})</AppText> {answerCount}
+        </AppText>
+      )}
+      <ResponsesOverview userResponses={responses} variant={pile} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  results: { flex: 1, alignItems: 'center', paddingTop: 16, gap: 8 },
+  headline: { fontSize: 36, fontWeight: 'bold', color: colors.darkerPink, textAlign: 'center' },
+  line: { fontSize: 30, fontWeight: 'bold', color: colors.darkGrey, textAlign: 'center', marginBottom: 12 },
+  questions: { color: colors.darkGreen },
+});

@@ -1,0 +1,83 @@
+import type { QuizType } from '@wildwhim/contract';
+import { SOUNDS } from '../services/soundFiles';
+import type { QuizQuestion } from '@wildwhim/contract';
+
+export type QuizRoute = 'RealOrFantasyQuiz' | 'WhereDoILiveQuiz' | 'WhatDoIEatQuiz';
+export type QuizAnswerValue = boolean | string;
+
+export interface QuizSettings {
+  type: QuizType;
+  route: QuizRoute;
+  music: string;
+  title: string;
+  /** The check or cross fades in over this long, then stays for the hold. */
+  fadeMs: number;
+  holdMs: number;
+  resultsMs: number;
+  /** From the end of the results to the fanfare. */
+  fanfareMs: number;
+  answerOf: (question: QuizQuestion) => QuizAnswerValue;
+  /** Whether a question can be asked by this quiz: a list of another quiz is never asked. */
+  fits: (question: QuizQuestion) => boolean;
+}
+
+export const QUIZ_CONTINENTS = [
+  'North America',
+  'Europe',
+  'Asia',
+  'South America',
+  'Africa',
+  'Australia',
+] as const;
+
+export const FOODS = ['Vegetarian', 'Meat'] as const;
+
+const includes = (list: readonly string[], value: unknown) => list.includes(value as string);
+
+export const QUIZZES: Record<QuizType, QuizSettings> = {
+  RealOrFake: {
+    type: 'RealOrFake',
+    route: 'RealOrFantasyQuiz',
+    music: SOUNDS.realorfantasy,
+    title: 'Am I Real?',
+    fadeMs: 1200,
+    holdMs: 1000,
+    resultsMs: 5000,
+    fanfareMs: 300,
+    answerOf: (question) => question.IsReal,
+    fits: (question) => typeof question.IsReal === 'boolean',
+  },
+  WhereDoILive: {
+    type: 'WhereDoILive',
+    route: 'WhereDoILiveQuiz',
+    music: SOUNDS.wheredoilive,
+    title: 'Where do I live?',
+    fadeMs: 1200,
+    holdMs: 1000,
+    resultsMs: 7000,
+    fanfareMs: 300,
+    answerOf: (question) => question.Continent,
+    fits: (question) => includes(QUIZ_CONTINENTS, question.Continent),
+  },
+  WhatDoIEat: {
+    type: 'WhatDoIEat',
+    route: 'WhatDoIEatQuiz',
+    music: SOUNDS.whatdoieat,
+    title: 'What do I eat?',
+    fadeMs: 800,
+    holdMs: 1000,
+    resultsMs: 5000,
+    fanfareMs: 1000,
+    answerOf: (question) => question.AnimalType,
+    fits: (question) => includes(FOODS, question.AnimalType),
+  },
+};
+
+/** The questions of the store when this quiz can ask them: a list of at least one question of its kind. */
+export function questionsFor(settings: QuizSettings, list: unknown): QuizQuestion[] | undefined {
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const questions = list as QuizQuestion[];
+  return questions.every((question) => typeof question === 'object' && question && settings.fits(question))
+    ? questions
+    : undefined;
+}

@@ -1,0 +1,132 @@
+import type { QuizPrize } from '@wildwhim/contract';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getQuizData } from '../app/selectors';
+import { getPrize } from '../services/quizzes';
+import { SOUNDS } from '../services/soundFiles';
+import { playLocalFile, stopAnyPlayingSound } from '../services/soundManager';
+import { prizeRequest, type QuizResponse } from './quizResponses';
+import { questionsFor, type QuizAnswerValue, type QuizSettings } from './quizSettings';
+import { useFocusMusic } from './useFocusMusic';
+
+export type Judgement = 'right' | 'wrong';
+export type QuizPhase = 'question' | 'results' | 'finish';
+
+interface EngineOptions {
+  /** The sound of a judged answer. */
+  soundOf: (answer: QuizAnswerValue, right: boolean) => string;
+  /** Keeps a prize that came back, whether or not the child is still on the screen. */
+  keepPrize?: (prize: QuizPrize) => void;
+}
+
+/**
+ * One quiz from its first question to its prize: a question is judged, shown for the fade and the hold, and
+ * the quiz moves on only after a right answer. Every timer ends with the screen.
+ */
+export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: EngineOptions) {
+  const music = useFocusMusic(settings.music);
+  const questions = questionsFor(settings, useSelector(getQuizData));
+  const [storedIndex, setIndex] = useState(0);
+  const [judgement, setJudgement] = useState<Judgement | undefined>(undefined);
+  const [chosen, setChosen] = useState<QuizAnswerValue | undefined>(undefined);
+  const [phase, setPhase] = useState<QuizPhase>('question');
+  const [responses, setResponses] = useState<QuizResponse[]>([]);
+  const [answerCount, setAnswerCount] = useState(0);
+  const [prize, setPrize] = useState<QuizPrize | null>(null);
+  const fade = useRef(new Animated.Value(0)).current;
+
+  // A late reply may replace the list under the open quiz: the index never runs past the new one.
+  const index = questions ? Math.min(storedIndex, questions.length - 1) : 0;
+  const question = questions?.[index];
+  const latest = useRef({ questions, responses: [] as QuizResponse[] });
+  latest.current.questions = questions;
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    const pending = timers.current;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+      fade.stopAnimation();
+    };
+  }, [fade]);
+  const later = useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const claimPrize = useCallback(() => {
+    getPrize(prizeRequest(settings.type, latest.current.responses))
+      .then((won) => {
+        if (won) keepPrize?.(won);
+        if (mounted.current) setPrize(won);
+      })
+      .catch(() => undefined);
+  }, [settings.type, keepPrize]);
+
+  const showResults = useCallback(() => {
+    setPhase('results');
+    void playLocalFile(SOUNDS.bellringresult);
+    claimPrize();
+    later(() => {
+      setPhase('finish');
+      stopAnyPlayingSound();
+      later(() => void playLocalFile(SOUNDS.fanfaretataaa), settings.fanfareMs);
+    }, settings.resultsMs);
+  }, [claimPrize, later, settings.resultsMs, settings.fanfareMs]);
+
+  const onCheck = (answer: QuizAnswerValue) => {
+    if (!question || judgement || phase !== 'question') return;
+    const right = answer === settings.answerOf(question);
+    setChosen(answer);
+    setJudgement(right ? 'right' : 'wrong');
+    setAnswerCount((count) => count + 1);
+    void playLocalFile(soundOf(answer, right));
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: settings.fadeMs, useNativeDriver: false }).start();
+    const response: QuizResponse = right
+      ? { index, isCorrect: true, marginTop: 10 * index, IdQuiz: question.IdQuiz, answer }
+      : { index, isCorrect: false, IdQuiz: question.IdQuiz, answer };
+    // A timer, not the animation's end: a hidden browser tab pauses animations but the quiz must go on.
+    later(() => {
+      latest.current.responses = [...latest.current.responses, response];
+      setResponses(latest.current.responses);
+      if (!right) return;
+      if (index + 1 >= (latest.current.questions?.length ?? 0)) showResults();
+      else setIndex(index + 1);
+      setJudgement(undefined);
+      fade.setValue(0);
+    }, settings.fadeMs + settings.holdMs);
+  };
+
+  const tryAgain = () => {
+    fade.stopAnimation();
+    fade.setValue(0);
+    setJudgement(undefined);
+  };
+
+  return {
+    music,
+    questions,
+    question,
+    index,
+    judgement,
+    chosen,
+    fade,
+    phase,
+    responses,
+    answerCount,
+    prize,
+    onCheck,
+    tryAgain,
+  };
+}
+
+export type QuizEngine = ReturnType<typeof useQuizEngine>;
