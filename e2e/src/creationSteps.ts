@@ -19,22 +19,23 @@ export const AFRICA = 6;
 
 let children = 0;
 
-/** Signs a new child up through the screens; yields the token and the catalogue the start screen received. */
+/** Signs a new child up through the screens; yields the name, the token and the catalogue the start screen received. */
 export async function signUpChild(
   page: Page,
   url: string,
   shot: Shot,
-): Promise<{ token: string; catalogue: Catalogue }> {
+): Promise<{ token: string; catalogue: Catalogue; userName: string }> {
   const signedUp = page.waitForResponse((reply) => reply.url().includes('/api/auth/signup'));
   const home = page.waitForResponse((reply) => reply.url().includes('/api/User/GetUserHome'));
   await page.goto(url);
   await throughOnboarding(page, shot);
-  await fillCredentials(page, `Creator${Date.now() % 100000}x${++children}`, 'secret-7');
+  const userName = `Creator${Date.now() % 100000}x${++children}`;
+  await fillCredentials(page, userName, 'secret-7');
   await button(page, 'Sign Up').click();
   const token = (await (await signedUp).json()).My_Result.JWT_Token as string;
   const catalogue = (await (await home).json()).My_Result as Catalogue;
   await landOnMain(page, shot);
-  return { token, catalogue };
+  return { token, catalogue, userName };
 }
 
 /** The first active species of Africa, the last colour and the last skin: not simply the first tiles. */

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { button, label, landOnMain } from '../src/accountSteps';
+import { stepShots } from '../src/browser';
+import { signUpChild } from '../src/creationSteps';
+import { useJourney } from '../src/journey';
+import { expectAccessible, foodStock, playQuiz, replayClaim, tokenOf } from '../src/quizSteps';
+
+const journey = useJourney({ pagePerTest: false });
+const shot = stepShots('quizzes');
+let childName = '';
+/** The child's food before the food quiz: what a new player starts with. */
+let before = { Meat: 0, Veg: 0 };
+
+interface Prize {
+  IsReal: boolean | number;
+  Continent: string;
+  Species: string;
+  ImageURL: string;
+}
+
+/** The zoo bubble of the continent and realm a prize lives in. */
+function bubbleOf(prize: Prize, count: number): string {
+  const place =
+    prize.IsReal || prize.Continent === 'Fantasia' ? prize.Continent : `Fantasy ${prize.Continent}`;
+  return `${place}: ${count}`;
+}
+
+/** Restarts the game in the same browser, through the start screen and its sync, to the home screen. */
+async function restart() {
+  await journey.page.reload();
+  await landOnMain(journey.page, () => Promise.resolve());
+}
+
+/** From the finish view of an animal quiz, through the overview into the zoo, where the prize stands. */
+async function intoZoo(prize: Prize, quiz: string) {
+  const page = journey.page;
+  await page.getByText('YOU WON A NEW ANIMAL!', { exact: true }).waitFor({ timeout: 15_000 });
+  await expectAccessible(page, `the ${quiz} finish view`);
+  await shot(page, `${quiz}-finish`);
+  await button(page, 'OK').click();
+  const overview = label(page, 'OverviewQuiz');
+  await overview.waitFor();
+  const caption = (prize.IsReal ? ` ${prize.Species}` : `Fantasy ${prize.Species}`).toUpperCase();
+  await overview.getByText(caption, { exact: false }).waitFor();
+  await expectAccessible(page, `the ${quiz} overview`);
+  await shot(page, `${quiz}-overview`);
+  await button(page, 'Zoo').click();
+  await label(page, 'Real animals').waitFor();
+  await label(page, bubbleOf(prize, 1)).waitFor();
+  await shot(page, `${quiz}-zoo`);
+}
+
+describe('the quizzes', () => {
+  it('"Am I Real?" with a wrong answer wins an animal that stands in the zoo at once and after a restart', async () => {
+    const page = journey.page;
+    const child = await signUpChild(page, journey.server.url, () => Promise.resolve());
+    childName = child.userName;
+    before = await foodStock(journey.server.url, child.token);
+    const played = await playQuiz(page, 'RealOrFake', [1], shot);
+    await page.getByText('Congratulations! ', { exact: true }).waitFor();
+    const count = played.questions.length;
+    await page.getByText(`(${count}) ${count + 1}`, { exact: true }).waitFor();
+    const claim = JSON.parse(played.claim.postData() ?? '{}');
+    expect(claim).toMatchObject({ Correct: false, Type: 'RealOrFake', IdQuiz: played.questions[0]?.IdQuiz });
+    expect(claim.Answers).toHaveLength(count + 1);
+
+    const prize = played.prize as Prize;
+    await intoZoo(prize, 'RealOrFake');
+    await restart();
+    await button(page, 'Zoo').click();
+    await label(page, bubbleOf(prize, 1)).waitFor();
+
+    const replayed = await replayClaim(played.claim);
+    expect(replayed.StatusCode).not.toBe(200);
+    expect(replayed.My_Result).toBeNull();
+  });
+
+  it('"Am I Real?" and "Where do I live?" won without errors say so', async () => {
+    const page = journey.page;
+    await button(page, 'Home').click();
+    for (const kind of ['RealOrFake', 'WhereDoILive'] as const) {
+      await label(page, 'Home').waitFor();
+      const played = await playQuiz(page, kind, [], shot);
+      await page.getByText('You are a genius!', { exact: true }).waitFor();
+      expect(JSON.parse(played.claim.postData() ?? '{}')).toMatchObject({ Correct: true, Type: kind });
+      if (kind === 'WhereDoILive') await intoZoo(played.prize as Prize, kind);
+      else {
+        await page.getByText('YOU WON A NEW ANIMAL!', { exact: true }).waitFor({ timeout: 15_000 });
+        await restart();
+      }
+    }
+  });
+
+  it('"What do I eat?" wins food that the server adds to the stock, once with a wrong answer', async () => {
+    const page = journey.page;
+    for (const wrongAt of [[0], []]) {
+      await restart();
+      const played = await playQuiz(page, 'WhatDoIEat', wrongAt, shot);
+      const food = played.prize as { Meat: number; Veg: number };
+      expect(food.Meat + food.Veg).toBeGreaterThan(0);
+      const finish = label(page, 'Food won');
+      await finish.waitFor({ timeout: 15_000 });
+      await finish.getByLabel(`Meat ${food.Meat}`, { exact: true }).waitFor({ timeout: 10_000 });
+      await finish.getByLabel(`Vegetables ${food.Veg}`, { exact: true }).waitFor();
+      await expectAccessible(page, 'the food won');
+      await shot(page, `WhatDoIEat-finish-${wrongAt.length}`);
+      const stock = await foodStock(journey.server.url, tokenOf(played.claim));
+      expect(stock).toEqual({ Meat: before.Meat + food.Meat, Veg: before.Veg + food.Veg });
+      before = stock;
+      await button(page, 'Feed your animals').click();
+      // The feeding screen, not the home screen's button of the same name.
+      await page.locator('[aria-label="Feed"]:not([role="button"])').waitFor();
+    }
+  });
+
+  it('the Genius List shows the genius points of the flawless quizzes', async () => {
+    const page = journey.page;
+    await restart();
+    await button(page, 'Menu').click();
+    await page
+      .getByText(/^Genius ?List$/)
+      .first()
+      .click();
+    const list = label(page, 'GeniusList');
+    await list.getByText(childName, { exact: true }).waitFor();
+    const row = list.getByText(childName, { exact: true }).locator('..');
+    await row.getByText('3', { exact: true }).waitFor();
+    await expectAccessible(page, 'the Genius List');
+    await shot(page, 'genius-list');
+    await list.getByRole('button', { name: 'Info', exact: true }).click();
+    // The window is a dialog once it has slid in.
+    await page.getByRole('dialog').getByText('Earn Genius points with quizzes!', { exact: true }).waitFor();
+    await expectAccessible(page, 'the genius info window');
+    await shot(page, 'genius-info');
+  });
+});
