@@ -125,8 +125,9 @@ describe('the quizzes', () => {
     await list.getByText(childName, { exact: true }).waitFor();
     const row = list.getByText(childName, { exact: true }).locator('..');
     await row.getByText('3', { exact: true }).waitFor();
-    await expectAccessible(page, 'the Genius List');
+    // After the drawer has slid away.
     await shot(page, 'genius-list');
+    await expectAccessible(page, 'the Genius List');
     await list.getByRole('button', { name: 'Info', exact: true }).click();
     // The window is a dialog once it has slid in.
     await page.getByRole('dialog').getByText('Earn Genius points with quizzes!', { exact: true }).waitFor();

@@ -140,4 +140,16 @@ describe('the genius prize', () => {
     expect(screen.getByText('YOU WON A NEW ANIMAL!')).toBeTruthy();
     expect(getCurrentPageName()).toBe('GeniusAnimal');
   });
+
+  it('stops the call when the child moves on before it has ended', async () => {
+    await open('GeniusAnimal', { prize: GENIUS });
+    await fireEvent.press(screen.getByLabelText('Play sound'));
+    await settle();
+    const call = soundsOf('http://localhost:8080/media/sounds/unicorn.mp3').at(-1);
+    expect(call?.playing).toBe(true);
+    await fireEvent.press(screen.getByLabelText('OK'));
+    await settle();
+    expect(getCurrentPageName()).toBe('OverviewGenius');
+    expect(call?.playing).toBe(false);
+  });
 });
