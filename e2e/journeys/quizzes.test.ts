@@ -75,42 +75,40 @@ describe('the quizzes', () => {
     expect(replayed.My_Result).toBeNull();
   });
 
-  it('"Am I Real?" and "Where do I live?" won without errors say so', async () => {
+  it.each(['RealOrFake', 'WhereDoILive'] as const)('%s won without errors says so', async (kind) => {
     const page = journey.page;
-    await button(page, 'Home').click();
-    for (const kind of ['RealOrFake', 'WhereDoILive'] as const) {
-      await label(page, 'Home').waitFor();
-      const played = await playQuiz(page, kind, [], shot);
-      await page.getByText('You are a genius!', { exact: true }).waitFor();
-      expect(JSON.parse(played.claim.postData() ?? '{}')).toMatchObject({ Correct: true, Type: kind });
-      if (kind === 'WhereDoILive') await intoZoo(played.prize as Prize, kind);
-      else {
-        await page.getByText('YOU WON A NEW ANIMAL!', { exact: true }).waitFor({ timeout: 15_000 });
-        await restart();
-      }
-    }
+    await restart();
+    const played = await playQuiz(page, kind, [], shot);
+    await page.getByText('You are a genius!', { exact: true }).waitFor();
+    expect(JSON.parse(played.claim.postData() ?? '{}')).toMatchObject({ Correct: true, Type: kind });
+    if (kind === 'WhereDoILive') await intoZoo(played.prize as Prize, kind);
+    else await page.getByText('YOU WON A NEW ANIMAL!', { exact: true }).waitFor({ timeout: 15_000 });
   });
 
-  it('"What do I eat?" wins food that the server adds to the stock, once with a wrong answer', async () => {
+  it.each([
+    { run: 'with a wrong answer', wrongAt: [0] },
+    { run: 'without errors', wrongAt: [] },
+  ])('"What do I eat?" $run wins food that raises the stock on the feeding screen', async ({ wrongAt }) => {
     const page = journey.page;
-    for (const wrongAt of [[0], []]) {
-      await restart();
-      const played = await playQuiz(page, 'WhatDoIEat', wrongAt, shot);
-      const food = played.prize as { Meat: number; Veg: number };
-      expect(food.Meat + food.Veg).toBeGreaterThan(0);
-      const finish = label(page, 'Food won');
-      await finish.waitFor({ timeout: 15_000 });
-      await finish.getByLabel(`Meat ${food.Meat}`, { exact: true }).waitFor({ timeout: 10_000 });
-      await finish.getByLabel(`Vegetables ${food.Veg}`, { exact: true }).waitFor();
-      await expectAccessible(page, 'the food won');
-      await shot(page, `WhatDoIEat-finish-${wrongAt.length}`);
-      const stock = await foodStock(journey.server.url, tokenOf(played.claim));
-      expect(stock).toEqual({ Meat: before.Meat + food.Meat, Veg: before.Veg + food.Veg });
-      before = stock;
-      await button(page, 'Feed your animals').click();
-      // The feeding screen, not the home screen's button of the same name.
-      await page.locator('[aria-label="Feed"]:not([role="button"])').waitFor();
-    }
+    await restart();
+    const played = await playQuiz(page, 'WhatDoIEat', wrongAt, shot);
+    const food = played.prize as { Meat: number; Veg: number };
+    expect(food.Meat + food.Veg).toBeGreaterThan(0);
+    const finish = label(page, 'Food won');
+    await finish.waitFor({ timeout: 15_000 });
+    await finish.getByLabel(`Meat: ${food.Meat}`, { exact: true }).waitFor({ timeout: 10_000 });
+    await finish.getByLabel(`Vegetables: ${food.Veg}`, { exact: true }).waitFor();
+    await expectAccessible(page, 'the food won');
+    await shot(page, `WhatDoIEat-finish-${wrongAt.length}`);
+    const stock = await foodStock(journey.server.url, tokenOf(played.claim));
+    expect(stock).toEqual({ Meat: before.Meat + food.Meat, Veg: before.Veg + food.Veg });
+    before = stock;
+    await button(page, 'Feed your animals').click();
+    // The feeding screen, not the home screen's button of the same name, shows the new stock.
+    const feed = page.locator('[aria-label="Feed"]:not([role="button"])');
+    await feed.getByLabel(`Meat: ${stock.Meat}`, { exact: true }).first().waitFor();
+    await feed.getByLabel(`Vegetables: ${stock.Veg}`, { exact: true }).first().waitFor();
+    await shot(page, `WhatDoIEat-feed-${wrongAt.length}`);
   });
 
   it('the Genius List shows the genius points of the flawless quizzes', async () => {

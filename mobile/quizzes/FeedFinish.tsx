@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FeedContainerCount } from '../feeding/FeedContainerCount';
 import { FEED_IMAGES } from '../feeding/feedImages';
 import { AppText } from '../home/AppText';
 import { HOME_IMAGES } from '../home/homeImages';
 import { colors } from '../home/theme';
 import { foodOf } from './animalPrize';
-import { FoodCountUp } from './FoodCountUp';
 import type { QuizPrize } from '@wildwhim/contract';
 
 interface Props {
@@ -25,7 +25,7 @@ export function FeedFinish({ prize, onPressFeed }: Props) {
   return (
     <View style={styles.finish} accessibilityLabel="Food won">
       <Image source={bigFood(veg, meat)} style={{ width: side, height: side }} resizeMode="contain" />
-      <FoodCountUp veg={veg} meat={meat} />
+      <FeedContainerCount feedFinish meat={meat} veg={veg} position={styles.counter} />
       <AppText style={styles.won}>{'You won food!'.toUpperCase()}</AppText>
       <Pressable onPress={onPressFeed} accessibilityRole="button" accessibilityLabel="Feed your animals">
         <Image source={HOME_IMAGES.bottomMiddleNo} style={styles.feed} resizeMode="contain" />
@@ -36,6 +36,7 @@ export function FeedFinish({ prize, onPressFeed }: Props) {
 
 const styles = StyleSheet.create({
   finish: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  counter: { transform: [{ scale: 1.6 }], marginVertical: 12 },
   won: { fontSize: 28, fontWeight: 'bold', color: colors.darkerPink, textAlign: 'center' },
   feed: { width: 100, height: 100 },
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { getCurrentPageName } from '../app/navigationService';
+import { COUNT_STEP_MS } from '../feeding/FeedContainerCount';
 import { FEED_IMAGES } from '../feeding/feedImages';
 import { fetchApi } from '../services/api';
 import { fetchAllAnimals } from '../services/database';
@@ -9,7 +10,6 @@ import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { freshDevice } from '../test/freshDevice';
 import { openQuiz, quizList } from '../test/quizzes';
 import { settle } from '../test/renderGame';
-import { COUNT_STEP_MS } from './FoodCountUp';
 import { QUIZ_IMAGES } from './quizImages';
 import { QUIZZES } from './quizSettings';
 
@@ -103,11 +103,11 @@ describe('the what-do-I-eat quiz', () => {
       await openQuiz('WhatDoIEatQuiz', VEGETARIAN);
       await winFood();
       expect(screen.getByLabelText('Food won').children[0]).toHaveProp('source', picture);
-      expect(screen.getByLabelText('Meat 0')).toBeTruthy();
+      expect(screen.getByLabelText('Meat: 0')).toBeTruthy();
       for (let second = 1; second <= 3; second += 1) {
         await settle(COUNT_STEP_MS);
-        expect(screen.getByLabelText(`Meat ${Math.min(second, prize.Meat)}`)).toBeTruthy();
-        expect(screen.getByLabelText(`Vegetables ${Math.min(second, prize.Veg)}`)).toBeTruthy();
+        expect(screen.getByLabelText(`Meat: ${Math.min(second, prize.Meat)}`)).toBeTruthy();
+        expect(screen.getByLabelText(`Vegetables: ${Math.min(second, prize.Veg)}`)).toBeTruthy();
       }
     },
   );
@@ -118,13 +118,13 @@ describe('the what-do-I-eat quiz', () => {
     await openQuiz('WhatDoIEatQuiz', VEGETARIAN);
     await winFood();
     await settle(COUNT_STEP_MS * 2);
-    expect(screen.getByLabelText('Meat 0')).toBeTruthy();
+    expect(screen.getByLabelText('Meat: 0')).toBeTruthy();
     reply.release();
     await settle();
     await settle(COUNT_STEP_MS);
     expect(screen.getByLabelText('Food won').children[0]).toHaveProp('source', FEED_IMAGES.doubleFood);
-    expect(screen.getByLabelText('Meat 1')).toBeTruthy();
-    expect(screen.getByLabelText('Vegetables 1')).toBeTruthy();
+    expect(screen.getByLabelText('Meat: 1')).toBeTruthy();
+    expect(screen.getByLabelText('Vegetables: 1')).toBeTruthy();
   });
 
   it('without a prize shows the meat picture with both counters at 0, and still leads to the bowls', async () => {
@@ -133,7 +133,7 @@ describe('the what-do-I-eat quiz', () => {
     await winFood();
     await settle(COUNT_STEP_MS * 3);
     expect(screen.getByLabelText('Food won').children[0]).toHaveProp('source', FEED_IMAGES.bigMeat);
-    expect([screen.getByLabelText('Meat 0'), screen.getByLabelText('Vegetables 0')]).toHaveLength(2);
+    expect([screen.getByLabelText('Meat: 0'), screen.getByLabelText('Vegetables: 0')]).toHaveLength(2);
     await fireEvent.press(screen.getByLabelText('Feed your animals'));
     await settle();
     expect(getCurrentPageName()).toBe('Feed');
