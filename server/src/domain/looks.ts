@@ -20,7 +20,7 @@ export function pickSome<T>(items: readonly T[], count: number): T[] {
   return Array.from({ length: count }, (_, index) => pool[index % pool.length]);
 }
 
-/** The looks the game draws from: a species in nature, and a few fixed unnatural ones per species. */
+/** The looks the game draws from: a species in nature, and a few fixed unnatural ones for each species. */
 export function createLooks(catalogue: Catalogue) {
   const pictureSkins = catalogue.skins.filter((skin) => skin.Symbol !== VIDEO_SKIN);
   const realSpecies = catalogue.species.filter(
