@@ -82,3 +82,78 @@ describe('bodies are checked, not coerced', () => {
     expect(reply.status).toBe(200);
   });
 });
+
+describe('values no column can hold are refused before the store, alike on both engines', () => {
+  const NUL = 'kid\u0000name';
+  const HUGE = '9'.repeat(30);
+  it.each([
+    [
+      'a NUL in a sign-up name',
+      'auth/signup',
+      { body: { UserName: NUL, Password: PASSWORD, DeviceId: 's' } },
+    ],
+    ['a NUL in a sign-in name', 'auth/login', { body: { UserName: NUL, Password: PASSWORD, DeviceId: 's' } }],
+    [
+      'a NUL in a device id',
+      'auth/login',
+      { body: { UserName: 'kid', Password: PASSWORD, DeviceId: 's\u0000' } },
+    ],
+    ['a NUL in a password', 'auth/login', { body: { UserName: 'kid', Password: `a\u0000b`, DeviceId: 's' } }],
+    [
+      'a NUL in a security question lookup',
+      'auth/GetUserSecurityQuestionByUserName',
+      { body: { UserName: NUL } },
+    ],
+    ['a NUL in a query', 'User/GetUserAnimalsByDate?Date=2026%00', { signedIn: true }],
+    [
+      'a NUL in a generation id',
+      'User/InsertUserAnimal',
+      { signedIn: true, body: { IdGeneration: 'a\u0000' } },
+    ],
+    [
+      'a continent id past every integer',
+      `User/GetZooAnimalsByContinent?IdContinent=1e999&IsReal=true`,
+      { signedIn: true },
+    ],
+    [
+      'a continent id below every integer',
+      `User/GetUserAnimalsByContinent?IdContinent=-1e999&IsReal=true`,
+      { signedIn: true },
+    ],
+    [
+      'a species id past every integer',
+      'User/CreateMe',
+      { signedIn: true, body: { IdSpecies: 1e300, IdColor: 1, IdSkin: 1 } },
+    ],
+    [
+      'an animal id past every integer',
+      'User/InsertUserAnimalFavorite',
+      { signedIn: true, body: { IdAnimal: 2 ** 31 } },
+    ],
+    [
+      'an avatar id past every integer',
+      'User/SetAvatar',
+      { signedIn: true, method: 'PUT', body: { IdAvatar: Number(HUGE) } },
+    ],
+    ['a ranking offset past every integer', `User/GetGeniusRanking?Offset=${HUGE}`, { signedIn: true }],
+    [
+      'a security question id past every integer',
+      'Auth/InsertUserSecurityQuestion',
+      { signedIn: true, body: { IdSecurityQuestion: 2 ** 40, Answer: 'cat' } },
+    ],
+  ] as const)('%s gets 400', async (_case, path, options) => {
+    const token = 'signedIn' in options ? (await signUp(server)).JWT_Token : undefined;
+    const method = 'method' in options ? options.method : undefined;
+    const body = 'body' in options ? options.body : undefined;
+    const reply = await call(server, path, { token, method, body });
+    expect(reply).toMatchObject({
+      status: 400,
+      envelope: { StatusCode: 400, ExceptionType: 'ValidationError' },
+    });
+    expect(reply.envelope.ExceptionMsg).toMatch(/NUL|from -2147483647 to 2147483647|must be <=/);
+  });
+
+  it('the name with a NUL was not stored', async () => {
+    expect(await server.select("SELECT user_name FROM users WHERE user_name LIKE 'kid%name'")).toEqual([]);
+  });
+});

@@ -13,22 +13,16 @@ afterAll(async () => {
 });
 
 describe('the reliability suite, short', () => {
-  // Not yet on PostgreSQL: its store answers 500 to some of these (a NUL in a user name, which it cannot hold in
-  // text, and a zoo query for a continent id past every integer it stores).
-  it.skipIf(process.env.WILDWHIM_TEST_ENGINE === 'postgres')(
-    'fuzz: malformed requests over every route get envelopes on /api, never a 5xx, never a file outside media',
-    async () => {
-      const server = await startGameServer();
-      servers.push(server);
-      const { JWT_Token } = await signUp(server);
-      const findings = await fuzz({ url: server.url, token: JWT_Token, requests: 1500, seed: 12 });
-      expect(findings.outsideEnvelope).toEqual([]);
-      expect(findings.serverErrors).toEqual([]);
-      expect(findings.escapes).toEqual([]);
-      expect((await fetch(`${server.url}/api/health`)).status).toBe(200);
-    },
-    60_000,
-  );
+  it('fuzz: malformed requests over every route get envelopes on /api, never a 5xx, never a file outside media', async () => {
+    const server = await startGameServer();
+    servers.push(server);
+    const { JWT_Token } = await signUp(server);
+    const findings = await fuzz({ url: server.url, token: JWT_Token, requests: 1500, seed: 12 });
+    expect(findings.outsideEnvelope).toEqual([]);
+    expect(findings.serverErrors).toEqual([]);
+    expect(findings.escapes).toEqual([]);
+    expect((await fetch(`${server.url}/api/health`)).status).toBe(200);
+  }, 60_000);
 
   it('load: players signing in, reading, creating with every skin, saving and favouriting meet no error', async () => {
     const catalogue = loadCatalogue({ mediaDir: null });

@@ -2,9 +2,12 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { describe, expect, it } from 'vitest';
+import { MIGRATIONS } from '../src/store/migrations';
 import { DATABASE_FILE } from '../src/store/sqliteStore';
 import { temporaryFolder } from './gameServer';
+import { ENGINE, freshDatabase } from './testDatabase';
 import { START_FAULTS, startWith } from '../scripts/reliability/faults';
 import { isRunning, runServer } from '../scripts/reliability/serverProcess';
 
@@ -14,19 +17,42 @@ describe('a start that cannot work', () => {
   });
 });
 
+const NEWEST_SCHEMA = Math.max(...MIGRATIONS.map((migration) => migration.version));
+
 describe('health', () => {
-  it('reports a database damaged while the server runs', async () => {
-    const dataDir = temporaryFolder();
-    const server = await runServer({ DATA_DIR: dataDir, UV_THREADPOOL_SIZE: '4' });
-    try {
-      await server.listening();
-      const { url } = server;
-      expect((await fetch(`${url}/api/health`)).status).toBe(200);
+  /** Breaks the database under the running server: the SQLite file overwritten, the PostgreSQL database dropped. */
+  async function breakDatabase(dataDir: string, database: { DATABASE_URL?: string }): Promise<void> {
+    if (!database.DATABASE_URL) {
       // Everything written so far goes into the database file, which is then overwritten.
       const db = new Database(path.join(dataDir, DATABASE_FILE));
       db.pragma('wal_checkpoint(TRUNCATE)');
       db.close();
       writeFileSync(path.join(dataDir, DATABASE_FILE), Buffer.alloc(8192, 0x5a));
+      return;
+    }
+    const url = new URL(database.DATABASE_URL);
+    const name = url.pathname.slice(1);
+    url.pathname = '/postgres';
+    const admin = new pg.Client({ connectionString: url.href });
+    await admin.connect();
+    try {
+      await admin.query(`DROP DATABASE ${name} WITH (FORCE)`);
+    } finally {
+      await admin.end();
+    }
+  }
+
+  it(`reads the ${ENGINE} database on every call and reports it gone while the server runs`, async () => {
+    const dataDir = temporaryFolder();
+    const database = await freshDatabase();
+    const server = await runServer({ DATA_DIR: dataDir, UV_THREADPOOL_SIZE: '4', ...database });
+    try {
+      await server.listening();
+      const { url } = server;
+      expect(await (await fetch(`${url}/api/health`)).json()).toMatchObject({
+        My_Result: { status: 'ok', schemaVersion: NEWEST_SCHEMA },
+      });
+      await breakDatabase(dataDir, database);
       const reply = await fetch(`${url}/api/health`);
       expect(reply.status).toBe(503);
       expect(await reply.json()).toMatchObject({ StatusCode: 503, ExceptionType: 'ServiceUnavailable' });

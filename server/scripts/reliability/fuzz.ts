@@ -81,9 +81,13 @@ function sendHttp(agent: Agent, base: URL, fuzz: Extract<FuzzCase, { kind: 'http
   });
 }
 
+/**
+ * Writes the bytes and leaves the socket open for the answer: a client that ends its side at once has node's
+ * server drop a request whose handler still awaits the database, and no real client does that.
+ */
 function sendRaw(base: URL, bytes: string): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const socket = connect(Number(base.port), base.hostname, () => socket.end(bytes));
+    const socket = connect(Number(base.port), base.hostname, () => socket.write(bytes));
     let text = '';
     socket.setTimeout(REPLY_TIMEOUT_MS, () => socket.destroy(new Error('no reply in time')));
     socket.on('data', (chunk) => (text += chunk.toString()));

@@ -135,7 +135,7 @@ const RAW_REQUESTS = [
   `GET /api/health HTTP/1.1\r\nHost: x\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`,
   'GET /api/health HTTP/1.1\r\nHost: x\r\nContent-Length: -1\r\n\r\n',
   'GET /api/he\u0000alth HTTP/1.1\r\nHost: x\r\n\r\n',
-  'GET  /api/health  HTTP/1.1\r\nHost: x\r\n\r\n',
+  'GET  /api/health  HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
 ];
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'];

@@ -13,6 +13,8 @@ const server = await runServer({
   DATA_DIR: mkdtempSync(path.join(tmpdir(), 'wildwhim-fuzz-')),
   UV_THREADPOOL_SIZE: '4',
   LOG_LEVEL: 'fatal',
+  // The engine under test: PostgreSQL at this address when it is given, else SQLite in the data folder.
+  ...(process.env.DATABASE_URL ? { DATABASE_URL: process.env.DATABASE_URL } : {}),
 });
 try {
   await server.listening();

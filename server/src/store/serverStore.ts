@@ -15,7 +15,7 @@ import type { Promised } from './promised';
 /** What the routes and jobs need of the database, whichever engine holds it. */
 export interface ServerStore {
   /** Version of the newest migration applied, read from the database as it is now; throws when it cannot be read. */
-  schemaVersion(): number;
+  schemaVersion(): Promise<number>;
   users: Promised<UserRepository>;
   animals: Promised<AnimalRepository>;
   catalogue: Promised<CatalogueRepository>;

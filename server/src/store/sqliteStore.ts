@@ -71,7 +71,7 @@ export function openSqliteStore(dataDir: string): ServerStore {
   const { db } = openSqliteDatabase(dataDir);
   const animals = sqliteAnimals(db);
   return {
-    schemaVersion: () => readSchemaVersion(path.join(dataDir, DATABASE_FILE)),
+    schemaVersion: async () => readSchemaVersion(path.join(dataDir, DATABASE_FILE)),
     users: promised(sqliteUsers(db)),
     animals: promised(animals),
     catalogue: promised(sqliteCatalogue(db)),
