@@ -146,7 +146,8 @@ describe("the drawer and the parents' screens", () => {
     const shot = stepShots('parents-notifications');
     await openBehindGate(journey.page, 'Notification Settings', 'NotificationSettings');
     const newAnimals = switchNamed('New Animals');
-    await expect(newAnimals.isEnabled()).resolves.toBe(true);
+    // The switches stay disabled until the server's choices arrive.
+    await expect.poll(() => newAnimals.isEnabled()).toBe(true);
     await expect(newAnimals.isChecked()).resolves.toBe(true);
     const saved = journey.page.waitForResponse((reply) => reply.url().includes('UpdateUserPreferences'));
     await newAnimals.click();

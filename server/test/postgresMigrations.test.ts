@@ -2,6 +2,7 @@ import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { MIGRATIONS, postgresStatements, type Migration } from '../src/store/migrations';
 import { migratePostgres } from '../src/store/postgres/migrate';
+import { ANIMALS, migrationCases } from './migrationCases';
 import { freshDatabase } from './testDatabase';
 
 /** Runs the migrations on the database through a pool of its own, as one starting process would. */
@@ -30,16 +31,14 @@ async function databaseUrl(): Promise<string> {
   return DATABASE_URL;
 }
 
-// Neither statement may run twice: the table exists after the first run, and a second row would show.
-const ANIMALS: Migration = { version: 1, name: 'animals', sqlite: 'CREATE TABLE animals (name TEXT)' };
-const LION: Migration = { version: 2, name: 'lion', sqlite: "INSERT INTO animals VALUES ('Lion')" };
-const FOOD: Migration = {
-  version: 3,
-  name: 'food',
-  sqlite: 'CREATE TABLE food (name TEXT); INSERT INTO no_such_table VALUES (1)',
-};
-
 describe('PostgreSQL migrations', () => {
+  migrationCases({
+    fresh: databaseUrl,
+    migrate,
+    query,
+    foodTableQuery: "SELECT tablename FROM pg_tables WHERE tablename = 'food'",
+  });
+
   it('a fresh database gets the newest schema, also when two processes start on it at once', async () => {
     const url = await databaseUrl();
     const newest = Math.max(...MIGRATIONS.map((migration) => migration.version));
@@ -47,24 +46,6 @@ describe('PostgreSQL migrations', () => {
     expect(await query(url, 'SELECT COUNT(*)::int AS applied FROM schema_migrations')).toEqual([
       { applied: MIGRATIONS.length },
     ]);
-  });
-
-  it('reopening applies nothing twice', async () => {
-    const url = await databaseUrl();
-    expect(await migrate(url, [ANIMALS, LION])).toBe(2);
-    expect(await migrate(url, [ANIMALS, LION])).toBe(2);
-    expect(await query(url, 'SELECT name FROM animals')).toEqual([{ name: 'Lion' }]);
-  });
-
-  it('a failing migration keeps the earlier ones and is neither applied nor recorded', async () => {
-    const url = await databaseUrl();
-    await expect(migrate(url, [ANIMALS, LION, FOOD])).rejects.toThrow(/no_such_table/);
-    expect(await query(url, 'SELECT version FROM schema_migrations ORDER BY version')).toEqual([
-      { version: 1 },
-      { version: 2 },
-    ]);
-    expect(await query(url, "SELECT tablename FROM pg_tables WHERE tablename = 'food'")).toEqual([]);
-    expect(await migrate(url, [ANIMALS, LION, { ...FOOD, sqlite: 'CREATE TABLE food (name TEXT)' }])).toBe(3);
   });
 
   it('an edit whose SQLite text is not found once stops the migration', () => {
