@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import { setUser } from '../app/actions';
 import type { RootStackParamList } from '../app/routes';
 import { AppText } from '../home/AppText';
+import { ButtonPressable } from '../home/ButtonPressable';
 import { ScreenBackground } from '../home/ScreenBackground';
 import { colors, TOUCH_TARGET } from '../home/theme';
 import { TopBar } from '../home/TopBar';
@@ -115,16 +116,15 @@ export function Authenticate() {
             </Pressable>
           )}
         </View>
-        <Pressable
+        <ButtonPressable
+          label={settings.button}
           onPress={submit}
           disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel={settings.button}
-          accessibilityState={{ disabled, busy }}
+          busy={busy}
           style={[styles.submit, busy && styles.busy]}
         >
           <Image source={AUTH_IMAGES[mode]} resizeMode="contain" style={styles.submitImage} />
-        </Pressable>
+        </ButtonPressable>
         <SwitchLine mode={mode} onSwitch={() => setMode(mode === 'login' ? 'signup' : 'login')} />
         {secretsLastForPageOnly() && (
           <AppText style={styles.nameHint}>

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from './AppText';
+import { ButtonPressable } from './ButtonPressable';
 import {
   activeLinearGradientColors,
   colors,
@@ -22,12 +23,11 @@ interface Props {
 /** A rounded button: the active gradient with white text when enabled, the plain one with black text when not. */
 export function GradientButton({ title, onPress, disabled = false, busy = false, children }: Props) {
   return (
-    <Pressable
+    <ButtonPressable
+      label={title}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled, busy }}
+      busy={busy}
       style={[styles.button, busy && styles.busy]}
     >
       <LinearGradient
@@ -42,7 +42,7 @@ export function GradientButton({ title, onPress, disabled = false, busy = false,
           </AppText>
         )}
       </LinearGradient>
-    </Pressable>
+    </ButtonPressable>
   );
 }
 

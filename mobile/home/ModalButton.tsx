@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from './AppText';
+import { ButtonPressable } from './ButtonPressable';
 import { TOUCH_TARGET, whiteOnColour } from './theme';
 
 interface Props {
@@ -13,16 +14,15 @@ interface Props {
 /** A coloured button of a modal's box, its caption in bold white. */
 export function ModalButton({ title, color, onPress, disabled = false, busy = false }: Props) {
   return (
-    <Pressable
+    <ButtonPressable
+      label={title}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled, busy }}
+      busy={busy}
       style={[styles.button, { backgroundColor: color }, disabled && styles.disabled]}
     >
       <AppText style={styles.caption}>{title}</AppText>
-    </Pressable>
+    </ButtonPressable>
   );
 }
 
