@@ -3,7 +3,7 @@ import { fetchApi } from '../services/api';
 import { getLocalData, storeLocalData } from '../services/localData';
 import { authenticateOnDevice } from '../services/platform/deviceAuthentication';
 import { ok, serve } from '../test/fakeApi';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { solveGateOnScreen } from '../test/parentalGate';
 import { renderGame, settle } from '../test/renderGame';
 import { setTimeLimit } from './actions';
@@ -46,13 +46,9 @@ async function launch(at = new Date(2026, 11, 24, 10, 0)) {
 const minutes = (count: number) => settle(count * USAGE_TICK_MS);
 const locked = () => screen.queryByLabelText(LOCK) !== null;
 
-beforeEach(async () => {
-  await freshDevice();
+freshDeviceForEachTest('restoreAllMocks');
+beforeEach(() => {
   jest.mocked(authenticateOnDevice).mockReset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the usage clock', () => {

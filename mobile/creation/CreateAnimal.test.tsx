@@ -11,7 +11,7 @@ import { color, skin, species } from '../test/records';
 import { openScreen, settle } from '../test/renderGame';
 import { BEFORE_LOADING_MS } from './CreateAnimal';
 import { SLIDE_OUT_MS } from './useStepTransition';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 
@@ -41,8 +41,8 @@ async function createLionPinkDots() {
 
 let store: Awaited<ReturnType<typeof openScreen>>;
 
+freshDeviceForEachTest();
 beforeEach(async () => {
-  await freshDevice();
   await upsertSpecies([
     species(1, { Species: 'Lion', IdContinent: 6 }),
     species(2, { Species: 'Zebra', IdContinent: 6, Active: false }),
@@ -53,7 +53,6 @@ beforeEach(async () => {
   serve(jest.mocked(fetchApi), {});
   store = await openScreen('Onboarding');
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the creation wizard', () => {
   it('offers only the active species of the continent, then every colour and skin, with a click on each choice', async () => {

@@ -13,7 +13,7 @@ import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { generatedAnimal, species } from '../test/records';
 import { openScreen, settle } from '../test/renderGame';
 import { PROGRESS_MS } from './Loading';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -30,11 +30,10 @@ async function openLoading(user: Record<string, unknown> = { IsBackgroundMuted: 
   await act(async () => navigate('Loading', { options: OPTIONS }));
 }
 
+freshDeviceForEachTest();
 beforeEach(async () => {
-  await freshDevice();
   await upsertSpecies([species(12, { SoundURL: '/sounds/snow leopard.mp3' })]);
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the generation screen', () => {
   it('fills its bar only after the reply, and opens Result with the generated animal 3000 ms later', async () => {

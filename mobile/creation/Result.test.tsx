@@ -9,7 +9,7 @@ import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { animal, color, generatedAnimal, skin, species } from '../test/records';
 import { CONTINENT_TILES } from '../home/homeTiles';
 import { openScreen, settle } from '../test/renderGame';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 
@@ -33,10 +33,7 @@ async function openResult(result = generatedAnimal()) {
   await settle();
 }
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => jest.useRealTimers());
+freshDeviceForEachTest();
 
 describe('the result screen', () => {
   it('shows the picture with "+" for blanks and plays the animal sound as sent, even with every sound muted', async () => {

@@ -6,8 +6,8 @@ import { preloadImage } from '../services/platform/imageCache';
 import { deliverForegroundMessage } from '../services/pushMessages';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { continentEntry, feedingState } from '../test/feedingRecords';
-import { freshDevice } from '../test/freshDevice';
-import { openScreen, settle } from '../test/renderGame';
+import { freshDeviceForEachTest } from '../test/freshDevice';
+import { openScreen, openSettled, settle } from '../test/renderGame';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -21,21 +21,14 @@ async function openFeed(...replies: ReturnType<typeof ok>[]) {
     'GET user/getuserContinents': () => answers.shift() ?? replies[replies.length - 1],
     'GET User/GetUserAnimalsByContinent/': () => new Promise(() => undefined),
   });
-  const store = await openScreen('Feed');
-  await settle();
+  const store = await openSettled('Feed');
   return { store, requests };
 }
 
 const realMap = () => within(screen.getByLabelText('Real bowls'));
 const fantasyMap = () => within(screen.getByLabelText('Fantasy bowls'));
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.clearAllMocks();
-});
+freshDeviceForEachTest('clearAllMocks');
 
 describe('the feed screen', () => {
   it('puts a bowl on each continent the server lists, in its realm, and the stock on both maps', async () => {

@@ -18,7 +18,7 @@ import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf } from '../test/fakeAudio';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { continentEntry, feedGroups, feedingState, statuses } from '../test/feedingRecords';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openScreen, renderGame, settle } from '../test/renderGame';
 import { FEED_PROGRESS_MS } from './LoadingFeed';
 
@@ -104,13 +104,7 @@ const meals = (requests: { key: string; body: unknown }[]) =>
 const bowl = (name: 'Vegetable bowl' | 'Meat bowl') =>
   screen.getByLabelText(new RegExp(`^${name}, (full|empty)$`)).props.accessibilityLabel as string;
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.clearAllMocks();
-});
+freshDeviceForEachTest('clearAllMocks');
 
 describe('the feeding loader', () => {
   it.each([

@@ -6,7 +6,7 @@ import { fetchApi } from '../services/api';
 import { deliverForegroundMessage, type PushMessage } from '../services/pushMessages';
 import { ok, serve } from '../test/fakeApi';
 import { feedingState } from '../test/feedingRecords';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { renderGame, settle } from '../test/renderGame';
 import { BANNER_SLIDE_MS } from './Notification';
 
@@ -42,13 +42,7 @@ async function swipe(translationX: number) {
 
 const stackNames = () => navigationRef.getRootState()?.routes.map(({ name }) => name);
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.clearAllMocks();
-});
+freshDeviceForEachTest('clearAllMocks');
 
 describe('the message banner', () => {
   it('shows a message that arrives while the game is open, and a second one in its place', async () => {

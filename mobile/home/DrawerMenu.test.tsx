@@ -10,7 +10,7 @@ import { SOUND_FILES, SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
 import { ok, serve } from '../test/fakeApi';
 import { soundsOf } from '../test/fakeAudio';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { drawsFor, solveGateOnScreen } from '../test/parentalGate';
 import { renderGame, settle } from '../test/renderGame';
 import { OPEN_AFTER_GATE_MS } from './DrawerMenu';
@@ -44,13 +44,7 @@ async function openDrawer(user: Record<string, unknown> = {}) {
 
 const switchOn = (label: string) => screen.getByLabelText(label).props.value as boolean;
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDeviceForEachTest('restoreAllMocks');
 
 describe('the drawer menu', () => {
   it('lists the six screens in order, marks the current one, and keeps its entries out of reach while closed', async () => {

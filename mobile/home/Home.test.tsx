@@ -11,7 +11,7 @@ import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf } from '../test/fakeAudio';
 import { heldReply, ok, serve, type Routes } from '../test/fakeApi';
 import { renderGame, settle } from '../test/renderGame';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -77,13 +77,9 @@ async function openHome(user: Record<string, unknown> = {}, changes: Routes = {}
   return store;
 }
 
-beforeEach(async () => {
-  await freshDevice();
+freshDeviceForEachTest('restoreAllMocks');
+beforeEach(() => {
   jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue(null);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the home screen', () => {

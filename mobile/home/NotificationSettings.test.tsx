@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { UserPreferences } from '@wildwhim/contract';
 import { fetchApi } from '../services/api';
 import { envelope, heldReply, ok, serve, type Routes } from '../test/fakeApi';
-import { freshDevice } from '../test/freshDevice';
-import { openScreen, settle } from '../test/renderGame';
+import { freshDeviceForEachTest } from '../test/freshDevice';
+import { openSettled, settle } from '../test/renderGame';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 
@@ -26,24 +26,13 @@ async function flip(title: string) {
   await fireEvent(row(title), 'valueChange', !row(title).props.value);
 }
 
-async function openPreferences() {
-  await openScreen('NotificationSettings');
-  await settle();
-}
-
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDeviceForEachTest('restoreAllMocks');
 
 describe('the notification preferences', () => {
   it("shows the server's choices, with the switches disabled until they arrive, and sends nothing on its own", async () => {
     const load = heldReply(ok(SAVED));
     const requests = server({ 'GET User/GetUserPreferences': load.answer });
-    await openPreferences();
+    await openSettled('NotificationSettings');
     expect(row('Hungry Animals').props.disabled).toBe(true);
     load.release();
     await settle();
@@ -58,7 +47,7 @@ describe('the notification preferences', () => {
       'GET User/GetUserPreferences': ok(SAVED),
       'PUT User/UpdateUserPreferences': (body) => ok(body),
     });
-    await openPreferences();
+    await openSettled('NotificationSettings');
     await flip('New Animals');
     await settle();
     expect(updates(requests)).toEqual([{ ...SAVED, NewAnimalsNotifications: false }]);
@@ -71,7 +60,7 @@ describe('the notification preferences', () => {
       'GET User/GetUserPreferences': () =>
         ++loads === 1 ? envelope(500, null, 'Something went wrong') : ok(SAVED),
     });
-    await openPreferences();
+    await openSettled('NotificationSettings');
     expect(row('Hungry Animals').props.disabled).toBe(true);
     expect(
       screen.getByText('The notification settings could not be loaded. Check the connection and try again.'),
@@ -90,7 +79,7 @@ describe('the notification preferences', () => {
       'GET User/GetUserPreferences': ok(SAVED),
       'PUT User/UpdateUserPreferences': (body) => (++puts === 1 ? first.answer() : ok(body)),
     });
-    await openPreferences();
+    await openSettled('NotificationSettings');
     await flip('New Animals');
     await flip('Hungry Animals');
     await flip('Excitement, Surprises, Promotions');
@@ -110,7 +99,7 @@ describe('the notification preferences', () => {
       'GET User/GetUserPreferences': ok(SAVED),
       'PUT User/UpdateUserPreferences': (body) => (++puts === 1 ? envelope(500, null, 'down') : ok(body)),
     });
-    await openPreferences();
+    await openSettled('NotificationSettings');
     await flip('Hungry Animals');
     await settle();
     expect(screen.getByText('The last change could not be saved.')).toBeTruthy();

@@ -2,15 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTimeLimit } from '../app/actions';
 import { getTimeLimit } from '../app/selectors';
 import { getLocalData, storeLocalData } from '../services/localData';
-import { freshDevice } from '../test/freshDevice';
-import { openScreen, recordAlerts, settle } from '../test/renderGame';
+import { freshDeviceForEachTest } from '../test/freshDevice';
+import { openSettled, recordAlerts, settle } from '../test/renderGame';
 import { LIMIT_MESSAGE } from './ParentalControl';
-
-async function openParentalControl() {
-  const store = await openScreen('ParentalControl');
-  await settle();
-  return store;
-}
 
 const limitSwitch = () => screen.getByLabelText('Daily time limit');
 
@@ -19,23 +13,17 @@ async function switchLimit(on: boolean) {
   await settle();
 }
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDeviceForEachTest('restoreAllMocks');
 
 describe('the time-limit screen', () => {
   it('first opened with nothing stored shows the switch off and no limit section', async () => {
-    await openParentalControl();
+    await openSettled('ParentalControl');
     expect(limitSwitch().props.value).toBe(false);
     expect(screen.queryByLabelText('Time Limit')).toBeNull();
   });
 
   it('writes each change of the switch at once, and keeps the field across off and on', async () => {
-    await openParentalControl();
+    await openSettled('ParentalControl');
     await switchLimit(true);
     await expect(getLocalData('showParentalControl')).resolves.toBe('true');
     await fireEvent.changeText(screen.getByLabelText('Time Limit'), '25');
@@ -48,14 +36,14 @@ describe('the time-limit screen', () => {
   it('opens with the stored switch and limit', async () => {
     await storeLocalData('showParentalControl', 'true');
     await storeLocalData('timeLimit', '90');
-    await openParentalControl();
+    await openSettled('ParentalControl');
     expect(limitSwitch().props.value).toBe(true);
     expect(screen.getByLabelText('Time Limit').props.value).toBe('90');
   });
 
   it('"Save" does not respond while the field is empty', async () => {
     const alerts = recordAlerts();
-    await openParentalControl();
+    await openSettled('ParentalControl');
     await switchLimit(true);
     expect(screen.getByLabelText('Save').props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(screen.getByLabelText('Save'));
@@ -64,7 +52,7 @@ describe('the time-limit screen', () => {
 
   it('saving 45 stores "45", sets the store to 45 and confirms', async () => {
     const alerts = recordAlerts();
-    const store = await openParentalControl();
+    const store = await openSettled('ParentalControl');
     await switchLimit(true);
     await fireEvent.changeText(screen.getByLabelText('Time Limit'), '45');
     await fireEvent.press(screen.getByLabelText('Save'));
@@ -79,7 +67,7 @@ describe('the time-limit screen', () => {
     async (typed) => {
       const alerts = recordAlerts();
       await storeLocalData('timeLimit', '30');
-      const store = await openParentalControl();
+      const store = await openSettled('ParentalControl');
       await act(async () => store.dispatch(setTimeLimit(30)));
       await switchLimit(true);
       await fireEvent.changeText(screen.getByLabelText('Time Limit'), typed);
@@ -98,7 +86,7 @@ describe('the time-limit screen', () => {
     [' 60 ', 60],
   ])('takes "%s" as %d minutes', async (typed, minutes) => {
     recordAlerts();
-    const store = await openParentalControl();
+    const store = await openSettled('ParentalControl');
     await switchLimit(true);
     await fireEvent.changeText(screen.getByLabelText('Time Limit'), typed);
     await fireEvent.press(screen.getByLabelText('Save'));

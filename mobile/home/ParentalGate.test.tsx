@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocalData } from '../services/localData';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { settle } from '../test/renderGame';
 import { AuthorizationModal } from './AuthorizationModal';
 import { drawsFor } from '../test/parentalGate';
@@ -26,14 +26,10 @@ async function press(...labels: string[]) {
 
 const answerLine = () => screen.getByText(/^Your Answer:/).props.children as string;
 
-beforeEach(async () => {
-  await freshDevice();
+freshDeviceForEachTest('restoreAllMocks');
+beforeEach(() => {
   onAuthorize.mockReset();
   onDecline.mockReset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the parental gate', () => {

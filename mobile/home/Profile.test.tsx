@@ -5,7 +5,7 @@ import { getUser } from '../app/selectors';
 import { createAppStore } from '../app/store';
 import { fetchApi } from '../services/api';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { renderGame, settle } from '../test/renderGame';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
@@ -49,10 +49,7 @@ async function openPicker() {
   return store;
 }
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => jest.useRealTimers());
+freshDeviceForEachTest();
 
 describe('the profile', () => {
   it('shows the record at once, then the refreshed counters laid over it, and refreshes at each focus', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { navigate } from '../app/navigationService';
 import { fetchApi } from '../services/api';
 import { envelope, heldReply, ok, serve, type Routes } from '../test/fakeApi';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openScreen, settle } from '../test/renderGame';
 import { GENIUS_RULE, GENIUS_RULE_TITLE } from './InfoModal';
 import type { GeniusRankingEntry } from '@wildwhim/contract';
@@ -38,10 +38,7 @@ async function ranking() {
   return { hook, scrollToEnd };
 }
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => jest.useRealTimers());
+freshDeviceForEachTest();
 
 describe('the genius ranking', () => {
   it('adds a page of 7 to a page of 20 and asks no more', async () => {

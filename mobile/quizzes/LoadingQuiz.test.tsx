@@ -5,9 +5,9 @@ import { getQuizData } from '../app/selectors';
 import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { quizList } from '../test/quizzes';
-import { openScreen, settle } from '../test/renderGame';
+import { openSettled, settle } from '../test/renderGame';
 import { QUIZ_LOADING_MS } from './LoadingQuiz';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
@@ -15,17 +15,10 @@ jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(asyn
 
 const stack = () => navigationRef.getRootState()?.routes.map(({ name }) => name);
 
-async function openMenu() {
-  const store = await openScreen('Quiz');
-  await settle();
-  return store;
-}
-
-beforeEach(async () => {
-  await freshDevice();
+freshDeviceForEachTest();
+beforeEach(() => {
   jest.mocked(preloadImage).mockClear();
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the quiz menu and its loader', () => {
   it.each([
@@ -35,7 +28,7 @@ describe('the quiz menu and its loader', () => {
   ])('"$tile" asks for a $type quiz and opens $route 3000 ms later', async ({ tile, type, route }) => {
     const questions = quizList(2);
     const requests = serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': ok(questions) });
-    const store = await openMenu();
+    const store = await openSettled('Quiz');
     await fireEvent.press(screen.getByLabelText(tile));
     await settle();
     expect(getCurrentPageName()).toBe('LoadingQuiz');
@@ -54,7 +47,7 @@ describe('the quiz menu and its loader', () => {
 
   it('clears the last quiz first and, when the server fails, opens the quiz all the same', async () => {
     serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': envelope(500, null, 'Something went wrong') });
-    const store = await openMenu();
+    const store = await openSettled('Quiz');
     await act(async () => {
       store.dispatch(setQuizData(quizList(3)));
     });
@@ -71,7 +64,7 @@ describe('the quiz menu and its loader', () => {
     const second = heldReply(ok(quizList(4, { IdQuiz: 'quiz-2' })));
     const replies = [first, second];
     serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': () => replies.shift()!.answer() });
-    const store = await openMenu();
+    const store = await openSettled('Quiz');
     await fireEvent.press(screen.getByLabelText('win fantasy creatures'));
     await settle(QUIZ_LOADING_MS);
     await act(async () => navigate('LoadingQuiz', { screen: 'RealOrFantasyQuiz', type: 'RealOrFake' }));
@@ -87,7 +80,7 @@ describe('the quiz menu and its loader', () => {
 
   it('never opens the quiz once the child has left the loader', async () => {
     serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': ok(quizList(2)) });
-    await openMenu();
+    await openSettled('Quiz');
     await fireEvent.press(screen.getByLabelText('Win new animals'));
     await settle(1000);
     await act(async () => navigationRef.goBack());
@@ -100,7 +93,7 @@ describe('the quiz menu and its loader', () => {
 
   it('goes back from a quiz to the menu, never to the loader', async () => {
     serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': ok(quizList(2)) });
-    await openMenu();
+    await openSettled('Quiz');
     await fireEvent.press(screen.getByLabelText('Win new animals'));
     await settle(QUIZ_LOADING_MS);
     await fireEvent.press(screen.getByLabelText('Back'));

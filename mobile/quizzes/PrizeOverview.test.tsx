@@ -7,7 +7,7 @@ import { fetchApi } from '../services/api';
 import { SOUND_FILES } from '../services/soundFiles';
 import { failToLoad, soundsOf } from '../test/fakeAudio';
 import { ok, serve } from '../test/fakeApi';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { animalPrize } from '../test/quizzes';
 import { openScreen, settle } from '../test/renderGame';
 import { ZOO_IMAGES } from '../zoo/zooImages';
@@ -29,14 +29,13 @@ async function open(route: RouteName, params: object) {
   await settle();
 }
 
-beforeEach(async () => {
-  await freshDevice();
+freshDeviceForEachTest();
+beforeEach(() => {
   serve(jest.mocked(fetchApi), {
     'GET User/GetUserProfile': ok({}),
     'GET User/getUserContinents': ok({ UserContinents: [] }),
   });
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the quiz prize overview', () => {
   it.each([

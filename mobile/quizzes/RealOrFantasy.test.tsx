@@ -9,7 +9,7 @@ import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf, sounds } from '../test/fakeAudio';
 import { documentPath, files, remote } from '../test/fakeDocuments';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { animalPrize, openQuiz, quizList, quizQuestion } from '../test/quizzes';
 import { settle } from '../test/renderGame';
 import { QUESTIONS_WAIT_MS } from './MissingQuestions';
@@ -38,11 +38,10 @@ async function answer(label: 'Real' | 'Fantasy', waitMs = JUDGED_MS) {
 const rightFor = (index: number) => (index % 2 === 0 ? 'Real' : 'Fantasy');
 const wrongFor = (index: number) => (index % 2 === 0 ? 'Fantasy' : 'Real');
 
-beforeEach(async () => {
-  await freshDevice();
+freshDeviceForEachTest();
+beforeEach(() => {
   remote.set(media('/sounds/12.mp3'), 'roar');
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the quiz engine, told on the real-or-fantasy quiz', () => {
   it('judges an answer for the fade and the hold, then moves to the next question', async () => {

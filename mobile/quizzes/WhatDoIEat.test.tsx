@@ -7,7 +7,7 @@ import { fetchAllAnimals } from '../services/database';
 import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf } from '../test/fakeAudio';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openQuiz, quizList } from '../test/quizzes';
 import { settle } from '../test/renderGame';
 import { QUIZ_IMAGES } from './quizImages';
@@ -28,10 +28,7 @@ async function winFood() {
   await settle(JUDGED_MS + resultsMs);
 }
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => jest.useRealTimers());
+freshDeviceForEachTest();
 
 describe('the what-do-I-eat quiz', () => {
   it.each([

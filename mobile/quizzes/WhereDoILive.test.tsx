@@ -4,7 +4,7 @@ import { fetchApi } from '../services/api';
 import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf } from '../test/fakeAudio';
 import { ok, serve } from '../test/fakeApi';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 import { animalPrize, openQuiz, quizList } from '../test/quizzes';
 import { settle } from '../test/renderGame';
 import { QUIZ_IMAGES } from './quizImages';
@@ -23,10 +23,7 @@ async function pick(continent: string, waitMs = JUDGED_MS) {
   await settle(waitMs);
 }
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => jest.useRealTimers());
+freshDeviceForEachTest();
 
 describe('the where-do-I-live quiz', () => {
   it('shows a wrong pick as the picked continent with a cross, and names the true home of the animal', async () => {

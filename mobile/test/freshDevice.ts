@@ -16,3 +16,15 @@ export async function freshDevice(): Promise<void> {
   await AsyncStorage.clear();
   await clearLocalData();
 }
+
+/**
+ * Every test of the file starts on a fresh device; after each, timers are real again and, where named, jest's
+ * `restoreAllMocks` or `clearAllMocks` runs.
+ */
+export function freshDeviceForEachTest(mocksAfterwards?: 'restoreAllMocks' | 'clearAllMocks'): void {
+  beforeEach(freshDevice);
+  afterEach(() => {
+    jest.useRealTimers();
+    if (mocksAfterwards) jest[mocksAfterwards]();
+  });
+}

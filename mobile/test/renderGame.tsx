@@ -24,6 +24,13 @@ export async function openScreen(name: RouteName, params?: RootStackParamList[ke
   return store;
 }
 
+/** Opens a screen as `openScreen` does, then lets its first requests and their replies run. */
+export async function openSettled(name: RouteName, params?: RootStackParamList[keyof RootStackParamList]) {
+  const store = await openScreen(name, params);
+  await settle();
+  return store;
+}
+
 /** Lets pending promises, and the timers they start, run. */
 export async function settle(ms = 0) {
   await act(async () => {

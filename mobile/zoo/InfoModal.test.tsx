@@ -13,7 +13,7 @@ import { settle } from '../test/renderGame';
 import { openZooList, zooAnimal } from '../test/zooList';
 import { contentAddress } from '../services/platform/shareAddress';
 import { SLIDE_MS } from './InfoModal';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -39,13 +39,7 @@ async function dragBy(translationY: number) {
   );
 }
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.clearAllMocks();
-});
+freshDeviceForEachTest('clearAllMocks');
 
 describe('the animal card', () => {
   it('shows the animal with its fun fact, then the species, and starts on the first page when shown again', async () => {

@@ -9,7 +9,7 @@ import { preloadImage } from '../services/platform/imageCache';
 import { downloads, remote, resetDocuments } from '../test/fakeDocuments';
 import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
 import { animal, species } from '../test/records';
-import { openScreen, settle } from '../test/renderGame';
+import { openSettled, settle } from '../test/renderGame';
 
 // The list opened from the map waits for the server; this file is about the map.
 jest.mock('../services/api', () => ({ fetchApi: jest.fn(() => new Promise(() => undefined)) }));
@@ -24,12 +24,6 @@ let nextId = 1;
 async function own(total: number, IdContinent: number, IsReal: boolean, IdSpecies = 1) {
   for (let index = 0; index < total; index += 1)
     await insertAnimal(animal(nextId++, { IdContinent, IsReal, IdSpecies }));
-}
-
-async function openZoo() {
-  const store = await openScreen('Zoo');
-  await settle();
-  return store;
 }
 
 beforeEach(async () => {
@@ -48,7 +42,7 @@ describe('the zoo map', () => {
     await own(2, 6, true);
     await own(1, 6, false);
     await own(1, 7, false);
-    await openZoo();
+    await openSettled('Zoo');
     const real = screen.getByLabelText('Real animals');
     const fantasy = screen.getByLabelText('Fantasy animals');
     expect(real).toContainElement(screen.getByLabelText('Africa: 2'));
@@ -65,7 +59,7 @@ describe('the zoo map', () => {
     'with %i animals stacks the bubble at level %i, under its first dot until there are three',
     async (total, level) => {
       await own(total, 4, true);
-      await openZoo();
+      await openSettled('Zoo');
       expect(screen.getByLabelText(`Europe: ${total}`)).toHaveStyle({ zIndex: level });
       expect(screen.getAllByLabelText('Europe animal')[0]).toHaveStyle({ zIndex: 1 });
     },
@@ -78,7 +72,7 @@ describe('the zoo map', () => {
     ['Fantasia', 5, 7, false, 4],
   ])('caps the dots of %s and still counts every animal', async (name, total, id, isReal, cap) => {
     await own(total, id, isReal);
-    await openZoo();
+    await openSettled('Zoo');
     expect(screen.getAllByLabelText(`${name} animal`)).toHaveLength(cap);
     expect(screen.getByLabelText(`${name}: ${total}`)).toBeTruthy();
   });
@@ -86,7 +80,7 @@ describe('the zoo map', () => {
   it('opens the fantasy list of a fantasy dot with that continent’s local animals', async () => {
     await own(1, 6, true);
     await own(2, 6, false);
-    const store = await openZoo();
+    const store = await openSettled('Zoo');
     await fireEvent.press(screen.getAllByLabelText('Fantasy Africa animal')[0]);
     await settle();
     expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -99,7 +93,7 @@ describe('the zoo map', () => {
   it('warms the picture cache and downloads the three sounds of each owned species once', async () => {
     await own(2, 1, true, 1);
     await own(1, 2, true, 2);
-    await openZoo();
+    await openSettled('Zoo');
     expect(downloads.sort()).toEqual([...SOUNDS].sort());
     expect(jest.mocked(preloadImage)).toHaveBeenCalledWith(mediaUrl('/animals/3.png'));
     expect(jest.mocked(preloadImage)).toHaveBeenCalledWith(mediaUrl('/families/2.png'));
@@ -107,7 +101,7 @@ describe('the zoo map', () => {
 
   it('draws the dots again at new places when it is shown again', async () => {
     await own(3, 1, true);
-    await openZoo();
+    await openSettled('Zoo');
     const before = screen.getAllByLabelText('Asia animal').map((dot) => dot.props.style);
     await act(async () => navigationRef.navigate('Main'));
     await act(async () => navigationRef.navigate('Zoo'));
@@ -119,7 +113,7 @@ describe('the zoo map', () => {
   it('takes the back key to the home screen while shown, and lets go of it once left', async () => {
     const remove = jest.fn();
     const listen = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
-    await openZoo();
+    await openSettled('Zoo');
     const [, onBack] = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress').at(-1) ?? [];
     let handled: boolean | null | undefined;
     await act(async () => {

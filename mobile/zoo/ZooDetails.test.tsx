@@ -10,7 +10,7 @@ import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { animal } from '../test/records';
 import { recordAlerts, settle } from '../test/renderGame';
 import { openZooList, zooAnimal } from '../test/zooList';
-import { freshDevice } from '../test/freshDevice';
+import { freshDeviceForEachTest } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -32,13 +32,7 @@ const NEW_HUNGRY = zooAnimal(2, { IdAnimalStatus: 2, DateCreated: '2024-03-01T10
 const GONE = zooAnimal(3, { IdAnimalStatus: 3, IdAnimalType: 2, DateCreated: 'not a date' });
 const NEW_FAVOURITE = zooAnimal(4, { Favorite: true, DateCreated: '2024-04-01T10:00:00Z' });
 
-beforeEach(async () => {
-  await freshDevice();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDeviceForEachTest('restoreAllMocks');
 
 describe('the zoo list', () => {
   it('asks the server for the continent and realm, spinning until the list arrives, with the continent music', async () => {
