@@ -108,7 +108,15 @@ export async function buildApp({
   registerEnvelopeReplies(app, webApp?.servePage);
   acceptBodilessDelete(app);
   const gameClock = shiftedClock(clock, settings.clockOffsetSeconds);
-  const services = createServices({ settings, store, secrets, clock: gameClock.now, catalogue, findFfmpeg });
+  const services = createServices({
+    settings,
+    store,
+    secrets,
+    clock: gameClock.now,
+    catalogue,
+    log: app.log,
+    findFfmpeg,
+  });
   const context: RouteContext = {
     services,
     ...registerSignInChecks(app, services.accounts),

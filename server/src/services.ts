@@ -18,8 +18,11 @@ import { createSecurityQuestions } from './domain/securityQuestions';
 import { createTokens } from './domain/tokens';
 import { createGenerator } from './media/generator';
 import { createObjectStorage } from './media/objectStorage';
+import type { JobLog } from './jobs/scheduleJob';
 import type { ServerSecrets } from './secrets';
 import type { Settings } from './settings';
+import { memoryRateLimits } from './store/memoryRateLimits';
+import { promised } from './store/promised';
 import type { ServerStore } from './store/serverStore';
 
 export interface ServiceDeps {
@@ -28,16 +31,22 @@ export interface ServiceDeps {
   secrets: ServerSecrets;
   clock: Clock;
   catalogue: Catalogue;
+  log: JobLog;
   /** Where ffmpeg is, or null for a host without it; looked up on PATH when absent. */
   findFfmpeg?: () => string | null;
 }
 
 /** The game's rules wired to the store; routes call these and nothing below them. */
-export function createServices({ settings, store, secrets, clock, catalogue, findFfmpeg }: ServiceDeps) {
+export function createServices({ settings, store, secrets, clock, catalogue, log, findFfmpeg }: ServiceDeps) {
   const hasher = createPasswordHasher(settings.passwordHash);
   // Processes that share a database share its counts; one process alone counts in memory.
   const sharedLimits = settings.databaseUrl !== null || settings.processes > 1;
-  const limiter = createRateLimiter(settings.rateLimit, clock, sharedLimits ? store : null);
+  const limiter = createRateLimiter({
+    settings: settings.rateLimit,
+    clock,
+    windows: sharedLimits ? store.rateLimits : promised(memoryRateLimits(settings.rateLimit.maxEntries)),
+    log,
+  });
   const tokens = createTokens({
     key: secrets.tokenSigningKey,
     clock,
@@ -92,8 +101,11 @@ export function createServices({ settings, store, secrets, clock, catalogue, fin
     ranking: createRanking({ store, clock }),
     generator,
     looks,
-    /** Ends the threads that work for the services. */
-    close: () => generator.close(),
+    /** Ends the timers and threads that work for the services. */
+    async close() {
+      await limiter.close();
+      await generator.close();
+    },
   };
 }
 

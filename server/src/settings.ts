@@ -8,10 +8,16 @@ const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 export interface RateLimitSettings {
   /** Length of one counting window, in seconds. */
   windowSeconds: number;
-  /** Attempts of one kind from one network address within a window. */
+  /** Failed attempts of one kind from one network address within a window. */
   perAddress: number;
-  /** Attempts of one kind for one user name within a window. */
+  /** Failed attempts of one kind for one user name from one address within a window. */
   perUserName: number;
+  /** Failed attempts for one user name from all addresses together, past which each attempt is slowed down. */
+  perUserNameAllAddresses: number;
+  /** How long an attempt for such a name waits, in milliseconds. */
+  slowDownMs: number;
+  /** Counting windows one process keeps in memory at most; the oldest are forgotten first. */
+  maxEntries: number;
 }
 
 export interface PasswordHashSettings {
@@ -243,6 +249,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       windowSeconds: readInteger(env, 'RATE_LIMIT_WINDOW_SECONDS', 15 * 60, 1, DAY_SECONDS),
       perAddress: readInteger(env, 'RATE_LIMIT_PER_ADDRESS', 100, 1, MAX),
       perUserName: readInteger(env, 'RATE_LIMIT_PER_USER_NAME', 10, 1, MAX),
+      perUserNameAllAddresses: readInteger(env, 'RATE_LIMIT_PER_USER_NAME_ALL_ADDRESSES', 100, 1, MAX),
+      slowDownMs: readInteger(env, 'RATE_LIMIT_SLOW_DOWN_MS', 1000, 0, 60_000),
+      maxEntries: readInteger(env, 'RATE_LIMIT_MAX_ENTRIES', 100_000, 100, 10_000_000),
     },
     parentsPages: {
       contactEmail,

@@ -56,32 +56,32 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
   };
 
   return {
-    async signUp({ UserName, Password, DeviceId }: SignInRequest, address: string) {
-      await limiter.check('sign-up', address, UserName);
-      refuseProblem(userNameProblem(UserName) ?? passwordProblem(Password));
-      if (await store.users.findByName(UserName)) throw taken();
-      // The name may have been taken while the password was hashing.
-      const user = await store.users.create(UserName, await hasher.hash(Password), isoTime(clock));
-      if (!user) throw taken();
-      try {
-        return await signedIn(user, DeviceId);
-      } catch (error) {
-        // An account whose token could not be made would be one its player never signed in to.
-        await store.users.delete(user.id);
-        throw error;
-      }
-    },
+    signUp: ({ UserName, Password, DeviceId }: SignInRequest, address: string) =>
+      limiter.attempt('sign-up', address, UserName, async () => {
+        refuseProblem(userNameProblem(UserName) ?? passwordProblem(Password));
+        if (await store.users.findByName(UserName)) throw taken();
+        // The name may have been taken while the password was hashing.
+        const user = await store.users.create(UserName, await hasher.hash(Password), isoTime(clock));
+        if (!user) throw taken();
+        try {
+          return await signedIn(user, DeviceId);
+        } catch (error) {
+          // An account whose token could not be made would be one its player never signed in to.
+          await store.users.delete(user.id);
+          throw error;
+        }
+      }),
 
-    async signIn({ UserName, Password, DeviceId }: SignInRequest, address: string) {
-      await limiter.check('sign-in', address, UserName);
-      const user = await store.users.findByName(UserName);
-      if (!user) {
-        await hasher.verifyNothing(Password);
-        throw INVALID_SIGN_IN();
-      }
-      if (!(await hasher.verify(user.passwordHash, Password))) throw INVALID_SIGN_IN();
-      return signedIn(user, DeviceId);
-    },
+    signIn: ({ UserName, Password, DeviceId }: SignInRequest, address: string) =>
+      limiter.attempt('sign-in', address, UserName, async () => {
+        const user = await store.users.findByName(UserName);
+        if (!user) {
+          await hasher.verifyNothing(Password);
+          throw INVALID_SIGN_IN();
+        }
+        if (!(await hasher.verify(user.passwordHash, Password))) throw INVALID_SIGN_IN();
+        return signedIn(user, DeviceId);
+      }),
 
     /** The user a sign-in token names, while that token has not ended. */
     async authenticate(token: string): Promise<UserRow> {
@@ -94,20 +94,20 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
     /** The claims of a sign-in token whose signature and lifetime hold; whether it has ended is not checked. */
     signedClaims,
 
-    async changePassword(
+    changePassword: (
       user: UserRow,
       oldPassword: string,
       newPassword: string,
       address: string,
-    ): Promise<ChangePasswordReply> {
-      await limiter.check('change-password', address, user.userName);
-      if (!(await hasher.verify(user.passwordHash, oldPassword))) {
-        throw new GameError(400, 'The old password is not right.', 'WrongPassword');
-      }
-      refuseProblem(passwordProblem(newPassword));
-      const version = await store.users.setPassword(user.id, await hasher.hash(newPassword));
-      return { JWT_Token: await tokens.signIn({ userId: user.id, version }) };
-    },
+    ): Promise<ChangePasswordReply> =>
+      limiter.attempt('change-password', address, user.userName, async () => {
+        if (!(await hasher.verify(user.passwordHash, oldPassword))) {
+          throw new GameError(400, 'The old password is not right.', 'WrongPassword');
+        }
+        refuseProblem(passwordProblem(newPassword));
+        const version = await store.users.setPassword(user.id, await hasher.hash(newPassword));
+        return { JWT_Token: await tokens.signIn({ userId: user.id, version }) };
+      }),
 
     async deleteAccount(userId: number): Promise<void> {
       await store.users.delete(userId);

@@ -55,19 +55,19 @@ export function createPasswordReset({
     /** Whether the token was made for a reset, expired or not: such a token is answered as a reset. */
     isResetToken: (token: string) => tokens.isResetShaped(token),
 
-    async start(userName: string, address: string): Promise<UserQuestionReply> {
-      await limiter.check('reset-lookup', address, userName);
-      const user = await store.users.findByName(userName);
-      const question = user && questions.questionOf(user);
-      if (!user || !question?.IdSecurityQuestion) {
-        throw new GameError(404, 'We could not find a security question for this user name.', 'NotFound');
-      }
-      const resetId = randomUUID();
-      const expiresAt = new Date(clock() + lifetimeSeconds * 1000).toISOString();
-      await store.resets.create({ id: resetId, userId: user.id, expiresAt }, isoTime(clock));
-      const JWT_Token = await tokens.reset({ userId: user.id, version: user.tokenVersion, resetId });
-      return { UserQuestion: question, JWT_Token };
-    },
+    start: (userName: string, address: string): Promise<UserQuestionReply> =>
+      limiter.attempt('reset-lookup', address, userName, async () => {
+        const user = await store.users.findByName(userName);
+        const question = user && questions.questionOf(user);
+        if (!user || !question?.IdSecurityQuestion) {
+          throw new GameError(404, 'We could not find a security question for this user name.', 'NotFound');
+        }
+        const resetId = randomUUID();
+        const expiresAt = new Date(clock() + lifetimeSeconds * 1000).toISOString();
+        await store.resets.create({ id: resetId, userId: user.id, expiresAt }, isoTime(clock));
+        const JWT_Token = await tokens.reset({ userId: user.id, version: user.tokenVersion, resetId });
+        return { UserQuestion: question, JWT_Token };
+      }),
 
     async checkAnswer(token: string, answer: SecurityAnswerRequest, address: string): Promise<void> {
       const { reset, user } = await openReset(token);

@@ -27,16 +27,22 @@ export function createSecurityQuestions(deps: SecurityQuestionDeps) {
   const { store, hasher, limiter, clock, questions } = deps;
   const byId = new Map(questions.map((question) => [question.IdSecurityQuestion, question]));
 
-  /** Counts the attempt against the user, then compares the answer with the stored one. */
-  const answerMatches = async (
+  /** Compares the answer with the stored one; a wrong one counts against the user from that address. */
+  const answerMatches = (
     user: UserRow,
     { IdSecurityQuestion, Answer }: SecurityAnswerRequest,
     address: string,
-  ) => {
-    await limiter.check('answer', address, user.userName);
-    if (user.securityAnswerHash === null || user.securityQuestionId !== IdSecurityQuestion) return false;
-    return hasher.verify(user.securityAnswerHash, normalizedAnswer(Answer));
-  };
+  ) =>
+    limiter.attempt(
+      'answer',
+      address,
+      user.userName,
+      async () =>
+        user.securityAnswerHash !== null &&
+        user.securityQuestionId === IdSecurityQuestion &&
+        hasher.verify(user.securityAnswerHash, normalizedAnswer(Answer)),
+      (matches) => !matches,
+    );
 
   return {
     list: () => questions,

@@ -37,6 +37,7 @@ export async function runCleanup({ store, mediaDir, clock, storage }: CleanupDep
   const generations = await store.generations.deleteCreatedBefore(new Date(cutoff).toISOString());
   const resets = await store.resets.deleteEnded(new Date(now).toISOString(), MAX_WRONG_ANSWERS);
   const quizzes = await store.quizzes.deleteEndedBefore(new Date(cutoff).toISOString());
+  // The limiter forgets its own ended windows every minute; this is for a table no process counts in any more.
   const rateLimits = await store.rateLimits.deleteEnded(new Date(now).toISOString());
   // Files written since the cut-off are spared: one may be in the making, its record not yet written.
   const candidates = oldGeneratedFiles(mediaDir, cutoff);

@@ -14,7 +14,7 @@ function whatIsKept(facts: PageFacts): string {
       'The game itself: the <strong>animals</strong> with their meals, the food, the quiz points, the prizes and the monthly awards.',
       'The <strong>picture</strong> the child chose for the profile from the game’s own drawings (the game takes no photos). Other players see it beside the user name in the Genius List.',
       'The <strong>notification choices</strong> made in the parents’ settings.',
-      `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts sign-in, sign-up and security-answer tries per network address in windows of ${minutes(facts.rateLimitMinutes)}, and forgets an address soon after its window ends.`,
+      `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts failed sign-in, sign-up, password and security-answer tries per network address (and per user name from that address) in windows of ${minutes(facts.rateLimitMinutes)}, and forgets an address within a minute after its window ends. A try that works is not counted.`,
     ]),
     paragraph(
       'The server’s logs note which kind of request came and how it ended. They hold no password, no sign-in token, no network address and nothing the child typed.',
@@ -81,7 +81,7 @@ function howLong(facts: PageFacts): string {
       `An animal that was created but never saved: ${facts.cleanupAfterHours} hours; then it goes, and its picture with it unless a saved animal looks the same.`,
       `A forgotten-password reset: until it is used or runs out of tries, and ${minutes(facts.resetMinutes)} at most.`,
       `The questions of a quiz and their answers: ${facts.cleanupAfterHours} hours after the quiz ends; what it won stays with the account.`,
-      `Network addresses in the sign-in limits: ${minutes(facts.rateLimitMinutes)}, and gone soon after.`,
+      `Network addresses in the sign-in limits: at most ${minutes(facts.rateLimitMinutes)} from the first failed try, and gone within a minute after that.`,
     ]),
   );
 }

@@ -1,13 +1,23 @@
-/** An attempt counted in its window: the attempts so far and when the window ends (ISO time). */
+/** The attempts counted in a window so far and when the window ends (ISO time). */
 export interface AttemptWindow {
   attempts: number;
   endsAt: string;
 }
 
-/** Windows of rate-limited attempts kept in the database, so that every process counts the same attempts. */
+/**
+ * Windows of counted attempts: in one process's memory, or in the database, where every process counts the
+ * same attempts. Each method is one step that two processes may take at once.
+ */
 export interface RateLimitRepository {
-  /** Counts one attempt under the key; a window that has ended starts again, ending at windowEndsAt. */
-  count(key: string, now: string, windowEndsAt: string): AttemptWindow;
-  /** Forgets the windows that ended before the instant; returns how many. */
+  /**
+   * Counts one attempt under the key unless its window already holds `limit`; a window that has ended starts
+   * again, ending at windowEndsAt. The window as counted, or undefined when it was full and nothing changed.
+   */
+  add(key: string, limit: number, now: string, windowEndsAt: string): AttemptWindow | undefined;
+  /** The key's window, while it has not ended. */
+  find(key: string, now: string): AttemptWindow | undefined;
+  /** Takes back one attempt counted in the key's window ending at endsAt, never below none; an empty window goes. */
+  takeBack(key: string, endsAt: string): void;
+  /** Forgets the windows that ended by the instant; returns how many. */
   deleteEnded(now: string): number;
 }

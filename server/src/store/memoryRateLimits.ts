@@ -1,0 +1,53 @@
+import type { AttemptWindow, RateLimitRepository } from './rateLimitRepository';
+
+export interface MemoryRateLimits extends RateLimitRepository {
+  /** How many windows are kept now. */
+  size(): number;
+}
+
+/**
+ * Windows kept in this process, at most maxEntries of them: enough for one process alone. Every window lasts
+ * as long and a restarted one moves to the end, so the Map's order is the order in which they end.
+ */
+export function memoryRateLimits(maxEntries: number): MemoryRateLimits {
+  const windows = new Map<string, AttemptWindow>();
+  const live = (key: string, now: string) => {
+    const window = windows.get(key);
+    return window && window.endsAt > now ? window : undefined;
+  };
+  return {
+    add(key, limit, now, windowEndsAt) {
+      const window = live(key, now);
+      if (window) {
+        if (window.attempts >= limit) return undefined;
+        window.attempts += 1;
+        return { ...window };
+      }
+      windows.delete(key);
+      windows.set(key, { attempts: 1, endsAt: windowEndsAt });
+      // Under a flood of new keys the oldest windows go first.
+      if (windows.size > maxEntries) windows.delete(windows.keys().next().value as string);
+      return { attempts: 1, endsAt: windowEndsAt };
+    },
+    find(key, now) {
+      const window = live(key, now);
+      return window && { ...window };
+    },
+    takeBack(key, endsAt) {
+      const window = windows.get(key);
+      if (!window || window.endsAt !== endsAt) return;
+      window.attempts = Math.max(0, window.attempts - 1);
+      if (window.attempts === 0) windows.delete(key);
+    },
+    deleteEnded(now) {
+      let deleted = 0;
+      for (const [key, window] of windows) {
+        if (window.endsAt > now) break;
+        windows.delete(key);
+        deleted += 1;
+      }
+      return deleted;
+    },
+    size: () => windows.size,
+  };
+}
