@@ -28,7 +28,7 @@ describe('the privacy policy says what this server is set up to do', () => {
       says: [
         'The game uses no crash-reporting service, no install-attribution service, no analytics and no advertising network.',
         'the push service of the browser’s maker, locked so that the service cannot read them',
-        'sign-in limits: 15 minutes',
+        'sign-in limits: at most 15 minutes from the first failed try',
         'never saved: 24 hours',
         'answers: 24 hours after the quiz ends',
         'hello@wildwhim.app',
@@ -50,7 +50,7 @@ describe('the privacy policy says what this server is set up to do', () => {
       },
       says: [
         'crash-reporting service at <strong>crashes.example.org</strong>',
-        'sign-in limits: 2 minutes',
+        'sign-in limits: at most 2 minutes from the first failed try',
         'and 10 minutes at most',
         'parents@zoo.example',
       ],

@@ -66,7 +66,7 @@ const COUNTING_STORES: [
   [
     'memory',
     () => {
-      const memory = memoryRateLimits(100_000);
+      const memory = memoryRateLimits(1000);
       return { windows: promised(memory), kept: async () => memory.size() };
     },
   ],
@@ -147,7 +147,8 @@ describe('the rate limiter in memory', () => {
     const { limiter } = limiterOver(promised(memory));
     for (let i = 0; i < 5000; i += 1)
       await statusOf(limiter.attempt('sign-in', `10.0.${i >> 8}.${i & 255}`, undefined, fail));
-    expect(memory.size()).toBe(1000);
+    expect(memory.size()).toBeLessThanOrEqual(1000);
+    expect(memory.size()).toBeGreaterThan(900);
     const now = new Date(Date.parse('2026-03-01T09:00:00.000Z')).toISOString();
     expect([
       memory.find('sign-in|address|10.0.0.0', now),

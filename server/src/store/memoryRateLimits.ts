@@ -11,6 +11,15 @@ export interface MemoryRateLimits extends RateLimitRepository {
  */
 export function memoryRateLimits(maxEntries: number): MemoryRateLimits {
   const windows = new Map<string, AttemptWindow>();
+  // Under a flood of new keys the oldest windows go first, a tenth at a time: a Map keeps the places of deleted
+  // entries until it grows again, so taking one at a time would walk past ever more of them.
+  const forgetOldest = () => {
+    let excess = windows.size - Math.floor(maxEntries * 0.9);
+    for (const key of windows.keys()) {
+      if (excess-- <= 0) break;
+      windows.delete(key);
+    }
+  };
   const live = (key: string, now: string) => {
     const window = windows.get(key);
     return window && window.endsAt > now ? window : undefined;
@@ -25,8 +34,7 @@ export function memoryRateLimits(maxEntries: number): MemoryRateLimits {
       }
       windows.delete(key);
       windows.set(key, { attempts: 1, endsAt: windowEndsAt });
-      // Under a flood of new keys the oldest windows go first.
-      if (windows.size > maxEntries) windows.delete(windows.keys().next().value as string);
+      if (windows.size > maxEntries) forgetOldest();
       return { attempts: 1, endsAt: windowEndsAt };
     },
     find(key, now) {
