@@ -1,9 +1,9 @@
 import type { AvatarRecord, GeniusRankingEntry, UserProfileRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { monthOf } from '../src/domain/quizzes';
 import { call, signUp } from './api';
 import { FIXTURE_CATALOGUE } from './fixtures/catalogue';
 import { startGameServer, type GameServer } from './gameServer';
+import { earnGeniusPoints } from './geniusPoints';
 
 let server: GameServer;
 beforeAll(async () => {
@@ -17,24 +17,6 @@ const profilePicture = async (token: string) =>
   (await call<UserProfileRecord>(server, 'User/GetUserProfile', { token })).envelope.My_Result.ProfilePicture;
 const choose = (token: string, IdAvatar: unknown) =>
   call<AvatarRecord>(server, 'User/SetAvatar', { method: 'PUT', token, body: { IdAvatar } });
-
-/** Gives the player a genius point this month, so that the ranking lists them. */
-async function rank(userId: number) {
-  const now = new Date().toISOString();
-  const id = `quiz-${userId}`;
-  await server.store.quizzes.issue(
-    { id, userId, type: 'RealOrFake', createdAt: now, expiresAt: '9999', questions: [] },
-    1,
-    now,
-  );
-  await server.store.quizzes.claim(
-    userId,
-    id,
-    { flawless: true, geniusMonth: monthOf(now) },
-    { Meat: 0, Veg: 0 },
-    now,
-  );
-}
 
 describe('avatars', () => {
   it('offers eight pictures as whole addresses of PNG files the server serves', async () => {
@@ -60,8 +42,10 @@ describe('avatars', () => {
     expect(await profilePicture(player.JWT_Token)).toBe(fox?.ImageURL);
     expect(await profilePicture(other.JWT_Token)).toBe(first?.ImageURL);
 
-    await rank(player.IdUser);
-    await rank(other.IdUser);
+    // A genius point this month each, so that the ranking lists them.
+    const now = new Date().toISOString();
+    await earnGeniusPoints(server.store, player.IdUser, 1, now);
+    await earnGeniusPoints(server.store, other.IdUser, 1, now);
     const ranking = await call<GeniusRankingEntry[]>(server, 'User/GetGeniusRanking?Offset=0', {
       token: player.JWT_Token,
     });

@@ -1,40 +1,19 @@
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { GeniusPrizeRecord, SignedInUserRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
 import { monthOf } from '../src/domain/quizzes';
 import { freshDatabase, openTestStore, selectColumn } from './testDatabase';
-import type { ServerStore } from '../src/store/serverStore';
 import { freshName, manualClock, signUp } from './api';
+import { earnGeniusPoints } from './geniusPoints';
 import { startGameServer, temporaryFolder, type GameServer } from './gameServer';
 import { openLiveFeed } from './pushReceivers';
+import { spawnServerProgram } from './serverProgram';
 
 const catalogue = loadCatalogue();
 const FANTASIA_SPECIES = catalogue.species
   .filter((species) => species.IdContinent === 7)
   .map((s) => s.IdSpecies);
-
-/** Flawless quizzes claimed by the user at the instant. */
-async function earnPoints(store: ServerStore, userId: number, points: number, at: string) {
-  for (let n = 0; n < points; n += 1) {
-    const id = `${userId}-${at}-${n}`;
-    await store.quizzes.issue(
-      { id, userId, type: 'WhatDoIEat', createdAt: at, expiresAt: '9999', questions: [] },
-      1e6,
-      at,
-    );
-    await store.quizzes.claim(
-      userId,
-      id,
-      { flawless: true, geniusMonth: monthOf(at) },
-      { Meat: 0, Veg: 0 },
-      at,
-    );
-  }
-}
 
 describe('the monthly genius prize', () => {
   const time = manualClock(Date.parse('2026-02-27T10:00:00.000Z'));
@@ -49,10 +28,10 @@ describe('the monthly genius prize', () => {
     for (let n = 0; n < 4; n += 1) players.push(await signUp(server, freshName('award')));
     const [third, first, second, fourth] = players;
     const at = new Date(time.clock()).toISOString();
-    await earnPoints(server.store, first.IdUser, 5, at);
-    await earnPoints(server.store, second.IdUser, 3, at);
-    await earnPoints(server.store, third.IdUser, 2, at);
-    await earnPoints(server.store, fourth.IdUser, 1, at);
+    await earnGeniusPoints(server.store, first.IdUser, 5, at);
+    await earnGeniusPoints(server.store, second.IdUser, 3, at);
+    await earnGeniusPoints(server.store, third.IdUser, 2, at);
+    await earnGeniusPoints(server.store, fourth.IdUser, 1, at);
     const feeds = await Promise.all(players.map((player) => openLiveFeed(server, player.JWT_Token)));
     try {
       expect(await server.jobs.geniusAward()).toEqual({ awarded: [] }); // February has not ended
@@ -80,23 +59,11 @@ describe('the monthly genius prize', () => {
   });
 });
 
-const SERVER_MAIN = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/main.ts');
-
 const AWARD_DONE = /"job":"genius award"[^\n]*"msg":"Job done"/g;
 
 /** The real server program on the data folder, with what it has logged so far. */
 function startProcess(dataDir: string, database: { DATABASE_URL?: string }) {
-  const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
-    env: {
-      ...process.env,
-      ...database,
-      DATA_DIR: dataDir,
-      PORT: '0',
-      UV_THREADPOOL_SIZE: '4',
-      WEB_DIR: path.join(dataDir, 'no-web-build'),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawnServerProgram(dataDir, { ...database, UV_THREADPOOL_SIZE: '4' });
   let output = '';
   const waiting: (() => void)[] = [];
   child.stdout?.on('data', (chunk: Buffer) => {
@@ -127,7 +94,7 @@ describe('the monthly genius prize across processes', () => {
     for (const [index, name] of ['one', 'two', 'three', 'four'].entries()) {
       const user = await store.users.create(freshName(name), 'not a hash', lastMonth.toISOString());
       if (!user) throw new Error('not created');
-      await earnPoints(store, user.id, 10 - index, lastMonth.toISOString());
+      await earnGeniusPoints(store, user.id, 10 - index, lastMonth.toISOString());
       users.push(user.id);
     }
     await store.close();

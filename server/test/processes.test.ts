@@ -1,30 +1,19 @@
-import { spawn } from 'node:child_process';
 import { request } from 'node:http';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { temporaryFolder } from './gameServer';
+import { spawnServerProgram } from './serverProgram';
 import { freshDatabase } from './testDatabase';
-
-const SERVER_MAIN = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/main.ts');
 
 /** The server program with PROCESSES=2, and the pids of the processes that have said they listen. */
 async function startProcesses(env: NodeJS.ProcessEnv) {
   const dataDir = temporaryFolder();
-  const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
-    env: {
-      ...process.env,
-      ...(await freshDatabase()),
-      ...env,
-      DATA_DIR: dataDir,
-      PORT: '0',
-      PROCESSES: '2',
-      UV_THREADPOOL_SIZE: '2',
-      PASSWORD_HASH_MEMORY_KIB: '64',
-      PASSWORD_HASH_PASSES: '1',
-      WEB_DIR: path.join(dataDir, 'no-web-build'),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const child = spawnServerProgram(dataDir, {
+    ...(await freshDatabase()),
+    ...env,
+    PROCESSES: '2',
+    UV_THREADPOOL_SIZE: '2',
+    PASSWORD_HASH_MEMORY_KIB: '64',
+    PASSWORD_HASH_PASSES: '1',
   });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
