@@ -5,12 +5,11 @@ import { authenticateOnDevice } from '../services/platform/deviceAuthentication'
 import { ok, serve } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { solveGateOnScreen } from '../test/parentalGate';
-import { renderGame, settle } from '../test/renderGame';
+import { openSettled, settle } from '../test/renderGame';
 import { setTimeLimit } from './actions';
 import { getCurrentPageName, navigate } from './navigationService';
 import { grantParentsAccess } from './parentsAccess';
 import { getTimeLimit } from './selectors';
-import { createAppStore } from './store';
 import { USAGE_TICK_MS } from './useUsageClock';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
@@ -35,12 +34,7 @@ async function launch(at = new Date(2026, 11, 24, 10, 0)) {
     'GET User/GetUserProfile': ok({ UserName: 'Mia' }),
     'GET User/getUserContinents': ok({ UserContinents: [] }),
   });
-  const store = createAppStore();
-  await renderGame(store);
-  await screen.findByLabelText('Onboarding');
-  await act(async () => navigate('Home'));
-  await settle();
-  return store;
+  return openSettled('Home');
 }
 
 const minutes = (count: number) => settle(count * USAGE_TICK_MS);

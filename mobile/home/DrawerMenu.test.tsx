@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setUser } from '../app/actions';
 import { hasParentsAccess } from '../app/parentsAccess';
-import { getCurrentPageName, navigate } from '../app/navigationService';
+import { getCurrentPageName } from '../app/navigationService';
 import { getUser } from '../app/selectors';
-import { createAppStore } from '../app/store';
 import { fetchApi } from '../services/api';
 import { getLocalData, storeLocalData } from '../services/localData';
 import { SOUND_FILES, SOUNDS } from '../services/soundFiles';
@@ -12,7 +10,7 @@ import { ok, serve } from '../test/fakeApi';
 import { soundsOf } from '../test/fakeAudio';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { drawsFor, solveGateOnScreen } from '../test/parentalGate';
-import { renderGame, settle } from '../test/renderGame';
+import { openHomeAs, settle } from '../test/renderGame';
 import { OPEN_AFTER_GATE_MS } from './DrawerMenu';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
@@ -31,12 +29,7 @@ async function openDrawer(user: Record<string, unknown> = {}) {
       PromotionsNotifications: true,
     }),
   });
-  const store = createAppStore();
-  store.dispatch(setUser({ IdUser: 7, SecurityQuestion: true, IsBackgroundMuted: false, ...user }));
-  await renderGame(store);
-  await screen.findByLabelText('Onboarding');
-  await act(async () => navigate('Home'));
-  await settle();
+  const store = await openHomeAs(user);
   await fireEvent.press(screen.getByLabelText('Menu'));
   await settle();
   return store;

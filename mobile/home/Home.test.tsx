@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
-import { setUser } from '../app/actions';
 import { getCurrentPageName, navigate, navigationRef, resetRoute } from '../app/navigationService';
 import { getCreateMeSelected, getUser, getUserContinents } from '../app/selectors';
-import { createAppStore } from '../app/store';
 import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf } from '../test/fakeAudio';
 import { heldReply, ok, serve, type Routes } from '../test/fakeApi';
-import { renderGame, settle } from '../test/renderGame';
+import { openHomeAs, settle } from '../test/renderGame';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
@@ -68,13 +66,7 @@ function openedWhileRunning(data: Record<string, string>) {
 
 async function openHome(user: Record<string, unknown> = {}, changes: Routes = {}) {
   serve(jest.mocked(fetchApi), routes(changes));
-  const store = createAppStore();
-  store.dispatch(setUser({ IdUser: 7, SecurityQuestion: true, IsBackgroundMuted: false, ...user }));
-  await renderGame(store);
-  await screen.findByLabelText('Onboarding');
-  await act(async () => navigate('Home'));
-  await settle();
-  return store;
+  return openHomeAs(user);
 }
 
 freshDeviceForEachTest('restoreAllMocks');

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
+import { setUser } from '../app/actions';
 import { Navigation } from '../app/Navigation';
 import { navigate } from '../app/navigationService';
 import type { RootStackParamList, RouteName } from '../app/routes';
@@ -17,18 +18,33 @@ export async function renderGame(store = createAppStore()) {
 }
 
 /** The game without a token lands on Onboarding; from there a test opens the screen it needs. */
-export async function openScreen(name: RouteName, params?: RootStackParamList[keyof RootStackParamList]) {
-  const store = await renderGame();
+export async function openScreen(
+  name: RouteName,
+  params?: RootStackParamList[keyof RootStackParamList],
+  store = createAppStore(),
+) {
+  await renderGame(store);
   await screen.findByLabelText('Onboarding');
   await act(async () => navigate(name, params ?? undefined));
   return store;
 }
 
 /** Opens a screen as `openScreen` does, then lets its first requests and their replies run. */
-export async function openSettled(name: RouteName, params?: RootStackParamList[keyof RootStackParamList]) {
-  const store = await openScreen(name, params);
+export async function openSettled(
+  name: RouteName,
+  params?: RootStackParamList[keyof RootStackParamList],
+  store = createAppStore(),
+) {
+  await openScreen(name, params, store);
   await settle();
   return store;
+}
+
+/** Home of a signed-in child with a security question and the music on; `user` changes that record. */
+export async function openHomeAs(user: Record<string, unknown> = {}) {
+  const store = createAppStore();
+  store.dispatch(setUser({ IdUser: 7, SecurityQuestion: true, IsBackgroundMuted: false, ...user }));
+  return openSettled('Home', undefined, store);
 }
 
 /** Lets pending promises, and the timers they start, run. */
