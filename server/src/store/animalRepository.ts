@@ -3,13 +3,17 @@ import type { HungerLimits } from '../domain/hunger';
 import type { JsonText } from '../jsonText';
 import type { WithTokenVersion } from './userRepository';
 
-export interface NewAnimal {
+/** An animal's choices, home and picture, as generated and as saved. */
+export interface AnimalLooks {
   IdSpecies: number;
   IdColor: number;
   IdSkin: number;
   IdContinent: number;
   IsReal: boolean;
   ImageURL: string;
+}
+
+export interface NewAnimal extends AnimalLooks {
   name: string;
   /** Won as a prize rather than created. */
   bonus: boolean;

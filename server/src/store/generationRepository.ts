@@ -1,13 +1,9 @@
+import type { AnimalLooks } from './animalRepository';
+
 /** What the server generated for a user, as it will be saved. */
-export interface GenerationRow {
+export interface GenerationRow extends AnimalLooks {
   id: string;
   userId: number;
-  IdSpecies: number;
-  IdColor: number;
-  IdSkin: number;
-  IdContinent: number;
-  IsReal: boolean;
-  ImageURL: string;
 }
 
 /** The animals generated for users, kept so that saving one takes nothing from the phone but its id. */
