@@ -8,9 +8,7 @@ import type {
 } from '@wildwhim/contract';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { setUser } from '../app/actions';
-import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
-import { createAppStore } from '../app/store';
+import { getCurrentPageName, navigationRef } from '../app/navigationService';
 import { getFeedAnimal } from '../app/selectors';
 import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
@@ -19,7 +17,7 @@ import { soundsOf } from '../test/fakeAudio';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { continentEntry, feedGroups, feedingState, statuses } from '../test/feedingRecords';
 import { freshDeviceForEachTest } from '../test/freshDevice';
-import { openScreen, renderGame, settle } from '../test/renderGame';
+import { openScreen, openSettled, settle, storeWithUser } from '../test/renderGame';
 import { FEED_PROGRESS_MS } from './LoadingFeed';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
@@ -54,12 +52,7 @@ async function openBoard({
     'GET User/GetUserAnimalsByContinent/': typeof groups === 'function' ? groups : ok(groups),
     'POST User/FeedAnimals': ok(null),
   });
-  const store = createAppStore();
-  store.dispatch(setUser(user));
-  await renderGame(store);
-  await screen.findByLabelText('Onboarding');
-  await act(async () => navigate('Feed'));
-  await settle();
+  const store = await openSettled('Feed', undefined, storeWithUser(user));
   await fireEvent.press(screen.getByLabelText('Real Africa bowl'));
   await settle(FEED_PROGRESS_MS);
   const row = screen.queryByLabelText('Bowls');

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setUser } from '../app/actions';
 import { navigate } from '../app/navigationService';
 import { getUser } from '../app/selectors';
-import { createAppStore } from '../app/store';
 import { fetchApi } from '../services/api';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';
-import { renderGame, settle } from '../test/renderGame';
+import { openScreen, openSettled, settle, storeWithUser } from '../test/renderGame';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -28,22 +26,12 @@ async function openProfile(profile: () => ReturnType<typeof ok> | Promise<Return
     'GET User/GetUserProfile': profile,
     'GET User/getUserContinents': ok({ UserContinents: [] }),
   });
-  const store = createAppStore();
-  store.dispatch(setUser(SIGNED_IN));
-  await renderGame(store);
-  await screen.findByLabelText('Onboarding');
-  await act(async () => navigate('Profile'));
-  return store;
+  return openScreen('Profile', undefined, storeWithUser(SIGNED_IN));
 }
 
 /** The profile of the signed-in child with the avatar choice opened from its picture. */
 async function openPicker() {
-  const store = createAppStore();
-  store.dispatch(setUser(SIGNED_IN));
-  await renderGame(store);
-  await screen.findByLabelText('Onboarding');
-  await act(async () => navigate('Profile'));
-  await settle();
+  const store = await openSettled('Profile', undefined, storeWithUser(SIGNED_IN));
   await fireEvent.press(screen.getByLabelText('Change picture'));
   await settle();
   return store;

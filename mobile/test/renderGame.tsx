@@ -40,11 +40,20 @@ export async function openSettled(
   return store;
 }
 
-/** Home of a signed-in child with a security question and the music on; `user` changes that record. */
-export async function openHomeAs(user: Record<string, unknown> = {}) {
+/** A store that holds the user's record from the start, as after a sign-in. */
+export function storeWithUser(user: Parameters<typeof setUser>[0]) {
   const store = createAppStore();
-  store.dispatch(setUser({ IdUser: 7, SecurityQuestion: true, IsBackgroundMuted: false, ...user }));
-  return openSettled('Home', undefined, store);
+  store.dispatch(setUser(user));
+  return store;
+}
+
+/** Home of a signed-in child with a security question and the music on; `user` changes that record. */
+export function openHomeAs(user: Record<string, unknown> = {}) {
+  return openSettled(
+    'Home',
+    undefined,
+    storeWithUser({ IdUser: 7, SecurityQuestion: true, IsBackgroundMuted: false, ...user }),
+  );
 }
 
 /** Lets pending promises, and the timers they start, run. */
