@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type pg from 'pg';
 
 /** A pool or a client inside a transaction: anything that runs a statement. */
@@ -7,6 +8,11 @@ export type Queryable = pg.Pool | pg.PoolClient;
 export interface Statement {
   text: string;
   names: string[];
+  /**
+   * The name each connection prepares it under, once: planning a statement cost more than running it
+   * for most of the game's. Made from the text, so that one name always stands for one text.
+   */
+  prepared: string;
 }
 
 /** Turns @name placeholders into $1, $2...; one name used twice is one parameter. */
@@ -18,16 +24,18 @@ export function statement(sql: string): Statement {
     names.push(name);
     return `$${names.length}`;
   });
-  return { text, names };
+  return { text, names, prepared: `w${createHash('sha1').update(text).digest('hex').slice(0, 20)}` };
 }
+
+const run = (db: Queryable, query: Statement, values: Record<string, unknown>) =>
+  db.query({ name: query.prepared, text: query.text, values: query.names.map((name) => values[name]) });
 
 export async function rows<T>(
   db: Queryable,
   query: Statement,
   values: Record<string, unknown> = {},
 ): Promise<T[]> {
-  const result = await db.query({ text: query.text, values: query.names.map((name) => values[name]) });
-  return result.rows as T[];
+  return (await run(db, query, values)).rows as T[];
 }
 
 export async function firstRow<T>(
@@ -40,8 +48,7 @@ export async function firstRow<T>(
 
 /** How many rows the statement changed. */
 export async function changes(db: Queryable, query: Statement, values: Record<string, unknown> = {}) {
-  const result = await db.query({ text: query.text, values: query.names.map((name) => values[name]) });
-  return result.rowCount ?? 0;
+  return (await run(db, query, values)).rowCount ?? 0;
 }
 
 /** Runs the work in one transaction on one client of the pool: committed whole, or rolled back on a throw. */
