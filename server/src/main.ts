@@ -5,6 +5,7 @@ import { loadCatalogue } from './catalogue/loadCatalogue';
 import { systemClock } from './clock';
 import { runCleanup } from './jobs/cleanup';
 import { createObjectStorage } from './media/objectStorage';
+import { recordedStorage } from './media/recordedStorage';
 import { scheduleJob } from './jobs/scheduleJob';
 import { loadOrCreateSecrets } from './secrets';
 import { readSettings, type Settings } from './settings';
@@ -24,7 +25,9 @@ async function main(settings: Settings): Promise<void> {
   const secrets = loadOrCreateSecrets(settings.dataDir);
   const app = await buildApp({ settings, store, secrets, catalogue });
   const mediaDir = path.join(settings.dataDir, 'media');
-  const storage = settings.objectStorage && createObjectStorage(settings.objectStorage);
+  const storage =
+    settings.objectStorage &&
+    recordedStorage(createObjectStorage(settings.objectStorage), store, systemClock);
   const every = { store, clock: systemClock, log: app.log };
   const jobs = [
     scheduleJob({

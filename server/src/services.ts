@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Catalogue } from './catalogue/loadCatalogue';
-import type { Clock } from './clock';
+import { systemClock, type Clock } from './clock';
 import { createAccounts } from './domain/accounts';
 import { createAnimals } from './domain/animals';
 import { createAvatars } from './domain/avatars';
@@ -19,6 +19,7 @@ import { createTokens } from './domain/tokens';
 import { createGenerator } from './media/generator';
 import { createObjectStorage } from './media/objectStorage';
 import type { JobLog } from './jobs/scheduleJob';
+import { recordedStorage } from './media/recordedStorage';
 import type { ServerSecrets } from './secrets';
 import type { Settings } from './settings';
 import { memoryRateLimits } from './store/memoryRateLimits';
@@ -67,7 +68,9 @@ export function createServices({ settings, store, secrets, clock, catalogue, log
     mediaDir: path.join(settings.dataDir, 'media'),
     catalogue,
     findFfmpeg,
-    storage: settings.objectStorage && createObjectStorage(settings.objectStorage),
+    storage:
+      settings.objectStorage &&
+      recordedStorage(createObjectStorage(settings.objectStorage), store, systemClock),
     videos: settings.videos,
   });
   const looks = createLooks(catalogue);

@@ -6,6 +6,7 @@ import { loadCatalogue, mediaFile, type Catalogue } from '../src/catalogue/loadC
 import { GENERATION_LIFETIME_MS, runCleanup } from '../src/jobs/cleanup';
 import { createGenerator } from '../src/media/generator';
 import { createObjectStorage, type ObjectStorage } from '../src/media/objectStorage';
+import { recordedStorage } from '../src/media/recordedStorage';
 import { uploadFolder } from '../src/media/uploadFolder';
 import { startS3Stub } from './s3Stub';
 import { freshDatabase, openTestStore } from './testDatabase';
@@ -97,6 +98,62 @@ describe('media on S3-compatible storage', () => {
       const counts = await runCleanup({ store, mediaDir, clock: Date.now, storage });
       expect(counts.files).toBe(1);
       expect(await storage.has(unused)).toBe(false);
+    } finally {
+      await store.close();
+    }
+  });
+
+  it('any machine cleans the bucket of files another machine uploaded, keeping those a record uses', async () => {
+    const database = await freshDatabase();
+    const uploader = folder('uploader');
+    const cleaner = folder('cleaner');
+    const store = await openTestStore(uploader, database);
+    let now = Date.now() - 2 * GENERATION_LIFETIME_MS;
+    const recorded = recordedStorage(storage, store, () => now);
+    try {
+      const generator = createGenerator({
+        mediaDir: uploader,
+        catalogue,
+        findFfmpeg: () => null,
+        storage: recorded,
+      });
+      const kept = await generator.generate({ IdSpecies: 11, IdColor: 1, IdSkin: 1 });
+      const dropped = await generator.generate({ IdSpecies: 11, IdColor: 2, IdSkin: 1 });
+      await store.catalogue.replaceAll(catalogue);
+      const user = await store.users.create('keeper', 'hash', new Date().toISOString());
+      const { IdSpecies, IdColor, IdSkin, IdContinent, ImageURL } = kept;
+      await store.animals.insert(
+        user!.id,
+        {
+          IdSpecies,
+          IdColor,
+          IdSkin,
+          IdContinent,
+          ImageURL,
+          IsReal: false,
+          name: 'Zed',
+          bonus: false,
+          generationId: null,
+        },
+        new Date().toISOString(),
+      );
+      // A file uploaded since the cut-off may be waiting for its record.
+      now = Date.now();
+      const recent = await generator.generate({ IdSpecies: 11, IdColor: 3, IdSkin: 1 });
+
+      // The cleaning machine has none of these files in its own folder.
+      const counts = await runCleanup({ store, mediaDir: cleaner, clock: Date.now, storage: recorded });
+      expect(counts.files).toBe(1);
+      expect(await storage.has(dropped.ImageURL)).toBe(false);
+      expect(await storage.has(kept.ImageURL)).toBe(true);
+      expect(await storage.has(recent.ImageURL)).toBe(true);
+      // The removed file's upload is forgotten, so the next run does not look at it again.
+      expect(await store.mediaUse.storedBefore(new Date().toISOString(), 10)).toEqual(
+        expect.not.arrayContaining([dropped.ImageURL]),
+      );
+      expect((await runCleanup({ store, mediaDir: cleaner, clock: Date.now, storage: recorded })).files).toBe(
+        0,
+      );
     } finally {
       await store.close();
     }

@@ -10,12 +10,17 @@ import { oldGeneratedFiles } from './oldGeneratedFiles';
 export const GENERATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 /** Files checked under one hold of the write lock, so that players' writes never wait long. */
 const FILES_PER_LOCK = 200;
+/** Uploaded files looked at in one run; the rest wait for the next. */
+const MAX_UPLOADED_PER_RUN = 10_000;
 
 export interface CleanupDeps {
   store: ServerStore;
   mediaDir: string;
   clock: Clock;
-  /** The object storage the media are served from, which loses each removed file too. */
+  /**
+   * The object storage the media are served from, which loses each removed file too; the files every machine
+   * uploaded there are candidates as well as this machine's own folder.
+   */
   storage?: ObjectStorage | null;
 }
 
@@ -40,7 +45,10 @@ export async function runCleanup({ store, mediaDir, clock, storage }: CleanupDep
   // The limiter forgets its own ended windows every minute; this is for a table no process counts in any more.
   const rateLimits = await store.rateLimits.deleteEnded(new Date(now).toISOString());
   // Files written since the cut-off are spared: one may be in the making, its record not yet written.
-  const candidates = oldGeneratedFiles(mediaDir, cutoff);
+  const uploaded = storage
+    ? await store.mediaUse.storedBefore(new Date(cutoff).toISOString(), MAX_UPLOADED_PER_RUN)
+    : [];
+  const candidates = [...new Set([...oldGeneratedFiles(mediaDir, cutoff), ...uploaded])];
   let files = 0;
   for (let start = 0; start < candidates.length; start += FILES_PER_LOCK) {
     const removed: string[] = [];
@@ -52,6 +60,7 @@ export async function runCleanup({ store, mediaDir, clock, storage }: CleanupDep
         removed.push(mediaPath);
       },
     );
+    // The upload's record goes with the object, so that a removal cut short is tried again next time.
     for (const mediaPath of removed) await storage?.remove(mediaPath);
   }
   return { generations, resets, quizzes, files, rateLimits };

@@ -21,7 +21,23 @@ export function sqliteMediaUse(db: Database.Database): MediaUseRepository {
       return removed;
     },
   );
+  const record = db.prepare(
+    `INSERT INTO stored_media (media_path, stored_at) VALUES (?, ?)
+     ON CONFLICT (media_path) DO UPDATE SET stored_at = excluded.stored_at`,
+  );
+  const before = db
+    .prepare('SELECT media_path FROM stored_media WHERE stored_at < ? ORDER BY stored_at LIMIT ?')
+    .pluck();
+  const forget = db.prepare('DELETE FROM stored_media WHERE media_path = ?');
+  const forgetAll = db.transaction((mediaPaths: string[]) => {
+    for (const mediaPath of mediaPaths) forget.run(mediaPath);
+  });
   return {
+    recordStored(mediaPath, now) {
+      record.run(mediaPath, now);
+    },
+    storedBefore: (instant, limit) => before.all(instant, limit) as string[],
+    forgetStored: forgetAll,
     // IMMEDIATE takes the write lock before the first check.
     removeUnused: (mediaPaths, now, remove) => removeUnused.immediate(mediaPaths, now, remove),
   };
