@@ -1,15 +1,22 @@
-// Requests per second and p99 latency of the player's hot reads against a bare Fastify route.
+// Requests per second and p99 latency of the player's routes: SQLite with one process, PostgreSQL with one and
+// with several, on the same seeded players, in one run.
 import { fork, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
+import pg from 'pg';
 import { createTokens } from '../src/domain/tokens';
 import { loadOrCreateSecrets } from '../src/secrets';
 import { readSettings } from '../src/settings';
 import { benchHungerJob } from './benchHunger';
+import { copyToPostgres } from './benchCopy';
+import type { LoadFigures, LoadShare } from './benchLoad';
 import { seed } from './benchSeed';
+import { startPostgresCluster } from './postgresCluster';
+import { treeCpuSeconds } from './processTree';
+import { runServer } from './reliability/serverProcess';
 
 const PLAYERS = 100_000;
 /** Players who own animals; the connections sign in as these. */
@@ -17,6 +24,14 @@ const USERS = 10_000;
 const ANIMALS_PER_USER = 20;
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
+/** Processes of autocannon, each on its own share of the connections, so that the load is not one core's. */
+const LOADERS = Number(process.env.BENCH_LOADERS ?? 4);
+/** Server processes of the larger PostgreSQL setup. */
+const PROCESSES = Number(process.env.BENCH_PROCESSES ?? 4);
+const SCRIPTS = path.dirname(fileURLToPath(import.meta.url));
+/** No user of the run reaches the quizzes' hourly limit, whatever the rate. */
+const SERVER_ENV = { QUIZZES_PER_HOUR: '1000000', LOG_LEVEL: 'warn' };
+
 interface Target {
   name: string;
   path: string;
@@ -24,10 +39,12 @@ interface Target {
   warmUp?: true;
   /** Each request plays the next of all the users, so that no user reaches the quizzes' hourly limit. */
   everyUser?: true;
+  /** Served by the SQLite setup's own process only. */
+  bare?: true;
 }
 
 const TARGETS: Target[] = [
-  { name: 'bare Fastify route', path: '/bare' },
+  { name: 'bare Fastify route', path: '/bare', bare: true },
   { name: 'User/GetUserHome', path: '/api/User/GetUserHome' },
   { name: 'User/GetUserAnimalsByDate', path: '/api/User/GetUserAnimalsByDate?Date=null' },
   {
@@ -51,8 +68,118 @@ const TARGETS: Target[] = [
   { name: 'User/GetGeniusRanking (Offset=50000)', path: '/api/User/GetGeniusRanking?Offset=50000' },
 ];
 
+interface RunningServer {
+  url: string;
+  /** Processes whose processor time is the serving side's: the server's, and the database's. */
+  pids: number[];
+  stop(): Promise<void>;
+}
+
+interface Row {
+  rps: number;
+  p99: number;
+  serverCores: number;
+  loadCores: number;
+}
+
+/** The in-process app on the SQLite file, beside a bare route that shows what Fastify alone serves. */
+async function sqliteServer(dataDir: string): Promise<RunningServer> {
+  const child: ChildProcess = fork(path.join(SCRIPTS, 'benchServer.ts'), [dataDir], {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, ...SERVER_ENV },
+  });
+  const [message] = (await once(child, 'message')) as [{ url: string }];
+  return {
+    url: message.url,
+    pids: [child.pid ?? 0],
+    async stop() {
+      child.kill();
+      await once(child, 'exit');
+    },
+  };
+}
+
+/** The real server's entry point on PostgreSQL, with the given number of processes on one port. */
+async function postgresServer(
+  dataDir: string,
+  databaseUrl: string,
+  processes: number,
+  databasePid: number,
+): Promise<RunningServer> {
+  const server = await runServer({
+    ...SERVER_ENV,
+    DATA_DIR: dataDir,
+    DATABASE_URL: databaseUrl,
+    PROCESSES: String(processes),
+    UV_THREADPOOL_SIZE: '4',
+  });
+  await server.listening();
+  return {
+    url: server.url,
+    pids: [server.child.pid ?? 0, databasePid],
+    async stop() {
+      server.child.kill('SIGTERM');
+      await server.ended;
+    },
+  };
+}
+
+/** Runs autocannon in LOADERS processes at once, each with its share of the connections and tokens. */
+async function load(url: string, target: Target, seconds: number, tokens: string[]): Promise<LoadFigures[]> {
+  return Promise.all(
+    Array.from({ length: LOADERS }, async (_, n) => {
+      const connections = Math.floor(CONNECTIONS / LOADERS) + (n < CONNECTIONS % LOADERS ? 1 : 0);
+      const loader = fork(path.join(SCRIPTS, 'benchLoad.ts'), [], { execArgv: ['--import', 'tsx'] });
+      const share: LoadShare = {
+        url: url + target.path,
+        connections,
+        seconds,
+        tokens: tokens.filter((_token, index) => index % LOADERS === n),
+        everyRequest: Boolean(target.everyUser),
+      };
+      loader.send(share);
+      const [figures] = (await once(loader, 'message')) as [LoadFigures];
+      return figures;
+    }),
+  );
+}
+
+async function measure(
+  server: RunningServer,
+  target: Target,
+  tokens: { perConnection: string[]; everyUser: string[] },
+): Promise<Row> {
+  const list = target.everyUser ? tokens.everyUser : tokens.perConnection;
+  if (target.warmUp) await load(server.url, target, 3, list);
+  const cpuBefore = server.pids.reduce((sum, pid) => sum + treeCpuSeconds(pid), 0);
+  const started = performance.now();
+  const figures = await load(server.url, target, SECONDS, list);
+  const elapsed = (performance.now() - started) / 1000;
+  const cpuAfter = server.pids.reduce((sum, pid) => sum + treeCpuSeconds(pid), 0);
+  const non2xx = figures.reduce((sum, share) => sum + share.non2xx + share.errors, 0);
+  if (non2xx > 0) throw new Error(`${target.name}: ${non2xx} non-2xx replies or errors`);
+  return {
+    rps: figures.reduce((sum, share) => sum + share.rps, 0),
+    // The loaders' histograms are not merged: the slowest share's p99 stands for the whole.
+    p99: Math.max(...figures.map((share) => share.p99)),
+    serverCores: (cpuAfter - cpuBefore) / elapsed,
+    loadCores: figures.reduce((sum, share) => sum + share.cores, 0),
+  };
+}
+
+async function createDatabase(adminUrl: string, name: string): Promise<string> {
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return url.href;
+}
+
 const dataDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-bench-'));
-let server: ChildProcess | undefined;
+const cluster = await startPostgresCluster({ settings: { shared_buffers: '256MB' } });
+const results = new Map<string, Map<string, Row>>();
 try {
   const seedStart = Date.now();
   const { userIds } = await seed(dataDir, {
@@ -64,6 +191,10 @@ try {
   console.log(
     `Seeded ${PLAYERS} players with genius points, ${USERS} of them with ${ANIMALS_PER_USER} animals each, in ${Date.now() - seedStart} ms`,
   );
+  const copyStart = Date.now();
+  const databaseUrl = await createDatabase(cluster.url, 'wildwhim_bench');
+  await copyToPostgres(dataDir, databaseUrl);
+  console.log(`Copied them into PostgreSQL in ${Date.now() - copyStart} ms`);
 
   const settings = readSettings();
   const tokens = createTokens({
@@ -74,55 +205,73 @@ try {
   });
   // Each connection plays another user, spread over the whole table.
   const stride = Math.floor(USERS / CONNECTIONS);
-  const userTokens = await Promise.all(
-    Array.from({ length: CONNECTIONS }, (_, n) => tokens.signIn({ userId: userIds[n * stride], version: 0 })),
-  );
-  const everyUserToken = await Promise.all(
-    userIds.slice(0, USERS).map((userId) => tokens.signIn({ userId, version: 0 })),
-  );
-
-  const serverScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'benchServer.ts');
-  server = fork(serverScript, [dataDir], { execArgv: ['--import', 'tsx'] });
-  const url = await new Promise<string>((resolve) =>
-    server?.once('message', (m) => resolve((m as { url: string }).url)),
-  );
-
-  const rows: { name: string; rps: number; p99: number }[] = [];
-  const load = (target: Target, duration: number) => {
-    let next = 0;
-    const nextUser = (request: { headers?: Record<string, string> }) => ({
-      ...request,
-      headers: { ...request.headers, Authorization: everyUserToken[next++ % everyUserToken.length] },
-    });
-    return autocannon({
-      url: url + target.path,
-      connections: CONNECTIONS,
-      duration,
-      ...(target.everyUser
-        ? { requests: [{ setupRequest: nextUser }] }
-        : {
-            setupClient: (client) =>
-              client.setHeaders({ Authorization: userTokens[next++ % userTokens.length] }),
-          }),
-    });
+  const signIns = {
+    perConnection: await Promise.all(
+      Array.from({ length: CONNECTIONS }, (_, n) =>
+        tokens.signIn({ userId: userIds[n * stride], version: 0 }),
+      ),
+    ),
+    everyUser: await Promise.all(
+      userIds.slice(0, USERS).map((userId) => tokens.signIn({ userId, version: 0 })),
+    ),
   };
-  for (const target of TARGETS) {
-    if (target.warmUp) await load(target, 3);
-    const result = await load(target, SECONDS);
-    if (result.non2xx > 0 || result.errors > 0) {
-      throw new Error(`${target.name}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
+
+  const setups: { name: string; start: () => Promise<RunningServer> }[] = [
+    { name: 'SQLite, 1 process', start: () => sqliteServer(dataDir) },
+    {
+      name: 'PostgreSQL, 1 process',
+      start: () => postgresServer(dataDir, databaseUrl, 1, cluster.pid()),
+    },
+    {
+      name: `PostgreSQL, ${PROCESSES} processes`,
+      start: () => postgresServer(dataDir, databaseUrl, PROCESSES, cluster.pid()),
+    },
+  ];
+  console.log(
+    `${availableParallelism()} cores; ${LOADERS} load processes, ${CONNECTIONS} connections, ${SECONDS} s each`,
+  );
+  for (const setup of setups) {
+    const server = await setup.start();
+    const rows = new Map<string, Row>();
+    results.set(setup.name, rows);
+    try {
+      for (const target of TARGETS) {
+        if (target.bare && !setup.name.startsWith('SQLite')) continue;
+        const row = await measure(server, target, signIns);
+        rows.set(target.name, row);
+        console.log(
+          `${setup.name}, ${target.name}: ${Math.round(row.rps)} req/s, p99 ${row.p99} ms, server side ${row.serverCores.toFixed(1)} cores, load ${row.loadCores.toFixed(1)} cores`,
+        );
+      }
+    } finally {
+      await server.stop();
     }
-    rows.push({ name: target.name, rps: result.requests.average, p99: result.latency.p99 });
-    console.log(`${target.name}: ${Math.round(result.requests.average)} req/s, p99 ${result.latency.p99} ms`);
   }
 
-  const bare = rows[0].rps;
-  console.log(`\n| endpoint | req/s | p99 (ms) | ratio to bare |\n|---|---|---|---|`);
-  for (const row of rows) {
-    console.log(`| ${row.name} | ${Math.round(row.rps)} | ${row.p99} | ${(row.rps / bare).toFixed(2)} |`);
+  const [sqlite, postgresOne, postgresMany] = [...results.values()];
+  console.log(
+    `\n| endpoint | SQLite 1: req/s | p99 (ms) | PostgreSQL 1: req/s | p99 (ms) | PostgreSQL ${PROCESSES}: req/s | p99 (ms) | ${PROCESSES} / 1 on PostgreSQL |\n|---|---|---|---|---|---|---|---|`,
+  );
+  for (const target of TARGETS) {
+    const cell = (row: Row | undefined) => (row ? `${Math.round(row.rps)} | ${row.p99}` : '– | –');
+    const one = postgresOne.get(target.name);
+    const many = postgresMany.get(target.name);
+    const ratio = one && many ? (many.rps / one.rps).toFixed(2) : '–';
+    console.log(
+      `| ${target.name} | ${cell(sqlite.get(target.name))} | ${cell(one)} | ${cell(many)} | ${ratio} |`,
+    );
+  }
+  console.log(
+    '\nProcessor cores used, mean over the routes (serving side: server processes and PostgreSQL):',
+  );
+  for (const [name, rows] of results) {
+    const all = [...rows.values()];
+    const mean = (pick: (row: Row) => number) =>
+      (all.reduce((sum, row) => sum + pick(row), 0) / all.length).toFixed(1);
+    console.log(`- ${name}: serving ${mean((row) => row.serverCores)}, load ${mean((row) => row.loadCores)}`);
   }
 } finally {
-  server?.kill();
+  cluster.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }
 await benchHungerJob();
