@@ -54,6 +54,7 @@ describe('the reliability suite, short', () => {
         players: 6,
         seconds: 20,
         killEverySeconds: 10,
+        thinkMs: [200, 1000],
         species: catalogue.species.filter((entry) => entry.Active).map((entry) => entry.IdSpecies),
         colors: catalogue.colors.map((entry) => entry.IdColor),
         skins: catalogue.skins.map((entry) => entry.IdSkin),

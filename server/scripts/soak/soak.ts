@@ -13,6 +13,8 @@ export interface SoakOptions {
   seconds: number;
   /** A server process is killed with SIGKILL (and the server starts another) this often. */
   killEverySeconds: number;
+  /** A player's pause after each round of taps, in milliseconds, drawn between the two. */
+  thinkMs?: [number, number];
   /** The choices creation draws from. */
   species: number[];
   colors: number[];
@@ -64,7 +66,15 @@ interface Answer<T> {
  * figures come from the players' answers and from the database afterwards.
  */
 export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
-  const { databaseUrl, dataDir, processes, players, seconds, killEverySeconds } = options;
+  const {
+    databaseUrl,
+    dataDir,
+    processes,
+    players,
+    seconds,
+    killEverySeconds,
+    thinkMs = [2000, 6000],
+  } = options;
   const now = Date.now();
   const nextMonth = new Date(now);
   nextMonth.setUTCMonth(nextMonth.getUTCMonth() + 1, 1);
@@ -214,7 +224,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
     }
     const deadline = performance.now() + seconds * 1000;
     const play = async (UserName: string) => {
-      await sleep(Math.random() * 2000);
+      await sleep(Math.random() * thinkMs[1]);
       for (let round = 0; performance.now() < deadline; round += 1) {
         const token = await signIn(UserName);
         if (!token) continue;
@@ -224,7 +234,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
           await createAndSave(token);
           await quiz(token, step % 2 === 0 ? 'RealOrFake' : 'WhereDoILive');
           await feed(token);
-          await sleep(200 + Math.random() * 800);
+          await sleep(thinkMs[0] + Math.random() * (thinkMs[1] - thinkMs[0]));
         }
       }
     };
