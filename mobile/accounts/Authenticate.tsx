@@ -117,7 +117,7 @@ export function Authenticate() {
           )}
         </View>
         <ButtonPressable
-          label={settings.button}
+          title={settings.button}
           onPress={submit}
           disabled={disabled}
           busy={busy}

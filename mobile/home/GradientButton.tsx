@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { AppText } from './AppText';
-import { ButtonPressable } from './ButtonPressable';
+import { ButtonPressable, type ButtonProps } from './ButtonPressable';
 import {
   activeLinearGradientColors,
   colors,
@@ -11,25 +11,16 @@ import {
   whiteOnColour,
 } from './theme';
 
-interface Props {
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
+interface Props extends ButtonProps {
   /** Stands in place of the caption, for example a spinner while a request runs. */
   children?: ReactNode;
 }
 
 /** A rounded button: the active gradient with white text when enabled, the plain one with black text when not. */
-export function GradientButton({ title, onPress, disabled = false, busy = false, children }: Props) {
+export function GradientButton({ children, ...button }: Props) {
+  const { title, disabled = false, busy = false } = button;
   return (
-    <ButtonPressable
-      label={title}
-      onPress={onPress}
-      disabled={disabled}
-      busy={busy}
-      style={[styles.button, busy && styles.busy]}
-    >
+    <ButtonPressable {...button} style={[styles.button, busy && styles.busy]}>
       <LinearGradient
         colors={disabled ? linearGradientColors : activeLinearGradientColors}
         start={{ x: 0, y: 0 }}

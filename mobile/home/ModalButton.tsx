@@ -1,27 +1,20 @@
 import { StyleSheet } from 'react-native';
 import { AppText } from './AppText';
-import { ButtonPressable } from './ButtonPressable';
+import { ButtonPressable, type ButtonProps } from './ButtonPressable';
 import { TOUCH_TARGET, whiteOnColour } from './theme';
 
-interface Props {
-  title: string;
+interface Props extends ButtonProps {
   color: string;
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
 }
 
 /** A coloured button of a modal's box, its caption in bold white. */
-export function ModalButton({ title, color, onPress, disabled = false, busy = false }: Props) {
+export function ModalButton({ color, ...button }: Props) {
   return (
     <ButtonPressable
-      label={title}
-      onPress={onPress}
-      disabled={disabled}
-      busy={busy}
-      style={[styles.button, { backgroundColor: color }, disabled && styles.disabled]}
+      {...button}
+      style={[styles.button, { backgroundColor: color }, button.disabled && styles.disabled]}
     >
-      <AppText style={styles.caption}>{title}</AppText>
+      <AppText style={styles.caption}>{button.title}</AppText>
     </ButtonPressable>
   );
 }
