@@ -104,7 +104,7 @@ export async function buildApp({
   validateBodiesWithoutCoercion(app);
   boundConnectionsPerAddress(app.server, settings.connections.maxPerAddress);
   const webApp = findWebApp(settings.webDir);
-  await registerSecurityHeaders(app, settings.mediaOrigins);
+  registerSecurityHeaders(app, settings.mediaOrigins);
   registerEnvelopeReplies(app, webApp?.servePage);
   acceptBodilessDelete(app);
   const gameClock = shiftedClock(clock, settings.clockOffsetSeconds);

@@ -22,6 +22,8 @@ const DAY = 24 * HOUR;
 
 let server: GameServer;
 let user: SignedInUserRecord;
+/** Pictures that only an ended quiz showed, which the clean-up removed. */
+let removedQuizPictures: string[] = [];
 // Near the real time, since the files' own times are real.
 const time = manualClock(Date.now());
 const mediaDir = () => path.join(server.dataDir, 'media');
@@ -132,6 +134,21 @@ describe('the clean-up', () => {
     expect(stored(prize.envelope.My_Result.ImageURL)).toBe(true);
     const month = new Date(time.clock() - DAY - 2 * HOUR).toISOString().slice(0, 7);
     expect((await server.store.genius.ranking(month, 0, 20)).map((row) => row.IdUser)).toContain(user.IdUser);
+    removedQuizPictures = onlyInQuiz;
+  });
+
+  it('makes a quiz picture that the clean-up removed again for the next quizzes that show it', async () => {
+    // The server found these files before the clean-up removed them; any of its next quizzes may show them.
+    const shown = new Set<string>();
+    for (let quiz = 0; quiz < 12 && !removedQuizPictures.some((picture) => shown.has(picture)); quiz += 1) {
+      const reply = await call<QuizQuestion[]>(server, 'User/GetQuiz?Type=WhereDoILive', {
+        token: user.JWT_Token,
+      });
+      const pictures = reply.envelope.My_Result.map((question) => question.ImageURL);
+      expect(pictures.filter((picture) => !stored(picture))).toEqual([]);
+      pictures.forEach((picture) => shown.add(picture));
+    }
+    expect(removedQuizPictures.filter((picture) => shown.has(picture)).length).toBeGreaterThan(0);
   });
 
   it('forgets password resets that are used, expired or out of tries, and keeps the open one', async () => {

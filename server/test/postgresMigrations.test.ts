@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { MIGRATIONS, postgresStatements, type Migration } from '../src/store/migrations';
 import { migratePostgres } from '../src/store/postgres/migrate';
 import { ANIMALS, migrationCases } from './migrationCases';
+import { postgresQuizzes } from '../src/store/postgres/quizzes';
+import { BEFORE_ONE_ROW_QUIZZES, OLD_QUIZ_READ, OLD_QUIZ_ROWS } from './fixtures/oldQuizRows';
 import { freshDatabase } from './testDatabase';
 
 /** Runs the migrations on the database through a pool of its own, as one starting process would. */
@@ -51,6 +53,19 @@ describe('PostgreSQL migrations', () => {
   it('an edit whose SQLite text is not found once stops the migration', () => {
     const edited: Migration = { ...ANIMALS, postgresEdits: [['name BLOB', 'name BYTEA']] };
     expect(() => postgresStatements(edited)).toThrow(/Migration 1: "name BLOB" is not found once/);
+  });
+
+  it('a quiz issued before quizzes became one row keeps its questions, in order', async () => {
+    const url = await databaseUrl();
+    await migrate(url, BEFORE_ONE_ROW_QUIZZES);
+    for (const sql of OLD_QUIZ_ROWS) await query(url, sql);
+    await migrate(url);
+    const pool = new pg.Pool({ connectionString: url, max: 1 });
+    try {
+      expect(await postgresQuizzes(pool).find(1, 'q1')).toMatchObject(OLD_QUIZ_READ);
+    } finally {
+      await pool.end();
+    }
   });
 
   it('user names are unique in any case, as in SQLite', async () => {

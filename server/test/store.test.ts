@@ -4,7 +4,10 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadOrCreateSecrets } from '../src/secrets';
 import { MIGRATIONS, type Migration } from '../src/store/migrations';
-import { DATABASE_FILE, openSqliteDatabase } from '../src/store/sqliteStore';
+import { sqliteAnimals } from '../src/store/sqlite/animals';
+import { sqliteQuizzes } from '../src/store/sqlite/quizzes';
+import { DATABASE_FILE, openSqliteDatabase, openSqliteStore } from '../src/store/sqliteStore';
+import { BEFORE_ONE_ROW_QUIZZES, OLD_QUIZ_READ, OLD_QUIZ_ROWS } from './fixtures/oldQuizRows';
 import { temporaryFolder } from './gameServer';
 import { migrationCases } from './migrationCases';
 
@@ -44,6 +47,35 @@ describe('migrations', () => {
     migrate,
     query,
     foodTableQuery: "SELECT name FROM sqlite_master WHERE name = 'food'",
+  });
+
+  it('a quiz issued before quizzes became one row keeps its questions, in order', () => {
+    const dataDir = dataFolder();
+    const old = openSqliteDatabase(dataDir, BEFORE_ONE_ROW_QUIZZES).db;
+    for (const sql of OLD_QUIZ_ROWS) old.exec(sql);
+    old.close();
+    const { db } = openSqliteDatabase(dataDir);
+    try {
+      expect(sqliteQuizzes(db, sqliteAnimals(db)).find(1, 'q1')).toMatchObject(OLD_QUIZ_READ);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('the write-ahead log', () => {
+  it('is copied into the database file by a thread of its own, not inside the commits', async () => {
+    const dataDir = dataFolder();
+    const store = openSqliteStore(dataDir);
+    try {
+      const size = () => statSync(path.join(dataDir, DATABASE_FILE)).size;
+      const before = size();
+      for (let n = 0; n < 300; n += 1) await store.users.create(`kim_${n}`, 'h'.repeat(200), 'now');
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      expect(size()).toBeGreaterThan(before + 40_000);
+    } finally {
+      await store.close();
+    }
   });
 });
 

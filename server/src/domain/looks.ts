@@ -13,8 +13,9 @@ export const pickOne = <T>(items: readonly T[]): T => items[randomInt(items.leng
 /** Up to `count` different items in random order; repeats only when there are fewer. */
 export function pickSome<T>(items: readonly T[], count: number): T[] {
   const pool = [...items];
-  for (let i = pool.length - 1; i > 0; i -= 1) {
-    const j = randomInt(i + 1);
+  // Only the first `count` places are shuffled: the rest is never read.
+  for (let i = 0; i < Math.min(count, pool.length - 1); i += 1) {
+    const j = i + randomInt(pool.length - i);
     [pool[i], pool[j]] = [pool[j], pool[i]];
   }
   return Array.from({ length: count }, (_, index) => pool[index % pool.length]);
@@ -44,14 +45,24 @@ export function createLooks(catalogue: Catalogue) {
     return looks;
   }
 
+  // Worked out once per species: a quiz asks for several on every request.
+  const naturalLooks = new Map(
+    catalogue.species.map((species) => [species, Object.freeze(naturalChoice(catalogue, species.IdSpecies))]),
+  );
+  const unnaturalLooks = new Map(catalogue.species.map((species) => [species, unnatural(species)]));
+  const natural = (species: CatalogueSpecies) =>
+    naturalLooks.get(species) ?? naturalChoice(catalogue, species.IdSpecies);
+
   return {
     realSpecies,
     fantasiaCreatures,
-    natural: (species: CatalogueSpecies) => naturalChoice(catalogue, species.IdSpecies),
+    /** What a fantasy question may show: a creature of Fantasia, or a species in a look it never has. */
+    fantasyCandidates: [...fantasiaCreatures, ...realSpecies],
+    natural,
     /** One of the species' fixed unnatural looks; its natural look when it has none. */
     unnatural: (species: CatalogueSpecies) => {
-      const looks = unnatural(species);
-      return looks.length ? pickOne(looks) : naturalChoice(catalogue, species.IdSpecies);
+      const looks = unnaturalLooks.get(species) ?? unnatural(species);
+      return looks.length ? pickOne(looks) : natural(species);
     },
     /** A creature of Fantasia in any colour, on its own skin. */
     anyColour: (species: CatalogueSpecies): AnimalChoice => ({

@@ -35,9 +35,9 @@ function draw(type: QuizType, looks: Looks, count: number): Drawn[] {
   // real question shows a species of a continent in its own look, a fantasy one a creature of Fantasia or a
   // species in a look it never has. No species comes twice while there are others.
   const start = randomInt(2);
-  const realFirst = pickSome(looks.realSpecies, looks.realSpecies.length);
-  const fantasyCandidates = [...looks.fantasiaCreatures, ...looks.realSpecies];
-  const anyFirst = pickSome(fantasyCandidates, fantasyCandidates.length);
+  // `count` of each pool is enough: together the two kinds take `count` species.
+  const realFirst = pickSome(looks.realSpecies, count);
+  const anyFirst = pickSome(looks.fantasyCandidates, count);
   const used = new Set<CatalogueSpecies>();
   const take = (pool: CatalogueSpecies[]) => {
     const species = pool.find((candidate) => !used.has(candidate)) ?? pickSome(pool, 1)[0];

@@ -39,9 +39,12 @@ const expired = () => new GameError(410, 'This quiz has ended. Please play a new
 
 export function createQuizzes({ store, clock, generator, looks, settings, startingFood }: QuizDeps) {
   const starting: FoodStock = { Meat: startingFood.meat, Veg: startingFood.veg };
+  // The clean-up's rounds of removals as last seen: the generator's knowledge of files dates from then.
+  let removalsSeen: number | undefined;
   return {
     /** A new quiz of the type for the user, pictures made, its answer key kept with its id. */
     async issue(userId: number, type: QuizType): Promise<QuizQuestion[]> {
+      const knownSince = removalsSeen;
       const questions = await buildQuestions(type, settings.questions, looks, generator);
       const now = clock();
       const id = randomBytes(16).toString('base64url');
@@ -57,14 +60,21 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
         settings.perHour,
         new Date(now - HOUR_MS).toISOString(),
       );
-      if (!issued) {
+      if (!issued.issued) {
         throw new GameError(
           429,
           'That was a lot of quizzes! Please take a break and play again later.',
           'TooManyQuizzes',
         );
       }
-      await Promise.all(questions.map(({ look, imageUrl }) => generator.restore(look, imageUrl)));
+      // The stored quiz keeps its pictures from the clean-up; one removed before it was stored is made again.
+      if (issued.mediaRemovals !== knownSince) {
+        if (issued.mediaRemovals !== removalsSeen) {
+          generator.forgetFiles();
+          removalsSeen = issued.mediaRemovals;
+        }
+        await Promise.all(questions.map(({ look, imageUrl }) => generator.restore(look, imageUrl)));
+      }
       return questions.map(({ ImageURL, IsReal, Species, Continent, AnimalType }) => ({
         IdQuiz: id,
         ImageURL,

@@ -44,6 +44,11 @@ export interface Generator {
    * clean-up may take a reused file, since no record protects it.
    */
   restore(choice: AnimalChoice, imageURL: string): Promise<void>;
+  /**
+   * Forgets which files it found or made: `generate` checks a file it knows only once, so after the
+   * clean-up has removed files it must look again.
+   */
+  forgetFiles(): void;
   /** Ends the video threads. */
   close(): Promise<void>;
 }
@@ -87,7 +92,7 @@ export function createGenerator(options: GeneratorOptions): Generator {
   const ffmpeg = (options.findFfmpeg ?? findFfmpegOnPath)();
   const making = new Map<string, Promise<void>>();
   // A quiz asks for the same looks again and again: their paths are worked out once (one per choice, a few
-  // thousand at most), while each file is still checked every time, since the clean-up may have removed it.
+  // thousand at most), and their files checked once until forgetFiles (restore always checks).
   const paths = new Map<string, string>();
   const pathOf = (key: string, extension: string, drawing: () => string) => {
     const known = paths.get(`${key}.${extension}`);
@@ -102,8 +107,19 @@ export function createGenerator(options: GeneratorOptions): Generator {
   const stored = (mediaPath: string) =>
     storage ? storage.has(mediaPath) : Promise.resolve(existsSync(mediaFile(mediaDir, mediaPath)));
 
+  const present = new Set<string>();
+  // A check that began before forgetFiles may have seen a file that is gone since: it is not remembered.
+  let forgettings = 0;
+
   /** Makes a media file once: a stored file is reused and a file being made is waited for. */
   async function ensure(mediaPath: string, make: (temporaryFile: string) => Promise<void>): Promise<void> {
+    if (present.has(mediaPath)) return;
+    const round = forgettings;
+    await makeUnlessStored(mediaPath, make);
+    if (round === forgettings) present.add(mediaPath);
+  }
+
+  async function makeUnlessStored(mediaPath: string, make: (temporaryFile: string) => Promise<void>) {
     const file = mediaFile(mediaDir, mediaPath);
     if (await stored(mediaPath)) return;
     let pending = making.get(mediaPath);
@@ -166,7 +182,15 @@ export function createGenerator(options: GeneratorOptions): Generator {
     },
 
     async restore(choice, imageURL) {
-      if (!(await stored(imageURL))) await generator.generate(choice, { includeInactive: true });
+      if (await stored(imageURL)) return;
+      // Whatever removed it may have removed others this process knows.
+      generator.forgetFiles();
+      await generator.generate(choice, { includeInactive: true });
+    },
+
+    forgetFiles() {
+      present.clear();
+      forgettings += 1;
     },
   };
   return generator;

@@ -1,4 +1,4 @@
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
 
 /** Facilities the game never uses, switched off for the page and anything it might embed. */
@@ -16,12 +16,10 @@ export function mediaOrigins(...mediaBaseUrls: (string | undefined)[]): string[]
  * wasm and worker, media from `mediaFrom` too), no isolation headers (they would block media from another
  * host), and no caching of any API reply (the sign-in reply carries the token).
  */
-export async function registerSecurityHeaders(
-  app: FastifyInstance,
-  mediaFrom: readonly string[],
-): Promise<void> {
+export function registerSecurityHeaders(app: FastifyInstance, mediaFrom: readonly string[]): void {
   const media = [...mediaFrom];
-  await app.register(helmet, {
+  // Built once: the Fastify wrapper of this middleware builds it again for every request.
+  const setHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -48,8 +46,13 @@ export async function registerSecurityHeaders(
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
   });
+  // Asynchronous as the wrapper's hook was: a malformed body then meets the HTTP parser's refusal first.
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Permissions-Policy', PERMISSIONS_POLICY);
     if (API_PATH.test(request.url)) reply.header('Cache-Control', 'no-store');
+    // The middleware sets the headers and calls back before it returns.
+    setHeaders(request.raw, reply.raw, (error?: unknown) => {
+      if (error) throw error;
+    });
   });
 }

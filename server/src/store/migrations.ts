@@ -18,6 +18,14 @@ const NEVER_REUSED_ID: readonly [string, string] = [
   'INTEGER GENERATED ALWAYS AS IDENTITY PRIMARY KEY',
 ];
 
+/** A quiz's questions, one row each before version 12, as the JSON list its row keeps since. */
+const QUESTIONS_SQLITE = `(SELECT json_group_array(json_object('speciesId', species_id, 'imageUrl', image_url,
+      'answer', answer)) FROM (SELECT species_id, image_url, answer FROM quiz_questions q
+      WHERE q.quiz_id = z.id ORDER BY q.question_index))`;
+const QUESTIONS_POSTGRES = `(SELECT COALESCE(json_agg(json_build_object('speciesId', species_id,
+      'imageUrl', image_url, 'answer', answer) ORDER BY question_index), '[]')::text
+      FROM quiz_questions q WHERE q.quiz_id = z.id)`;
+
 /** The migration's statements for PostgreSQL. */
 export function postgresStatements(migration: Migration): string {
   let statements = migration.sqlite;
@@ -287,5 +295,37 @@ export const MIGRATIONS: readonly Migration[] = [
       stored_at TEXT NOT NULL
     );
     CREATE INDEX stored_media_by_time ON stored_media (stored_at)`,
+  },
+  {
+    version: 12,
+    name: 'one row per quiz',
+    // Issuing a quiz writes one row, found by its user (the hourly count reads the same range), with its
+    // questions' pictures and answers as JSON; the expiry index grows at its end. media_removals counts the
+    // clean-up's rounds that removed files, so that a process knows when a file it found may be gone.
+    sqlite: `CREATE TABLE issued_quizzes (
+      user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+      id TEXT NOT NULL,
+      type TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      expires_at TEXT NOT NULL,
+      claimed_at TEXT,
+      questions TEXT NOT NULL,
+      PRIMARY KEY (user_id, id)
+    ) WITHOUT ROWID;
+    INSERT INTO issued_quizzes (user_id, id, type, created_at, expires_at, claimed_at, questions)
+    SELECT z.user_id, z.id, z.type, z.created_at, z.expires_at, z.claimed_at, ${QUESTIONS_SQLITE} FROM quizzes z;
+    DROP TABLE quiz_questions;
+    DROP TABLE quizzes;
+    ALTER TABLE issued_quizzes RENAME TO quizzes;
+    CREATE INDEX quizzes_by_expiry ON quizzes (expires_at);
+    CREATE TABLE media_removals (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      rounds INTEGER NOT NULL
+    );
+    INSERT INTO media_removals (id, rounds) VALUES (1, 0)`,
+    postgresEdits: [
+      [') WITHOUT ROWID;', ');'],
+      [QUESTIONS_SQLITE, QUESTIONS_POSTGRES],
+    ],
   },
 ];

@@ -35,12 +35,18 @@ export type ClaimOutcome =
   | { kind: 'claimed-already' }
   | { kind: 'expired' };
 
+/**
+ * Whether the quiz was stored, and if so how many of the clean-up's rounds had removed files when it was:
+ * a file checked before a later round may be gone, while one the quiz names is kept from then on.
+ */
+export type IssueOutcome = { issued: false } | { issued: true; mediaRemovals: number };
+
 export interface QuizRepository {
   /**
-   * Stores the quiz, or resolves to false when the user has been issued `perHour` quizzes since `hourAgo`.
-   * Quizzes issued at about the same moment may be written in one transaction.
+   * Stores the quiz, unless the user has been issued `perHour` quizzes since `hourAgo`. Quizzes issued at
+   * about the same moment may be written in one transaction.
    */
-  issue(quiz: IssuedQuiz, perHour: number, hourAgo: string): Promise<boolean>;
+  issue(quiz: IssuedQuiz, perHour: number, hourAgo: string): Promise<IssueOutcome>;
   /** The user's quiz, or undefined when it is unknown or another user's. */
   find(userId: number, quizId: string): QuizRow | undefined;
   /** Claims the quiz once, while it lives, and gives its prize in the same transaction. */
@@ -51,6 +57,6 @@ export interface QuizRepository {
     startingFood: FoodStock,
     now: string,
   ): ClaimOutcome;
-  /** Removes the quizzes that ended before the instant, with their questions; returns how many. */
+  /** Removes the quizzes that ended before the instant; returns how many. */
   deleteEndedBefore(instant: string): number;
 }

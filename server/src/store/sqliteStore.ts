@@ -15,6 +15,7 @@ import { sqliteQuizzes } from './sqlite/quizzes';
 import { sqliteRateLimits } from './sqlite/rateLimits';
 import { sqliteResets } from './sqlite/resets';
 import { sqliteUsers } from './sqlite/users';
+import { checkpointOffThread } from './sqliteCheckpoints';
 import { migrateSqlite } from './sqliteMigrate';
 import { promised } from './promised';
 
@@ -69,6 +70,7 @@ function readSchemaVersion(file: string): number {
 
 export function openSqliteStore(dataDir: string): ServerStore {
   const { db } = openSqliteDatabase(dataDir);
+  const stopCheckpoints = checkpointOffThread(db, path.join(dataDir, DATABASE_FILE));
   const animals = sqliteAnimals(db);
   return {
     schemaVersion: async () => readSchemaVersion(path.join(dataDir, DATABASE_FILE)),
@@ -85,6 +87,7 @@ export function openSqliteStore(dataDir: string): ServerStore {
     push: promised(sqlitePush(db)),
     rateLimits: promised(sqliteRateLimits(db)),
     close: async () => {
+      await stopCheckpoints();
       db.close();
     },
   };

@@ -5,10 +5,14 @@ import { changes, firstRow, rows, statement, transaction } from './sql';
 
 const IN_USE = statement(
   `SELECT EXISTS (SELECT 1 FROM animals WHERE image_url = @path)
-   OR EXISTS (SELECT 1 FROM generations WHERE image_url = @path)
-   OR EXISTS (SELECT 1 FROM quiz_questions q JOIN quizzes z ON z.id = q.quiz_id
-     WHERE q.image_url = @path AND z.expires_at > @now) AS used`,
+   OR EXISTS (SELECT 1 FROM generations WHERE image_url = @path) AS used`,
 );
+// A few thousand looks at most, read once per hold of the lock rather than once per file.
+const LIVE_PICTURES = statement(
+  `SELECT DISTINCT j.value ->> 'imageUrl' AS path FROM quizzes z, json_array_elements(z.questions::json) j
+   WHERE z.expires_at > @now`,
+);
+const COUNT_ROUND = statement('UPDATE media_removals SET rounds = rounds + 1');
 
 const RECORD = statement(
   `INSERT INTO stored_media (media_path, stored_at) VALUES (@mediaPath, @now)
@@ -32,13 +36,19 @@ export function postgresMediaUse(pool: pg.Pool): Promised<MediaUseRepository> {
     removeUnused: (mediaPaths, now, remove) =>
       transaction(pool, async (client) => {
         // Writers of the tables that name files wait until the checks and removals are done.
-        await client.query('LOCK TABLE animals, generations, quiz_questions IN SHARE MODE');
+        await client.query('LOCK TABLE animals, generations, quizzes IN SHARE MODE');
+        const inQuizzes = new Set(
+          (await rows<{ path: string }>(client, LIVE_PICTURES, { now })).map((row) => row.path),
+        );
         let removed = 0;
         for (const path of mediaPaths) {
-          if ((await firstRow<{ used: boolean }>(client, IN_USE, { path, now }))?.used) continue;
+          if (inQuizzes.has(path) || (await firstRow<{ used: boolean }>(client, IN_USE, { path }))?.used) {
+            continue;
+          }
           remove(path);
           removed += 1;
         }
+        if (removed > 0) await changes(client, COUNT_ROUND);
         return removed;
       }),
   };

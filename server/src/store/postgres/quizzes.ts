@@ -2,32 +2,21 @@ import type pg from 'pg';
 import type { FoodStock } from '@wildwhim/contract';
 import { prizeRow } from '../prizeRow';
 import type { Promised } from '../promised';
-import type { ClaimOutcome, QuizRepository, QuizRow, StoredQuestion } from '../quizRepository';
+import type { ClaimOutcome, IssueOutcome, QuizRepository, QuizRow, StoredQuestion } from '../quizRepository';
 import { insertAnimal } from './animals';
 import { stock } from './foodStock';
-import { changes, firstRow, LOCK_USER, rows, statement, transaction } from './sql';
+import { changes, firstRow, LOCK_USER, statement, transaction } from './sql';
 
-const ISSUED_SINCE = statement(
-  'SELECT COUNT(*)::int AS count FROM quizzes WHERE user_id = @userId AND created_at > @hourAgo',
-);
+// Counted after the user's row lock is held, so that a quiz issued by another process is seen.
 const INSERT_QUIZ = statement(
-  `INSERT INTO quizzes (id, user_id, type, created_at, expires_at)
-   VALUES (@id, @userId, @type, @createdAt, @expiresAt)`,
+  `INSERT INTO quizzes (user_id, id, type, created_at, expires_at, questions)
+   SELECT @userId::int, @id::text, @type::text, @createdAt::text, @expiresAt::text, @questions::text
+   WHERE (SELECT COUNT(*) FROM quizzes WHERE user_id = @userId AND created_at > @hourAgo) < @perHour::int`,
 );
-// One statement for any number of questions.
-const INSERT_QUESTIONS = statement(
-  `INSERT INTO quiz_questions (quiz_id, question_index, species_id, image_url, answer)
-   SELECT @id, q.n - 1, q.species_id, q.image_url, q.answer
-   FROM unnest(@speciesIds::int[], @imageUrls::text[], @answers::text[]) WITH ORDINALITY
-   AS q (species_id, image_url, answer, n)`,
-);
+const MEDIA_REMOVALS = statement('SELECT rounds FROM media_removals');
 const FIND_QUIZ = statement(
   `SELECT id, user_id AS "userId", type, created_at AS "createdAt", expires_at AS "expiresAt",
-   claimed_at AS "claimedAt" FROM quizzes WHERE id = @quizId AND user_id = @userId`,
-);
-const FIND_QUESTIONS = statement(
-  `SELECT species_id AS "speciesId", image_url AS "imageUrl", answer FROM quiz_questions
-   WHERE quiz_id = @quizId ORDER BY question_index`,
+   claimed_at AS "claimedAt", questions FROM quizzes WHERE user_id = @userId AND id = @quizId`,
 );
 const CLAIM_QUIZ = statement(
   `UPDATE quizzes SET claimed_at = @now WHERE id = @quizId AND user_id = @userId AND claimed_at IS NULL
@@ -49,26 +38,21 @@ const DELETE_ENDED = statement('DELETE FROM quizzes WHERE expires_at < @instant'
 export function postgresQuizzes(pool: pg.Pool): Promised<QuizRepository> {
   return {
     issue: (quiz, perHour, hourAgo) =>
-      transaction(pool, async (client) => {
+      transaction(pool, async (client): Promise<IssueOutcome> => {
         // The user's row lock makes the count and the insert one step across processes.
         await changes(client, LOCK_USER, { userId: quiz.userId });
-        const issued = await firstRow<{ count: number }>(client, ISSUED_SINCE, {
-          userId: quiz.userId,
-          hourAgo,
-        });
-        if (issued!.count >= perHour) return false;
-        await changes(client, INSERT_QUIZ, { ...quiz });
-        await changes(client, INSERT_QUESTIONS, {
-          id: quiz.id,
-          speciesIds: quiz.questions.map((question) => question.speciesId),
-          imageUrls: quiz.questions.map((question) => question.imageUrl),
-          answers: quiz.questions.map((question) => question.answer),
-        });
-        return true;
+        const values = { ...quiz, questions: JSON.stringify(quiz.questions), perHour, hourAgo };
+        if ((await changes(client, INSERT_QUIZ, values)) === 0) return { issued: false };
+        // Read after the insert, which waits for a clean-up holding its lock on the table.
+        const removals = await firstRow<{ rounds: number }>(client, MEDIA_REMOVALS);
+        return { issued: true, mediaRemovals: removals!.rounds };
       }),
     async find(userId, quizId) {
-      const quiz = await firstRow<Omit<QuizRow, 'questions'>>(pool, FIND_QUIZ, { quizId, userId });
-      return quiz && { ...quiz, questions: await rows<StoredQuestion>(pool, FIND_QUESTIONS, { quizId }) };
+      const quiz = await firstRow<Omit<QuizRow, 'questions'> & { questions: string }>(pool, FIND_QUIZ, {
+        quizId,
+        userId,
+      });
+      return quiz && { ...quiz, questions: JSON.parse(quiz.questions) as StoredQuestion[] };
     },
     claim: (userId, quizId, prize, starting: FoodStock, now) =>
       transaction(pool, async (client): Promise<ClaimOutcome> => {

@@ -5,19 +5,27 @@ export function sqliteMediaUse(db: Database.Database): MediaUseRepository {
   const inUse = db
     .prepare(
       `SELECT EXISTS (SELECT 1 FROM animals WHERE image_url = @path)
-       OR EXISTS (SELECT 1 FROM generations WHERE image_url = @path)
-       OR EXISTS (SELECT 1 FROM quiz_questions q JOIN quizzes z ON z.id = q.quiz_id
-         WHERE q.image_url = @path AND z.expires_at > @now)`,
+       OR EXISTS (SELECT 1 FROM generations WHERE image_url = @path)`,
     )
     .pluck();
+  // A few thousand looks at most, read once per hold of the lock rather than once per file.
+  const livePictures = db
+    .prepare(
+      `SELECT DISTINCT j.value ->> '$.imageUrl' FROM quizzes z, json_each(z.questions) j
+       WHERE z.expires_at > ?`,
+    )
+    .pluck();
+  const countRound = db.prepare('UPDATE media_removals SET rounds = rounds + 1');
   const removeUnused = db.transaction(
     (mediaPaths: string[], now: string, remove: (mediaPath: string) => void) => {
+      const inQuizzes = new Set(livePictures.all(now) as string[]);
       let removed = 0;
       for (const path of mediaPaths) {
-        if (inUse.get({ path, now }) === 1) continue;
+        if (inQuizzes.has(path) || inUse.get({ path }) === 1) continue;
         remove(path);
         removed += 1;
       }
+      if (removed > 0) countRound.run();
       return removed;
     },
   );

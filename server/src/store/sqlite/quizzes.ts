@@ -4,6 +4,7 @@ import type { AnimalRepository } from '../animalRepository';
 import type {
   ClaimOutcome,
   IssuedQuiz,
+  IssueOutcome,
   PrizeToGive,
   QuizRepository,
   QuizRow,
@@ -16,34 +17,25 @@ interface WaitingQuiz {
   quiz: IssuedQuiz;
   perHour: number;
   hourAgo: string;
-  resolve(issued: boolean): void;
+  resolve(outcome: IssueOutcome): void;
   reject(error: unknown): void;
 }
 
 export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository): QuizRepository {
   const stock = stockStatements(db);
-  // Counts no further than the limit.
+  // Counts no further than the limit, within the user's own range of the table.
   const issuedSince = db
     .prepare('SELECT COUNT(*) FROM (SELECT 1 FROM quizzes WHERE user_id = ? AND created_at > ? LIMIT ?)')
     .pluck();
   const durable = db.pragma('synchronous', { simple: true }) as number;
   const insertQuiz = db.prepare(
-    `INSERT INTO quizzes (id, user_id, type, created_at, expires_at)
-     VALUES (@id, @userId, @type, @createdAt, @expiresAt)`,
+    `INSERT INTO quizzes (user_id, id, type, created_at, expires_at, questions)
+     VALUES (@userId, @id, @type, @createdAt, @expiresAt, @questions)`,
   );
-  // One statement for any number of questions.
-  const insertQuestions = db.prepare(
-    `INSERT INTO quiz_questions (quiz_id, question_index, species_id, image_url, answer)
-     SELECT @id, key, json_extract(value, '$.speciesId'), json_extract(value, '$.imageUrl'),
-     json_extract(value, '$.answer') FROM json_each(@questions)`,
-  );
+  const mediaRemovals = db.prepare('SELECT rounds FROM media_removals').pluck();
   const findQuiz = db.prepare(
     `SELECT id, user_id AS userId, type, created_at AS createdAt, expires_at AS expiresAt,
-     claimed_at AS claimedAt FROM quizzes WHERE id = ? AND user_id = ?`,
-  );
-  const findQuestions = db.prepare(
-    `SELECT species_id AS speciesId, image_url AS imageUrl, answer FROM quiz_questions
-     WHERE quiz_id = ? ORDER BY question_index`,
+     claimed_at AS claimedAt, questions FROM quizzes WHERE user_id = ? AND id = ?`,
   );
   const claimQuiz = db.prepare(
     'UPDATE quizzes SET claimed_at = @now WHERE id = @quizId AND user_id = @userId AND claimed_at IS NULL AND expires_at > @now',
@@ -62,15 +54,16 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
 
   const deleteEnded = db.prepare('DELETE FROM quizzes WHERE expires_at < ?');
 
-  const issueEach = db.transaction((batch: readonly WaitingQuiz[]) =>
-    batch.map(({ quiz, perHour, hourAgo }) => {
+  const issueEach = db.transaction((batch: readonly WaitingQuiz[]): IssueOutcome[] => {
+    const issued = batch.map(({ quiz, perHour, hourAgo }) => {
       // Sees the quizzes written before it in the same batch.
       if ((issuedSince.get(quiz.userId, hourAgo, perHour) as number) >= perHour) return false;
-      insertQuiz.run(quiz);
-      insertQuestions.run({ id: quiz.id, questions: JSON.stringify(quiz.questions) });
+      insertQuiz.run({ ...quiz, questions: JSON.stringify(quiz.questions) });
       return true;
-    }),
-  );
+    });
+    const rounds = mediaRemovals.get() as number;
+    return issued.map((stored) => (stored ? { issued: true, mediaRemovals: rounds } : { issued: false }));
+  });
   // Every quiz is written, which costs far more in the commit than in its statements: the quizzes asked
   // for during one turn of the event loop share a transaction. One lost to a power cut costs a tap, so
   // their commit does not wait for the disk (the database stays whole; the next durable commit takes it).
@@ -80,7 +73,7 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
     waiting = [];
     db.pragma('synchronous = NORMAL');
     try {
-      issueEach.immediate(batch).forEach((issued, index) => batch[index].resolve(issued));
+      issueEach.immediate(batch).forEach((outcome, index) => batch[index].resolve(outcome));
     } catch (error) {
       for (const entry of batch) entry.reject(error);
     } finally {
@@ -92,7 +85,7 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
     (userId: number, quizId: string, prize: PrizeToGive, starting: FoodStock, now: string): ClaimOutcome => {
       const keys = { userId, quizId, now };
       if (claimQuiz.run(keys).changes === 0) {
-        const quiz = findQuiz.get(quizId, userId) as QuizRow | undefined;
+        const quiz = findQuiz.get(userId, quizId) as QuizRow | undefined;
         return quiz?.claimedAt ? { kind: 'claimed-already' } : { kind: 'expired' };
       }
       const animal = prize.animal && animals.insert(userId, prize.animal, now);
@@ -113,13 +106,14 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
 
   return {
     issue: (quiz, perHour, hourAgo) =>
-      new Promise<boolean>((resolve, reject) => {
+      new Promise<IssueOutcome>((resolve, reject) => {
         waiting.push({ quiz, perHour, hourAgo, resolve, reject });
         if (waiting.length === 1) setImmediate(writeWaiting);
       }),
     find(userId, quizId) {
-      const quiz = findQuiz.get(quizId, userId) as Omit<QuizRow, 'questions'> | undefined;
-      return quiz && { ...quiz, questions: findQuestions.all(quizId) as StoredQuestion[] };
+      const quiz = findQuiz.get(userId, quizId) as
+        (Omit<QuizRow, 'questions'> & { questions: string }) | undefined;
+      return quiz && { ...quiz, questions: JSON.parse(quiz.questions) as StoredQuestion[] };
     },
     claim: (userId, quizId, prize, starting, now) => claim.immediate(userId, quizId, prize, starting, now),
     deleteEndedBefore: (instant) => deleteEnded.run(instant).changes,

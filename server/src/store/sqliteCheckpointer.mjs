@@ -1,0 +1,14 @@
+// Copies the write-ahead log into the database file off the main thread: done inside a commit, as SQLite
+// does by default, it stalls every request behind that commit for the disk's flush.
+import { parentPort, workerData } from 'node:worker_threads';
+import Database from 'better-sqlite3';
+
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 5000');
+// PASSIVE waits for nobody: frames that a reader still needs are copied on a later turn.
+const timer = setInterval(() => db.pragma('wal_checkpoint(PASSIVE)'), workerData.everyMs);
+parentPort.once('message', () => {
+  clearInterval(timer);
+  db.close();
+  parentPort.close();
+});
