@@ -1,9 +1,12 @@
 import { randomUUID } from 'node:crypto';
+import { rmSync } from 'node:fs';
 import type { GeniusRankingEntry, SignedInUserRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { monthOf } from '../src/domain/quizzes';
 import { call, freshName, HOUR, manualClock, signUp } from './api';
-import { startGameServer, type GameServer } from './gameServer';
+import type { ServerStore } from '../src/store/serverStore';
+import { startGameServer, temporaryFolder, type GameServer } from './gameServer';
+import { freshDatabase, openTestStore, selectColumn } from './testDatabase';
 
 const time = manualClock(Date.parse('2026-04-30T20:00:00.000Z'));
 let server: GameServer;
@@ -119,5 +122,75 @@ describe('the genius ranking', () => {
     const player = await signUp(server);
     const reply = await call(server, `User/GetGeniusRanking?Offset=${offset}`, { token: player.JWT_Token });
     expect(reply.status).toBe(400);
+  });
+});
+
+describe('the genius ranking in two processes on one database', () => {
+  const MONTH = '2026-07';
+  const stores: ServerStore[] = [];
+  const dataDir = temporaryFolder();
+  let database: { DATABASE_URL?: string };
+  beforeAll(async () => {
+    database = await freshDatabase();
+    stores.push(await openTestStore(dataDir, database), await openTestStore(dataDir, database));
+  });
+  afterAll(async () => {
+    for (const store of stores) await store.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const truth = () =>
+    selectColumn(
+      dataDir,
+      database,
+      'SELECT user_id FROM genius_scores WHERE month = ? ORDER BY points DESC, reached_at, user_id',
+      MONTH,
+    );
+  /** The whole order as the store's pages give it, the pages cut at an odd offset too. */
+  async function served(store: ServerStore, start: number) {
+    const ids: number[] = [];
+    for (let offset = start; ; offset += 20) {
+      const rows = await store.genius.ranking(MONTH, offset, 20);
+      ids.push(...rows.map((row) => row.IdUser));
+      if (rows.length < 20) return ids;
+    }
+  }
+  async function expectBothServeTheTruth() {
+    const order = await truth();
+    for (const store of stores) {
+      expect(await served(store, 0)).toEqual(order);
+      expect(await served(store, 7)).toEqual(order.slice(7));
+    }
+  }
+
+  it('each serves the order the database holds, at any offset, as points are earned elsewhere and players leave', async () => {
+    const userIds: number[] = [];
+    for (let n = 0; n < 45; n += 1) {
+      userIds.push((await stores[0].users.create(freshName('ranked'), 'h', 'now'))!.id);
+    }
+    let quiz = 0;
+    const earn = async (store: ServerStore, userId: number, at: string) => {
+      const id = `ranked-${(quiz += 1)}`;
+      await store.quizzes.issue(
+        { id, userId, type: 'WhatDoIEat', createdAt: at, expiresAt: '9999', questions: [] },
+        1e6,
+        at,
+      );
+      await store.quizzes.claim(userId, id, { flawless: true, geniusMonth: MONTH }, { Meat: 0, Veg: 0 }, at);
+    };
+    await expectBothServeTheTruth(); // nobody yet: both keep an empty order
+    // Rounds of points, each earned through one process or the other, at instants that make ties and jumps.
+    for (let round = 0; round < 4; round += 1) {
+      for (let n = 0; n < userIds.length; n += 1) {
+        if ((n * 7 + round * 3) % 5 > round % 3) continue;
+        const at = `${MONTH}-0${1 + round}T10:00:0${n % 3}.000Z`;
+        await earn(stores[(n + round) % 2], userIds[n], at);
+      }
+      await expectBothServeTheTruth();
+    }
+    // A leaving player takes the scores with the account, behind the kept orders' backs.
+    await stores[1].users.delete((await truth())[0] as number);
+    await stores[0].users.delete((await truth())[3] as number);
+    await expectBothServeTheTruth();
   });
 });

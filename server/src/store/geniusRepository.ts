@@ -15,8 +15,11 @@ export interface MonthWinner {
 }
 
 export interface GeniusRepository {
-  /** The month's players with points, most points first, then who reached the score first, then by id. */
-  ranking(month: string, offset: number, limit: number): RankedPlayer[];
+  /**
+   * The month's players with points, most points first, then who reached the score first, then by id: the
+   * order the database holds when the call begins, in any process.
+   */
+  ranking(month: string, offset: number, limit: number): Promise<RankedPlayer[]>;
   /** Months before `month` with points and no award yet, oldest first. */
   monthsToAward(month: string): string[];
   /**

@@ -1,15 +1,27 @@
 import type Database from 'better-sqlite3';
 import type { AnimalRepository, NewAnimal } from '../animalRepository';
-import type { GeniusRepository, MonthWinner, RankedPlayer } from '../geniusRepository';
+import type { GeniusRepository, MonthWinner } from '../geniusRepository';
+import { snapshotRanking, type ChangeMark, type PlayerRow, type ScoreRow } from '../rankingSnapshot';
 
 export function sqliteGenius(db: Database.Database, animals: AnimalRepository): GeniusRepository {
-  // The page is cut from the ranking index alone, so that a deep offset skips index entries, not users.
-  const ranking = db.prepare(
-    `SELECT g.user_id AS IdUser, u.user_name AS UserName, g.points AS GeniusPoints, u.avatar_id AS avatarId
-     FROM (SELECT user_id, points, reached_at FROM genius_scores WHERE month = @month
-       ORDER BY points DESC, reached_at, user_id LIMIT @limit OFFSET @offset) g
-     JOIN users u ON u.id = g.user_id ORDER BY g.points DESC, g.reached_at, g.user_id`,
+  const scoreColumns = 'user_id AS userId, points, reached_at AS reachedAt';
+  const mark = db.prepare('SELECT version, removals FROM genius_changes');
+  const month = db.prepare(
+    `SELECT ${scoreColumns} FROM genius_scores WHERE month = ? ORDER BY points DESC, reached_at, user_id`,
   );
+  const changedSince = db.prepare(
+    `SELECT ${scoreColumns} FROM genius_scores WHERE month = ? AND changed_in > ?`,
+  );
+  const players = db.prepare(
+    `SELECT id AS IdUser, user_name AS UserName, avatar_id AS avatarId FROM users
+     WHERE id IN (SELECT value FROM json_each(?))`,
+  );
+  const ranking = snapshotRanking({
+    mark: () => mark.get() as ChangeMark,
+    month: (wanted) => month.all(wanted) as ScoreRow[],
+    changedSince: (wanted, version) => changedSince.all(wanted, version) as ScoreRow[],
+    players: (userIds) => players.all(JSON.stringify(userIds)) as PlayerRow[],
+  });
   const monthsToAward = db
     .prepare(
       `SELECT DISTINCT month FROM genius_scores WHERE month < ?
@@ -41,7 +53,7 @@ export function sqliteGenius(db: Database.Database, animals: AnimalRepository): 
   });
 
   return {
-    ranking: (month, offset, limit) => ranking.all({ month, offset, limit }) as RankedPlayer[],
+    ranking,
     monthsToAward: (month) => monthsToAward.all(month) as string[],
     award: (month, prizes, now) => award.immediate(month, prizes, now),
   };
