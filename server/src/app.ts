@@ -123,7 +123,7 @@ export async function buildApp({
     mediaBaseUrl: (request) => settings.mediaBaseUrl ?? `${request.protocol}://${request.host}/media`,
   };
   await app.register(healthRoutes(store), { prefix: '/api' });
-  const push = createPush(settings.push, settings.dataDir, store, app.log);
+  const push = createPush(settings.push, settings.dataDir, store, app.log, gameClock.now);
   const routeFiles = [...PLAYER_ROUTES, pushRoutes(push, store.push, gameClock.now)];
   for (const routes of routeFiles) await app.register(routes(context), { prefix: '/api' });
   app.decorate('jobs', gameJobs(settings, store, gameClock.now, services, push));

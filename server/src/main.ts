@@ -15,6 +15,8 @@ import { ensureDataFolder } from './store/sqliteStore';
 import { relaunchWithPoolPerCore, stopWithParent } from './threadPool';
 
 const CLEANUP_EVERY_MS = 60 * 60 * 1000;
+/** How often each process asks for the receipts of its messages that are due. */
+const PUSH_RECEIPTS_EVERY_MS = 60 * 1000;
 
 async function main(settings: Settings): Promise<void> {
   const catalogue = loadCatalogue();
@@ -49,12 +51,19 @@ async function main(settings: Settings): Promise<void> {
       run: app.jobs.geniusAward,
     }),
   ];
+  const receipts = setInterval(() => {
+    app.jobs
+      .pushReceipts()
+      .catch((error: unknown) => app.log.error({ job: 'push receipts', err: error }, 'Job failed'));
+  }, PUSH_RECEIPTS_EVERY_MS);
+  receipts.unref();
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;
     closing = true;
     app.log.info({ signal }, 'Stopping');
     for (const job of jobs) job.stop();
+    clearInterval(receipts);
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -55,6 +55,8 @@ export interface PushSettings {
   expoEnabled: boolean;
   /** The push service's access token, when its account asks for one. */
   expoAccessToken: string | null;
+  /** How long after a message its receipt is asked for. */
+  expoReceiptDelaySeconds: number;
   /** The contact the web push services are given with every message; the parents' contact by default. */
   webPushSubject: string;
   /** Origins a browser's web push address may have ("https://*.example.com" matches any host under it). */
@@ -277,6 +279,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     push: {
       expoEnabled: readBoolean(env, 'EXPO_PUSH', false),
       expoAccessToken: env.EXPO_ACCESS_TOKEN || null,
+      expoReceiptDelaySeconds: readInteger(env, 'EXPO_RECEIPT_DELAY_SECONDS', 15 * 60, 0, DAY_SECONDS),
       webPushSubject: env.WEB_PUSH_SUBJECT || `mailto:${contactEmail}`,
       webPushOrigins: readList(env, 'WEB_PUSH_ORIGINS', WEB_PUSH_ORIGINS),
     },

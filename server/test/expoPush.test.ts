@@ -7,6 +7,9 @@ import { call, HOUR, manualClock, PASSWORD, storeAnimal } from './api';
 import { FIXTURE_CATALOGUE } from './fixtures/catalogue';
 import type { GameServer } from './gameServer';
 
+const OK = { status: 'ok' };
+const GONE = { status: 'error', message: 'gone', details: { error: 'DeviceNotRegistered' } };
+
 interface SentMessage {
   to: string;
   title: string;
@@ -14,10 +17,18 @@ interface SentMessage {
   data: { Type: string };
 }
 
-/** The phones' push service on loopback: it answers each message "ok", or reports the device gone. */
+/**
+ * The phones' push service on loopback: it answers each message "ok", or reports the device gone; later,
+ * each ticket's receipt, "ok" or gone, or none yet, or the whole request fails.
+ */
 let pushService: Server;
 const sent: SentMessage[] = [];
 const goneDevices = new Set<string>();
+const goneLater = new Set<string>();
+const receiptNotYet = new Set<string>();
+const ticketsTo = new Map<string, string>();
+const receiptRequests: string[][] = [];
+let failingReceiptRequests = 0;
 const time = manualClock();
 let startGameServer: typeof import('./gameServer').startGameServer;
 beforeAll(async () => {
@@ -28,14 +39,32 @@ beforeAll(async () => {
       const body = Buffer.concat(chunks);
       const text =
         request.headers['content-encoding'] === 'gzip' ? gunzipSync(body).toString() : body.toString();
+      const reply = (data: unknown) =>
+        response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data }));
+      if (request.url === '/--/api/v2/push/getReceipts') {
+        const { ids } = JSON.parse(text) as { ids: string[] };
+        receiptRequests.push(ids);
+        if (failingReceiptRequests > 0) {
+          failingReceiptRequests -= 1;
+          response.writeHead(503, { 'Content-Type': 'text/plain' }).end('down for a moment');
+          return;
+        }
+        const ready = ids.filter((id) => !receiptNotYet.has(ticketsTo.get(id) ?? ''));
+        reply(
+          Object.fromEntries(ready.map((id) => [id, goneLater.has(ticketsTo.get(id) ?? '') ? GONE : OK])),
+        );
+        return;
+      }
       const messages = JSON.parse(text) as SentMessage[];
-      sent.push(...messages);
-      const data = messages.map((message) =>
-        goneDevices.has(message.to)
-          ? { status: 'error', message: 'gone', details: { error: 'DeviceNotRegistered' } }
-          : { status: 'ok', id: `ticket-${sent.length}` },
+      reply(
+        messages.map((message) => {
+          sent.push(message);
+          if (goneDevices.has(message.to)) return GONE;
+          const id = `ticket-${sent.length}`;
+          ticketsTo.set(id, message.to);
+          return { ...OK, id };
+        }),
       );
-      response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data }));
     });
   });
   await new Promise<void>((resolve) => pushService.listen(0, '127.0.0.1', resolve));
@@ -74,6 +103,47 @@ describe('the phones’ push service', () => {
       ]);
       expect(sent[0].title).toBe('Your animals are hungry!');
       expect(await server.store.push.devices(user.IdUser)).toEqual(['ExponentPushToken[phone-a]', 'k3j9x0s']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('asks for the receipts once they are due, drops a phone its receipt reports gone, and tries a failed fetch again', async () => {
+    sent.length = 0;
+    const server = await startGameServer({
+      clock: time.clock,
+      catalogue: FIXTURE_CATALOGUE,
+      env: { EXPO_PUSH: 'true', EXPO_RECEIPT_DELAY_SECONDS: '900' },
+    });
+    try {
+      const [kept, gone, slow] = ['d', 'e', 'f'].map((phone) => `ExponentPushToken[phone-${phone}]`);
+      const user = await signInOn(server, 'receipt_kid', kept);
+      await signInOn(server, 'receipt_kid', gone);
+      await signInOn(server, 'receipt_kid', slow);
+      goneLater.add(gone);
+      receiptNotYet.add(slow);
+      await storeAnimal(server, user.IdUser, time.clock());
+      time.advance(25 * HOUR);
+      await server.jobs.hunger();
+      expect(sent.map(({ to }) => to)).toEqual([kept, gone, slow]);
+
+      const devices = () => server.store.push.devices(user.IdUser);
+      expect(await server.jobs.pushReceipts()).toEqual({ receipts: 0, gone: 0 });
+      expect(receiptRequests).toEqual([]); // not due yet
+      time.advance(15 * 60 * 1000);
+      failingReceiptRequests = 1;
+      expect(await server.jobs.pushReceipts()).toEqual({ receipts: 0, gone: 0 });
+      expect(server.logs()).toContain('Push receipts not fetched');
+      expect(await devices()).toEqual([kept, gone, slow]);
+
+      expect(await server.jobs.pushReceipts()).toEqual({ receipts: 2, gone: 1 });
+      expect(await devices()).toEqual([kept, slow]);
+      receiptNotYet.clear();
+      expect(await server.jobs.pushReceipts()).toEqual({ receipts: 1, gone: 0 });
+      // Each ticket is asked for until its receipt comes, and then never again.
+      expect(receiptRequests.map((ids) => ids.length)).toEqual([3, 3, 1]);
+      expect(await server.jobs.pushReceipts()).toEqual({ receipts: 0, gone: 0 });
+      expect(receiptRequests).toHaveLength(3);
     } finally {
       await server.close();
     }

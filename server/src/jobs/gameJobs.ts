@@ -6,7 +6,10 @@ import type { ServerStore } from '../store/serverStore';
 import { runGeniusAwardJob } from './geniusAwardJob';
 import { runHungerJob } from './hungerJob';
 
-/** The game's timed work, on the game's clock; each job is safe to run in several processes at once. */
+/**
+ * The game's timed work, on the game's clock; each job is safe to run in several processes at once. The
+ * push receipts are each process's own, so every process runs that one.
+ */
 export function gameJobs(
   hunger: HungerHours,
   store: ServerStore,
@@ -24,6 +27,7 @@ export function gameJobs(
         generator: services.generator,
         push: push.sender,
       }),
+    pushReceipts: () => push.checkReceipts(),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { Clock } from '../clock';
 import type { PushSettings } from '../settings';
 import type { ServerStore } from '../store/serverStore';
 import { createExpoPush } from './expoPush';
@@ -7,18 +8,33 @@ import { createWebPush } from './webPush';
 import { loadOrCreateWebPushKeys } from './webPushKeys';
 
 /** Every transport the settings allow: the live feed and web push always, the phones' push service on request. */
-export function createPush(settings: PushSettings, dataDir: string, store: ServerStore, log: PushLog) {
+export function createPush(
+  settings: PushSettings,
+  dataDir: string,
+  store: ServerStore,
+  log: PushLog,
+  clock: Clock,
+) {
   const liveFeed = createLiveFeed();
   const webPushKeys = loadOrCreateWebPushKeys(dataDir);
   const transports: PushTransport[] = [
     liveFeed,
     createWebPush({ push: store.push, keys: webPushKeys, subject: settings.webPushSubject }),
   ];
-  if (settings.expoEnabled) {
-    transports.push(createExpoPush({ push: store.push, accessToken: settings.expoAccessToken }));
-  }
+  const expoPush = settings.expoEnabled
+    ? createExpoPush({
+        push: store.push,
+        accessToken: settings.expoAccessToken,
+        clock,
+        log,
+        receiptDelayMs: settings.expoReceiptDelaySeconds * 1000,
+      })
+    : undefined;
+  if (expoPush) transports.push(expoPush);
   return {
     sender: createPushSender(transports, log),
+    /** Asks the phones' push service for the receipts of this process's messages that are due. */
+    checkReceipts: async () => (expoPush ? expoPush.checkReceipts() : { receipts: 0, gone: 0 }),
     liveFeed,
     webPushPublicKey: webPushKeys.publicKey,
     webPushOrigins: settings.webPushOrigins,
