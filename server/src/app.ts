@@ -135,6 +135,7 @@ export async function buildApp({
   await registerMedia(app, [path.join(settings.dataDir, 'media'), CATALOGUE_MEDIA_DIR]);
   await webApp?.register(app);
   app.addHook('onClose', async () => {
+    await push.liveFeed.close();
     await services.close();
     await store.close();
   });

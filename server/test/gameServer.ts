@@ -16,6 +16,8 @@ import { freshDatabase, openTestStore, selectColumn } from './testDatabase';
 export interface GameServer {
   url: string;
   dataDir: string;
+  /** The settings that name its database (none for the data folder's SQLite file). */
+  database: { DATABASE_URL?: string };
   store: ServerStore;
   /** The first column of each row of a query on the server's database, "?" standing for each value. */
   select(query: string, ...values: unknown[]): Promise<unknown[]>;
@@ -42,6 +44,8 @@ export interface GameServerOptions {
   findFfmpeg?: () => string | null;
   /** Key material as given, skipping the checks of the data folder's key file. */
   secrets?: ServerSecrets;
+  /** Another process of that server: its data folder and database, which it leaves in place when it closes. */
+  beside?: GameServer;
 }
 
 /** Without a loaded catalogue there is nothing to generate from. */
@@ -61,8 +65,8 @@ export function temporaryFolder(): string {
 
 /** The real server on a free loopback port, with a data folder of its own and real SQLite. */
 export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
-  const dataDir = temporaryFolder();
-  const database = await freshDatabase();
+  const dataDir = options.beside?.dataDir ?? temporaryFolder();
+  const database = options.beside?.database ?? (await freshDatabase());
   const settings = readSettings({
     ...TEST_ENV,
     ...database,
@@ -88,13 +92,14 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
   return {
     url,
     dataDir,
+    database,
     store,
     select: (query, ...values) => selectColumn(dataDir, database, query, ...values),
     jobs: app.jobs,
     logs: () => logs,
     async close() {
       await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (!options.beside) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

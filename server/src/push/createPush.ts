@@ -15,7 +15,7 @@ export function createPush(
   log: PushLog,
   clock: Clock,
 ) {
-  const liveFeed = createLiveFeed();
+  const liveFeed = createLiveFeed(store.feedRelay);
   const webPushKeys = loadOrCreateWebPushKeys(dataDir);
   const transports: PushTransport[] = [
     liveFeed,

@@ -1,3 +1,4 @@
+import type { FeedRelay } from '../store/feedRelay';
 import type { PushMessage, PushTransport } from './pushMessage';
 
 /** Where an open game page's stream is written to. */
@@ -8,15 +9,23 @@ export interface FeedReader {
 }
 
 /**
- * The live feed: open game pages of this process, by user, each receiving every message as one line of
- * server-sent events.
+ * The live feed: open game pages, by user, each receiving every message as one line of server-sent events.
+ * A message is written to this process's pages and relayed to the others on the database, which write it to
+ * theirs.
  */
-export function createLiveFeed(): PushTransport & {
+export function createLiveFeed(relay: FeedRelay): PushTransport & {
   open(userId: number, reader: FeedReader): () => void;
   endAll(): void;
+  /** Stops taking the other processes' messages. */
+  close(): Promise<void>;
 } {
   const pages = new Map<number, Set<FeedReader>>();
+  const write = (userId: number, event: string) => {
+    for (const reader of pages.get(userId) ?? []) reader.write(event);
+  };
+  const stopRelay = relay.subscribe(write);
   return {
+    close: stopRelay,
     name: 'live feed',
     open(userId, reader) {
       const own = pages.get(userId) ?? new Set<FeedReader>();
@@ -33,7 +42,8 @@ export function createLiveFeed(): PushTransport & {
     },
     async send(userId, message: PushMessage) {
       const event = `data: ${JSON.stringify(message)}\n\n`;
-      for (const reader of pages.get(userId) ?? []) reader.write(event);
+      write(userId, event);
+      await relay.publish(userId, event);
     },
   };
 }

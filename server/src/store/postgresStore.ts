@@ -2,6 +2,7 @@ import pg from 'pg';
 import { MIGRATIONS, type Migration } from './migrations';
 import { postgresAnimals } from './postgres/animals';
 import { postgresCatalogue } from './postgres/catalogue';
+import { postgresFeedRelay } from './postgres/feedRelay';
 import { postgresFeeding } from './postgres/feeding';
 import { postgresGenerations } from './postgres/generations';
 import { postgresGenius } from './postgres/genius';
@@ -62,6 +63,7 @@ export async function openPostgresStore(databaseUrl: string, options: PostgresOp
       genius: postgresGenius(pool),
       push: postgresPush(pool),
       rateLimits: postgresRateLimits(pool),
+      feedRelay: postgresFeedRelay(pool, databaseUrl),
       close: () => pool.end(),
     };
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { AnimalRepository } from './animalRepository';
 import type { CatalogueRepository } from './catalogueRepository';
+import type { FeedRelay } from './feedRelay';
 import type { FeedingRepository } from './feedingRepository';
 import type { GenerationRepository } from './generationRepository';
 import type { JobRepository } from './jobRepository';
@@ -28,5 +29,6 @@ export interface ServerStore {
   genius: Promised<GeniusRepository>;
   push: Promised<PushRepository>;
   rateLimits: Promised<RateLimitRepository>;
+  feedRelay: FeedRelay;
   close(): Promise<void>;
 }

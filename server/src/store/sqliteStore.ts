@@ -5,6 +5,7 @@ import { MIGRATIONS, type Migration } from './migrations';
 import type { ServerStore } from './serverStore';
 import { sqliteAnimals } from './sqlite/animals';
 import { sqliteCatalogue } from './sqlite/catalogue';
+import { sqliteFeedRelay } from './sqlite/feedRelay';
 import { sqliteFeeding } from './sqlite/feeding';
 import { sqliteGenerations } from './sqlite/generations';
 import { sqliteJobs } from './sqlite/jobs';
@@ -86,6 +87,7 @@ export function openSqliteStore(dataDir: string): ServerStore {
     genius: promised(sqliteGenius(db, animals)),
     push: promised(sqlitePush(db)),
     rateLimits: promised(sqliteRateLimits(db)),
+    feedRelay: sqliteFeedRelay(db),
     close: async () => {
       await stopCheckpoints();
       db.close();
