@@ -2,20 +2,25 @@
 declare module 'autocannon' {
   interface Client {
     setHeaders(headers: Record<string, string>): void;
+    setRequests(requests: Request[]): void;
   }
   interface Request {
+    method?: string;
+    path?: string;
     headers?: Record<string, string>;
   }
   interface Options {
     url: string;
     connections: number;
     duration: number;
+    /** Requests per second over all connections. */
+    overallRate?: number;
     setupClient?: (client: Client) => void;
-    requests?: { setupRequest?: (request: Request) => Request }[];
+    requests?: (Request & { setupRequest?: (request: Request) => Request })[];
   }
   interface Result {
-    requests: { average: number };
-    latency: { p99: number };
+    requests: { average: number; total: number };
+    latency: { p50: number; p99: number; max: number };
     non2xx: number;
     errors: number;
   }
