@@ -1,14 +1,12 @@
 // Latency of the player's reads with and without sparkling videos being made, against the real server process.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { API_ROUTES } from '@wildwhim/contract';
 import autocannon from 'autocannon';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
-import { createTokens } from '../src/domain/tokens';
 import { findFfmpeg } from '../src/media/findFfmpeg';
-import { loadOrCreateSecrets } from '../src/secrets';
-import { readSettings } from '../src/settings';
+import { DEFAULT_VIDEO_SETTINGS } from '../src/media/videoMaker';
 import { seed } from './benchSeed';
 import { runServer } from './reliability/serverProcess';
 
@@ -18,7 +16,7 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 30);
 /** Reads per second over all connections: a crowd of players, not the most the server can take. */
 const READ_RATE = Number(process.env.BENCH_READ_RATE ?? 2000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
-const THREADS = Number(process.env.VIDEO_THREADS ?? availableParallelism());
+const THREADS = Number(process.env.VIDEO_THREADS ?? DEFAULT_VIDEO_SETTINGS.threads);
 /** Creations under way at once: twice the threads, so that a video always waits for each thread. */
 const CREATORS = THREADS * 2;
 const READS = [
@@ -51,28 +49,32 @@ const looks = catalogue.species
   .sort(() => Math.random() - 0.5);
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-bench-videos-'));
-const { userIds } = await seed(dataDir, {
+await seed(dataDir, {
   players: USERS,
   withAnimals: USERS,
   animalsPerUser: ANIMALS_PER_USER,
   now: new Date(),
 });
-const settings = readSettings();
-const tokens = createTokens({
-  key: loadOrCreateSecrets(dataDir).tokenSigningKey,
-  clock: Date.now,
-  signInLifetimeSeconds: settings.tokenLifetimeSeconds,
-  resetLifetimeSeconds: settings.resetTokenLifetimeSeconds,
-});
-const tokenOf = (n: number) => tokens.signIn({ userId: userIds[n % userIds.length], version: 0 });
-const readTokens = await Promise.all(Array.from({ length: CONNECTIONS }, (_, n) => tokenOf(n * 7)));
+const server = await runServer(
+  {
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'warn',
+    VIDEO_THREADS: String(THREADS),
+  },
+  process.env.BENCH_SERVER_FLAGS?.split(' ').filter(Boolean),
+);
 
-const server = await runServer({
-  DATA_DIR: dataDir,
-  LOG_LEVEL: 'warn',
-  VIDEO_THREADS: String(THREADS),
-  NODE_OPTIONS: process.env.BENCH_SERVER_NODE_OPTIONS ?? '',
-});
+/** Signs the seeded player in through the server, as the game does. */
+async function tokenOf(n: number): Promise<string> {
+  const reply = await fetch(`${server.url}/api/${API_ROUTES.login.path}`, {
+    method: API_ROUTES.login.method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ UserName: `bench_${n % USERS}`, Password: 'bench password', DeviceId: 'bench' }),
+  });
+  const envelope = (await reply.json()) as { My_Result?: { JWT_Token: string } };
+  if (!envelope.My_Result) throw new Error(`Signing in failed: ${JSON.stringify(envelope)}`);
+  return envelope.My_Result.JWT_Token;
+}
 
 async function reads(): Promise<ReadFigures> {
   let next = 0;
@@ -128,8 +130,10 @@ async function createVideos(stop: Promise<void>) {
 const row = (name: string, figures: ReadFigures, videos: string) =>
   `| ${name} | ${figures.requests} | ${figures.p50} | ${figures.p99} | ${figures.max} | ${videos} |`;
 const load = () => loadavg()[0].toFixed(1);
+let readTokens: string[] = [];
 try {
   await server.listening();
+  readTokens = await Promise.all(Array.from({ length: CONNECTIONS }, (_, n) => tokenOf(n * 7)));
   console.log(
     `${USERS} users with ${ANIMALS_PER_USER} animals; ${CONNECTIONS} connections, ${READ_RATE || 'unbounded'} reads/s, ${SECONDS} s a phase; ${THREADS} video threads, ${CREATORS} creations at once; load average ${load()}`,
   );

@@ -146,7 +146,7 @@ describe('the video', () => {
   });
 });
 
-describe('videos on worker threads', () => {
+describe('videos in processes of their own', () => {
   /** A stand-in for ffmpeg: a shell script that does what the case needs, then what ffmpeg would not. */
   function fakeFfmpeg(script: string): string {
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'wildwhim-ffmpeg-')), 'ffmpeg');

@@ -29,10 +29,13 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-/** Runs the server's entry point as `npm run server` does, on a free loopback port, with the given settings. */
-export async function runServer(env: NodeJS.ProcessEnv): Promise<ServerProcess> {
+/**
+ * Runs the server's entry point as `npm run server` does, on a free loopback port, with the given settings;
+ * `nodeFlags` go to node itself (such as `--cpu-prof`, which NODE_OPTIONS refuses).
+ */
+export async function runServer(env: NodeJS.ProcessEnv, nodeFlags: string[] = []): Promise<ServerProcess> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', MAIN], {
     cwd: SERVER_DIR,
     env: {
       PATH: process.env.PATH,

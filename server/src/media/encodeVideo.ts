@@ -11,6 +11,9 @@ export function encodeVideo(ffmpeg: string, frames: Buffer[], outFile: string): 
       ...['-hide_banner', '-loglevel', 'error', '-y'],
       ...['-f', 'image2pipe', '-framerate', String(VIDEO_FPS), '-i', '-'],
       ...['-an', '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '30', '-pix_fmt', 'yuv420p'],
+      // One thread: videos are already made side by side, one per video thread, and x264's own threads (about
+      // two per core each) would crowd out the thread that answers requests.
+      ...['-threads', '1'],
       ...['-movflags', '+faststart', '-f', 'mp4', outFile],
     ];
     const child = spawn(ffmpeg, args, { stdio: ['pipe', 'ignore', 'pipe'] });

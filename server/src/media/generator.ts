@@ -28,7 +28,7 @@ export interface GeneratorOptions {
   findFfmpeg?: () => string | null;
   /** Object storage that every machine serves media from; the media folder alone when absent. */
   storage?: ObjectStorage | null;
-  /** How many videos are made at once and how many may wait; one per core and a thousand when absent. */
+  /** How many videos are made at once and how many may wait; half the cores and a thousand when absent. */
   videos?: VideoSettings;
 }
 

@@ -21,7 +21,7 @@ export async function renderPalettePng(svg: string, size = PICTURE_SIZE): Promis
     .toBuffer();
 }
 
-/** A full-colour PNG, quick to make, for video frames; drawn on the calling thread, a video worker's. */
+/** A full-colour PNG, quick to make, for video frames; drawn on the calling thread, a video process's. */
 export function renderFramePngSync(svg: string, size = PICTURE_SIZE): Buffer {
   return new Resvg(svg, renderOptions(size)).render().asPng();
 }

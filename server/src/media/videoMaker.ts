@@ -1,34 +1,44 @@
 import { availableParallelism } from 'node:os';
-import Piscina from 'piscina';
+import Tinypool from 'tinypool';
 import { GenerationBusyError } from './generationError';
 import type { VideoTask } from './videoWorker';
 
 export interface VideoSettings {
-  /** Videos made at once, each on a worker thread of its own. */
+  /** Videos made at once, each in a process of its own. */
   threads: number;
-  /** Videos waiting for a thread at most; one more is refused as busy. */
+  /** Videos waiting for a process at most; one more is refused as busy. */
   queueLimit: number;
 }
 
-export const DEFAULT_VIDEO_SETTINGS: VideoSettings = { threads: availableParallelism(), queueLimit: 1000 };
+/**
+ * Half the cores: each video keeps a core busy (drawing, then ffmpeg), and the other half is left to the thread
+ * that answers requests and to libuv's pool (still pictures, password hashing).
+ */
+export const DEFAULT_VIDEO_SETTINGS: VideoSettings = {
+  threads: Math.max(1, Math.floor(availableParallelism() / 2)),
+  queueLimit: 1000,
+};
 
 export interface VideoMaker {
   make(task: VideoTask): Promise<void>;
   close(): Promise<void>;
 }
 
-/** Worker threads for videos, started when the first video is asked for and ended after a while unused. */
+/**
+ * Processes for videos, started when the first video is asked for and ended after a while unused. Not worker
+ * threads: their drawing shares this process's memory map, and its churn (page maps, TLB flushes) slowed the
+ * thread that answers requests four times over while videos were made.
+ */
 export function createVideoMaker({ threads, queueLimit }: VideoSettings): VideoMaker {
-  let pool: Piscina | undefined;
+  let pool: Tinypool | undefined;
   const start = () =>
-    new Piscina({
+    new Tinypool({
+      runtime: 'child_process',
       filename: new URL('./videoWorker.mjs', import.meta.url).href,
       minThreads: 0,
       maxThreads: threads,
       maxQueue: queueLimit,
       idleTimeout: 30_000,
-      // Below the main thread, so that answering requests comes before drawing frames.
-      niceIncrement: 10,
     });
   return {
     async make(task) {

@@ -13,7 +13,7 @@ export interface VideoTask {
   file: string;
 }
 
-/** Draws the loop's frames and encodes them, all on the worker thread that runs it. */
+/** Draws the loop's frames and encodes them, all in the video process that runs it. */
 export default async function makeVideo({ ffmpeg, art, bodyFills, look, background, file }: VideoTask) {
   const frames = Array.from({ length: VIDEO_FRAMES }, (_, index) =>
     renderFramePngSync(dressArt(art, bodyFills, { ...look, phase: index / VIDEO_FRAMES, background })),
