@@ -133,6 +133,7 @@ describe('the video', () => {
     expect(video.subarray(4, 8).toString()).toBe('ftyp');
     expect(video.includes('avc1')).toBe(true);
     expect(existsSync(mediaFile(mediaDir, animal.PictureURL))).toBe(true);
+    await generator.close();
   });
 
   it.each([

@@ -25,7 +25,8 @@ export interface VideoMaker {
 }
 
 /**
- * Processes for videos, started when the first video is asked for and ended after a while unused. Not worker
+ * Processes for videos, all started when the first video is asked for and kept until closed: starting one
+ * blocks this thread for tens of milliseconds, too long to do again whenever a burst of videos begins. Not worker
  * threads: their drawing shares this process's memory map, and its churn (page maps, TLB flushes) slowed the
  * thread that answers requests four times over while videos were made.
  */
@@ -35,10 +36,9 @@ export function createVideoMaker({ threads, queueLimit }: VideoSettings): VideoM
     new Tinypool({
       runtime: 'child_process',
       filename: new URL('./videoWorker.mjs', import.meta.url).href,
-      minThreads: 0,
+      minThreads: threads,
       maxThreads: threads,
       maxQueue: queueLimit,
-      idleTimeout: 30_000,
     });
   return {
     async make(task) {
