@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { AnimalChoice, GeneratedAnimalRecord } from '@wildwhim/contract';
 import type { CatalogueColor, CatalogueSkin, CatalogueSpecies } from '../catalogue/catalogueSchema';
@@ -71,15 +72,18 @@ function contentPath(svg: string, extension: string): string {
   return `/generated/${hash.slice(0, 2)}/${hash.slice(0, 40)}.${extension}`;
 }
 
-/** Makes the file beside its place and renames it there, so a reader never sees half a file. */
+/**
+ * Makes the file beside its place and renames it there, so a reader never sees half a file; off the main
+ * thread, which a burst of new looks kept busy with these calls.
+ */
 async function makeAtomically(file: string, make: (temporaryFile: string) => Promise<void>): Promise<void> {
-  mkdirSync(path.dirname(file), { recursive: true });
+  await mkdir(path.dirname(file), { recursive: true });
   const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
   try {
     await make(temporary);
-    renameSync(temporary, file);
+    await rename(temporary, file);
   } finally {
-    rmSync(temporary, { force: true });
+    await rm(temporary, { force: true });
   }
 }
 
@@ -152,7 +156,7 @@ export function createGenerator(options: GeneratorOptions): Generator {
       const drawing = () => (svg ??= dressArt(art, chosen.Art.BodyFills, look));
       const key = `${chosen.IdSpecies}-${color.IdColor}-${skin.IdSkin}`;
       const pictureURL = pathOf(key, 'png', drawing);
-      await ensure(pictureURL, async (file) => writeFileSync(file, await renderPalettePng(drawing())));
+      await ensure(pictureURL, async (file) => writeFile(file, await renderPalettePng(drawing())));
       let imageURL = pictureURL;
       if (skin.Symbol === 'sparkles' && ffmpeg) {
         imageURL = pathOf(key, 'mp4', drawing);
