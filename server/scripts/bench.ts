@@ -15,7 +15,7 @@ import { copyToPostgres } from './benchCopy';
 import type { LoadFigures, LoadShare } from './benchLoad';
 import { seed } from './benchSeed';
 import { startPostgresCluster } from './postgresCluster';
-import { treeCpuSeconds } from './processTree';
+import { cpuSecondsBetween, treeTicks } from './processTree';
 import { runServer } from './reliability/serverProcess';
 
 const PLAYERS = 100_000;
@@ -24,6 +24,11 @@ const USERS = 10_000;
 const ANIMALS_PER_USER = 20;
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
+/**
+ * Each route's time is cut into this many rounds, and each round measures every setup in turn: the machine is
+ * shared, and a load that comes and goes then falls on every setup alike rather than on whichever ran then.
+ */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
 /** Processes of autocannon, each on its own share of the connections, so that the load is not one core's. */
 const LOADERS = Number(process.env.BENCH_LOADERS ?? 4);
 /** Server processes of the larger PostgreSQL setup. */
@@ -148,21 +153,22 @@ async function measure(
   server: RunningServer,
   target: Target,
   tokens: { perConnection: string[]; everyUser: string[] },
+  seconds: number,
 ): Promise<Row> {
   const list = target.everyUser ? tokens.everyUser : tokens.perConnection;
-  if (target.warmUp) await load(server.url, target, 3, list);
-  const cpuBefore = server.pids.reduce((sum, pid) => sum + treeCpuSeconds(pid), 0);
+  const ticks = () => new Map(server.pids.flatMap((pid) => [...treeTicks(pid)]));
+  const cpuBefore = ticks();
   const started = performance.now();
-  const figures = await load(server.url, target, SECONDS, list);
+  const figures = await load(server.url, target, seconds, list);
   const elapsed = (performance.now() - started) / 1000;
-  const cpuAfter = server.pids.reduce((sum, pid) => sum + treeCpuSeconds(pid), 0);
+  const cpuAfter = ticks();
   const non2xx = figures.reduce((sum, share) => sum + share.non2xx + share.errors, 0);
   if (non2xx > 0) throw new Error(`${target.name}: ${non2xx} non-2xx replies or errors`);
   return {
     rps: figures.reduce((sum, share) => sum + share.rps, 0),
     // The loaders' histograms are not merged: the slowest share's p99 stands for the whole.
     p99: Math.max(...figures.map((share) => share.p99)),
-    serverCores: (cpuAfter - cpuBefore) / elapsed,
+    serverCores: cpuSecondsBetween(cpuBefore, cpuAfter) / elapsed,
     loadCores: figures.reduce((sum, share) => sum + share.cores, 0),
   };
 }
@@ -228,24 +234,44 @@ try {
     },
   ];
   console.log(
-    `${availableParallelism()} cores; ${LOADERS} load processes, ${CONNECTIONS} connections, ${SECONDS} s each`,
+    `${availableParallelism()} cores; ${LOADERS} load processes, ${CONNECTIONS} connections, ${SECONDS} s per route and setup in ${ROUNDS} rounds`,
   );
-  for (const setup of setups) {
-    const server = await setup.start();
-    const rows = new Map<string, Row>();
-    results.set(setup.name, rows);
-    try {
-      for (const target of TARGETS) {
-        if (target.bare && !setup.name.startsWith('SQLite')) continue;
-        const row = await measure(server, target, signIns);
-        rows.set(target.name, row);
+  const servers = new Map<string, RunningServer>();
+  try {
+    for (const setup of setups) {
+      servers.set(setup.name, await setup.start());
+      results.set(setup.name, new Map());
+    }
+    for (const target of TARGETS) {
+      const serving = setups.filter((setup) => !target.bare || setup.name.startsWith('SQLite'));
+      const rounds = new Map<string, Row[]>(serving.map((setup) => [setup.name, []]));
+      for (const setup of serving) {
+        if (target.warmUp) await load(servers.get(setup.name)!.url, target, 3, signIns.everyUser);
+      }
+      for (let round = 0; round < ROUNDS; round += 1) {
+        for (const setup of serving) {
+          rounds
+            .get(setup.name)!
+            .push(await measure(servers.get(setup.name)!, target, signIns, SECONDS / ROUNDS));
+        }
+      }
+      for (const [name, measured] of rounds) {
+        const mean = (pick: (row: Row) => number) =>
+          measured.reduce((sum, row) => sum + pick(row), 0) / measured.length;
+        const row: Row = {
+          rps: mean((one) => one.rps),
+          p99: Math.max(...measured.map((one) => one.p99)),
+          serverCores: mean((one) => one.serverCores),
+          loadCores: mean((one) => one.loadCores),
+        };
+        results.get(name)!.set(target.name, row);
         console.log(
-          `${setup.name}, ${target.name}: ${Math.round(row.rps)} req/s, p99 ${row.p99} ms, server side ${row.serverCores.toFixed(1)} cores, load ${row.loadCores.toFixed(1)} cores`,
+          `${name}, ${target.name}: ${Math.round(row.rps)} req/s (rounds: ${measured.map((one) => Math.round(one.rps)).join(', ')}), p99 ${row.p99} ms, server side ${row.serverCores.toFixed(1)} cores, load ${row.loadCores.toFixed(1)} cores`,
         );
       }
-    } finally {
-      await server.stop();
     }
+  } finally {
+    for (const server of servers.values()) await server.stop();
   }
 
   const [sqlite, postgresOne, postgresMany] = [...results.values()];

@@ -25,14 +25,22 @@ export function childPids(pid: number): number[] {
   return [...processTable()].filter(([, entry]) => entry.parent === pid).map(([child]) => child);
 }
 
-/** Processor seconds used so far by the process and every process under it. */
-export function treeCpuSeconds(rootPid: number): number {
+/** Processor ticks so far of the process and of each process under it, by process id. */
+export function treeTicks(rootPid: number): Map<number, number> {
   const table = processTable();
   const inTree = (pid: number): boolean => {
     for (let at: number | undefined = pid; at; at = table.get(at)?.parent) if (at === rootPid) return true;
     return false;
   };
-  let total = 0;
-  for (const [pid, entry] of table) if (inTree(pid)) total += entry.ticks;
-  return total / TICKS;
+  return new Map([...table].filter(([pid]) => inTree(pid)).map(([pid, entry]) => [pid, entry.ticks]));
+}
+
+/**
+ * Processor seconds the processes used between two readings: those that ended meanwhile (a database
+ * connection closed while idle) are left out rather than counted as negative.
+ */
+export function cpuSecondsBetween(before: Map<number, number>, after: Map<number, number>): number {
+  let ticks = 0;
+  for (const [pid, now] of after) ticks += now - (before.get(pid) ?? 0);
+  return ticks / TICKS;
 }
