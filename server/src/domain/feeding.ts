@@ -54,18 +54,21 @@ export function createFeeding({ store, clock, hunger, startingFood, continentNam
   return {
     /** Each continent and realm with animals that can be fed, its two states and bowls, and the stock. */
     async continents(userId: number): Promise<UserContinentsReply> {
+      // Two reads at once: on PostgreSQL each is a round trip of its own.
+      const [continents, food] = await Promise.all([
+        store.feeding.continents(userId, limits()),
+        store.feeding.stock(userId, starting),
+      ]);
       return {
-        UserContinents: (await store.feeding.continents(userId, limits())).map(
-          ({ IdContinent, IsReal, veg, meat }) => ({
-            Continent: placeName(IdContinent, IsReal),
-            IdContinent,
-            IsReal,
-            FeedMeBowlImageURL: continentBowlUrl(veg ?? 0, meat ?? 0),
-            VegIdAnimalStatus: veg ?? 1,
-            MeatIdAnimalStatus: meat ?? 1,
-          }),
-        ),
-        UserAnimalFood: await store.feeding.stock(userId, starting),
+        UserContinents: continents.map(({ IdContinent, IsReal, veg, meat }) => ({
+          Continent: placeName(IdContinent, IsReal),
+          IdContinent,
+          IsReal,
+          FeedMeBowlImageURL: continentBowlUrl(veg ?? 0, meat ?? 0),
+          VegIdAnimalStatus: veg ?? 1,
+          MeatIdAnimalStatus: meat ?? 1,
+        })),
+        UserAnimalFood: food,
       };
     },
 
