@@ -25,6 +25,8 @@ export async function copyToPostgres(dataDir: string, databaseUrl: string): Prom
         .all() as string[]
     ).filter((table) => sqlite.prepare(`SELECT EXISTS (SELECT 1 FROM ${table})`).pluck().get() === 1);
     await client.query('BEGIN');
+    // The rows are copied as they stand, versions and counters included: the tables' triggers would rewrite them.
+    await client.query('SET LOCAL session_replication_role = replica');
     await client.query(`TRUNCATE ${tables.join(', ')} CASCADE`);
     for (const table of tables) {
       const columns = (sqlite.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map(
