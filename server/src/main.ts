@@ -17,6 +17,8 @@ import { relaunchWithPoolPerCore, stopWithParent } from './threadPool';
 const CLEANUP_EVERY_MS = 60 * 60 * 1000;
 /** How often each process asks for the receipts of its messages that are due. */
 const PUSH_RECEIPTS_EVERY_MS = 60 * 1000;
+/** How long a stopping server may take to close its connections before it ends anyway. */
+const STOP_GRACE_MS = 5000;
 
 async function main(settings: Settings): Promise<void> {
   const catalogue = loadCatalogue();
@@ -64,6 +66,8 @@ async function main(settings: Settings): Promise<void> {
     app.log.info({ signal }, 'Stopping');
     for (const job of jobs) job.stop();
     clearInterval(receipts);
+    // A close held up by a stuck connection must not keep the port: the process goes anyway.
+    setTimeout(() => process.exit(1), STOP_GRACE_MS).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -71,7 +71,7 @@ describe('the re-launched server', () => {
     const pid = launcher.servingPid() ?? 0;
     expect(pid).not.toBe(launcher.child.pid);
     launcher.child.kill('SIGKILL');
-    for (let waited = 0; isRunning(pid) && waited < 5000; waited += 50) await sleep(50);
+    for (let waited = 0; isRunning(pid) && waited < 10_000; waited += 50) await sleep(50);
     expect(isRunning(pid)).toBe(false);
     await expect(fetch(`${launcher.url}/api/health`)).rejects.toThrow();
   });

@@ -1,5 +1,7 @@
+import { spawnSync } from 'node:child_process';
 import { rmSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadOrCreateSecrets } from '../src/secrets';
@@ -76,6 +78,12 @@ describe('the write-ahead log', () => {
     } finally {
       await store.close();
     }
+  });
+
+  it('a close waits for that thread even when nothing else keeps the process alive', () => {
+    const fixture = fileURLToPath(new URL('./fixtures/closeStore.ts', import.meta.url));
+    const run = spawnSync(process.execPath, ['--import', 'tsx', fixture, dataFolder()], { encoding: 'utf8' });
+    expect({ status: run.status, out: run.stdout.trim() }).toEqual({ status: 0, out: 'closed' });
   });
 });
 

@@ -21,6 +21,8 @@ export function checkpointOffThread(db: Database.Database, file: string): () => 
   return async () => {
     stopping = true;
     const exited = new Promise((resolve) => worker.once('exit', resolve));
+    // Waited for, the thread must keep the process alive, or a close with nothing else pending never ends.
+    worker.ref();
     worker.postMessage('stop');
     await exited;
   };
