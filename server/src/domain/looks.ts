@@ -45,7 +45,7 @@ export function createLooks(catalogue: Catalogue) {
     return looks;
   }
 
-  // Worked out once per species: a quiz asks for several on every request.
+  // Worked out once for each kind of animal: a quiz asks for several on every request.
   const naturalLooks = new Map(
     catalogue.species.map((species) => [species, Object.freeze(naturalChoice(catalogue, species.IdSpecies))]),
   );
