@@ -35,6 +35,9 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
 const LOADERS = Number(process.env.BENCH_LOADERS ?? 4);
 /** Server processes of the larger PostgreSQL setup. */
 const PROCESSES = Number(process.env.BENCH_PROCESSES ?? 4);
+/** Parts of route and setup names to run, comma-separated (all when unset): for measuring one change quickly. */
+const ONLY_ROUTES = process.env.BENCH_ROUTES?.split(',');
+const ONLY_SETUPS = process.env.BENCH_SETUPS?.split(',');
 const SCRIPTS = path.dirname(fileURLToPath(import.meta.url));
 /** No user of the run reaches the quizzes' hourly limit, whatever the rate. */
 const SERVER_ENV = { QUIZZES_PER_HOUR: '1000000', LOG_LEVEL: 'warn' };
@@ -50,7 +53,7 @@ interface Target {
   bare?: true;
 }
 
-const TARGETS: Target[] = [
+const ALL_TARGETS: Target[] = [
   { name: 'bare Fastify route', path: '/bare', bare: true },
   { name: 'User/GetUserHome', path: '/api/User/GetUserHome' },
   { name: 'User/GetUserAnimalsByDate', path: '/api/User/GetUserAnimalsByDate?Date=null' },
@@ -74,6 +77,10 @@ const TARGETS: Target[] = [
   { name: 'User/GetGeniusRanking (Offset=0)', path: '/api/User/GetGeniusRanking?Offset=0' },
   { name: 'User/GetGeniusRanking (Offset=50000)', path: '/api/User/GetGeniusRanking?Offset=50000' },
 ];
+
+const chosen = (name: string, parts: string[] | undefined) =>
+  !parts || parts.some((part) => name.includes(part));
+const TARGETS = ALL_TARGETS.filter((target) => chosen(target.name, ONLY_ROUTES));
 
 interface RunningServer {
   url: string;
@@ -186,7 +193,10 @@ async function createDatabase(adminUrl: string, name: string): Promise<string> {
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-bench-'));
-const cluster = await startPostgresCluster({ settings: { shared_buffers: '256MB' } });
+const withPostgres = chosen('PostgreSQL', ONLY_SETUPS);
+const cluster = withPostgres
+  ? await startPostgresCluster({ settings: { shared_buffers: '256MB' } })
+  : undefined;
 const results = new Map<string, Map<string, Row>>();
 try {
   const seedStart = Date.now();
@@ -199,10 +209,13 @@ try {
   console.log(
     `Seeded ${PLAYERS} players with genius points, ${USERS} of them with ${ANIMALS_PER_USER} animals each, in ${Date.now() - seedStart} ms`,
   );
-  const copyStart = Date.now();
-  const databaseUrl = await createDatabase(cluster.url, 'wildwhim_bench');
-  await copyToPostgres(dataDir, databaseUrl);
-  console.log(`Copied them into PostgreSQL in ${Date.now() - copyStart} ms`);
+  let databaseUrl = '';
+  if (cluster) {
+    const copyStart = Date.now();
+    databaseUrl = await createDatabase(cluster.url, 'wildwhim_bench');
+    await copyToPostgres(dataDir, databaseUrl);
+    console.log(`Copied them into PostgreSQL in ${Date.now() - copyStart} ms`);
+  }
 
   const settings = readSettings();
   const tokens = createTokens({
@@ -224,17 +237,18 @@ try {
     ),
   };
 
-  const setups: { name: string; start: () => Promise<RunningServer> }[] = [
+  const allSetups: { name: string; start: () => Promise<RunningServer> }[] = [
     { name: 'SQLite, 1 process', start: () => sqliteServer(dataDir) },
     {
       name: 'PostgreSQL, 1 process',
-      start: () => postgresServer(dataDir, databaseUrl, 1, cluster.pid()),
+      start: () => postgresServer(dataDir, databaseUrl, 1, cluster!.pid()),
     },
     {
       name: `PostgreSQL, ${PROCESSES} processes`,
-      start: () => postgresServer(dataDir, databaseUrl, PROCESSES, cluster.pid()),
+      start: () => postgresServer(dataDir, databaseUrl, PROCESSES, cluster!.pid()),
     },
   ];
+  const setups = allSetups.filter((setup) => chosen(setup.name, ONLY_SETUPS));
   console.log(
     `${availableParallelism()} cores; ${LOADERS} load processes, ${CONNECTIONS} connections, ${SECONDS} s per route and setup in ${ROUNDS} rounds`,
   );
@@ -276,17 +290,17 @@ try {
     for (const server of servers.values()) await server.stop();
   }
 
-  const [sqlite, postgresOne, postgresMany] = [...results.values()];
+  const [sqlite, postgresOne, postgresMany] = allSetups.map((setup) => results.get(setup.name));
   console.log(
     `\n| endpoint | SQLite 1: req/s | p99 (ms) | PostgreSQL 1: req/s | p99 (ms) | PostgreSQL ${PROCESSES}: req/s | p99 (ms) | ${PROCESSES} / 1 on PostgreSQL |\n|---|---|---|---|---|---|---|---|`,
   );
   for (const target of TARGETS) {
     const cell = (row: Row | undefined) => (row ? `${Math.round(row.rps)} | ${row.p99}` : '– | –');
-    const one = postgresOne.get(target.name);
-    const many = postgresMany.get(target.name);
+    const one = postgresOne?.get(target.name);
+    const many = postgresMany?.get(target.name);
     const ratio = one && many ? (many.rps / one.rps).toFixed(2) : '–';
     console.log(
-      `| ${target.name} | ${cell(sqlite.get(target.name))} | ${cell(one)} | ${cell(many)} | ${ratio} |`,
+      `| ${target.name} | ${cell(sqlite?.get(target.name))} | ${cell(one)} | ${cell(many)} | ${ratio} |`,
     );
   }
   console.log(
@@ -299,7 +313,7 @@ try {
     console.log(`- ${name}: serving ${mean((row) => row.serverCores)}, load ${mean((row) => row.loadCores)}`);
   }
 } finally {
-  cluster.stop();
+  cluster?.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }
-await benchHungerJob();
+if (!ONLY_ROUTES && !ONLY_SETUPS) await benchHungerJob();
