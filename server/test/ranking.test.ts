@@ -1,12 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { rmSync } from 'node:fs';
-import type { GeniusRankingEntry, SignedInUserRecord } from '@wildwhim/contract';
+import { get } from 'node:http';
+import type { ApiEnvelope, GeniusRankingEntry, SignedInUserRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { monthOf } from '../src/domain/quizzes';
 import { call, freshName, HOUR, manualClock, signUp } from './api';
 import type { ServerStore } from '../src/store/serverStore';
 import { startGameServer, temporaryFolder, type GameServer } from './gameServer';
-import { freshDatabase, openTestStore, selectColumn } from './testDatabase';
+import { earnGeniusPoints } from './geniusPoints';
+import { freshDatabase, openTestStore, selectColumn, writeBeside } from './testDatabase';
 
 const time = manualClock(Date.parse('2026-04-30T20:00:00.000Z'));
 let server: GameServer;
@@ -118,6 +120,63 @@ describe('the genius ranking', () => {
     }
   });
 
+  it('shows a new avatar or name at once, from another process or a script, under each media address', async () => {
+    const beside = await startGameServer({ beside: server, clock: time.clock });
+    try {
+      const [first, second] = [
+        await signUp(server, freshName('shown')),
+        await signUp(server, freshName('shown')),
+      ];
+      const at = new Date(time.clock()).toISOString();
+      await earnGeniusPoints(server.store, first.IdUser, 60, at);
+      await earnGeniusPoints(server.store, second.IdUser, 59, at);
+      // fetch sends no Host of its own choosing; node:http does.
+      const top = (host = new URL(server.url).host) =>
+        new Promise<GeniusRankingEntry[]>((resolve, reject) => {
+          const headers = { Host: host, Authorization: first.JWT_Token };
+          get(`${server.url}/api/User/GetGeniusRanking?Offset=0`, { headers }, (reply) => {
+            let text = '';
+            reply.on('data', (chunk) => (text += chunk));
+            reply.on('end', () =>
+              resolve((JSON.parse(text) as ApiEnvelope<GeniusRankingEntry[]>).My_Result.slice(0, 2)),
+            );
+          }).on('error', reject);
+        });
+      const shown = (rows: GeniusRankingEntry[]) => rows.map((row) => [row.UserName, row.Avatar]);
+      const host = new URL(server.url).host;
+      const picture = (name: string, on = host) => `http://${on}/media/Avatars/${name}.png`;
+      expect(shown(await top())).toEqual([
+        [first.UserName, picture('Default')],
+        [second.UserName, picture('Default')],
+      ]);
+
+      await call(beside, 'User/SetAvatar', { method: 'PUT', token: second.JWT_Token, body: { IdAvatar: 3 } });
+      expect(shown(await top())).toEqual([
+        [first.UserName, picture('Default')],
+        [second.UserName, picture('Fox')],
+      ]);
+      // The same page asked through another address names its pictures under that one.
+      expect(shown(await top(`wildwhim.test:${new URL(server.url).port}`))[1]).toEqual([
+        second.UserName,
+        picture('Fox', `wildwhim.test:${new URL(server.url).port}`),
+      ]);
+
+      // A name that changes only its case is a new name too.
+      const renamed = first.UserName.toUpperCase();
+      await writeBeside(
+        server.dataDir,
+        server.database,
+        'UPDATE users SET user_name = ? WHERE id = ?',
+        renamed,
+        first.IdUser,
+      );
+      expect(shown(await top())[0]).toEqual([renamed, picture('Default')]);
+      expect(shown(await top(`wildwhim.test:${new URL(server.url).port}`))[0][0]).toBe(renamed);
+    } finally {
+      await beside.close();
+    }
+  });
+
   it.each(['-1', '1.5', 'ten', ''])('refuses the offset "%s"', async (offset) => {
     const player = await signUp(server);
     const reply = await call(server, `User/GetGeniusRanking?Offset=${offset}`, { token: player.JWT_Token });
@@ -139,20 +198,24 @@ describe('the genius ranking in two processes on one database', () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 
+  /** Each ranked player as "id name avatar", in the database's order. */
   const truth = () =>
     selectColumn(
       dataDir,
       database,
-      'SELECT user_id FROM genius_scores WHERE month = ? ORDER BY points DESC, reached_at, user_id',
+      `SELECT g.user_id || ' ' || u.user_name || ' ' || COALESCE(u.avatar_id, 0)
+       FROM genius_scores g JOIN users u ON u.id = g.user_id
+       WHERE g.month = ? ORDER BY g.points DESC, g.reached_at, g.user_id`,
       MONTH,
-    );
+    ) as Promise<string[]>;
+  const idAt = async (place: number) => Number((await truth())[place].split(' ')[0]);
   /** The whole order as the store's pages give it, the pages cut at an odd offset too. */
   async function served(store: ServerStore, start: number) {
-    const ids: number[] = [];
+    const players: string[] = [];
     for (let offset = start; ; offset += 20) {
       const rows = await store.genius.ranking(MONTH, offset, 20);
-      ids.push(...rows.map((row) => row.IdUser));
-      if (rows.length < 20) return ids;
+      players.push(...rows.map((row) => `${row.IdUser} ${row.UserName} ${row.avatarId ?? 0}`));
+      if (rows.length < 20) return players;
     }
   }
   async function expectBothServeTheTruth() {
@@ -188,9 +251,19 @@ describe('the genius ranking in two processes on one database', () => {
       }
       await expectBothServeTheTruth();
     }
+    // New names and avatars, from either process or a script, reach both kept orders.
+    await stores[0].users.setAvatar(await idAt(1), 4);
+    await stores[1].users.setAvatar(await idAt(30), 2);
+    await writeBeside(
+      dataDir,
+      database,
+      "UPDATE users SET user_name = user_name || 'x' WHERE id = ?",
+      await idAt(2),
+    );
+    await expectBothServeTheTruth();
     // A leaving player takes the scores with the account, behind the kept orders' backs.
-    await stores[1].users.delete((await truth())[0] as number);
-    await stores[0].users.delete((await truth())[3] as number);
+    await stores[1].users.delete(await idAt(0));
+    await stores[0].users.delete(await idAt(3));
     await expectBothServeTheTruth();
   });
 });

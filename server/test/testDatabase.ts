@@ -35,19 +35,39 @@ export function openTestStore(dataDir: string, database: { DATABASE_URL?: string
 }
 
 /** The first column of each row the query gives, "?" standing for each value, read beside the server. */
-export async function selectColumn(
+export function selectColumn(
   dataDir: string,
   database: { DATABASE_URL?: string },
   query: string,
   ...values: unknown[]
 ): Promise<unknown[]> {
+  return beside(dataDir, database, query, values, { write: false });
+}
+
+/** Runs a statement beside the server, as a script or another program would, "?" standing for each value. */
+export async function writeBeside(
+  dataDir: string,
+  database: { DATABASE_URL?: string },
+  query: string,
+  ...values: unknown[]
+): Promise<void> {
+  await beside(dataDir, database, query, values, { write: true });
+}
+
+async function beside(
+  dataDir: string,
+  database: { DATABASE_URL?: string },
+  query: string,
+  values: unknown[],
+  { write }: { write: boolean },
+): Promise<unknown[]> {
   if (!database.DATABASE_URL) {
-    const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+    const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: !write });
     try {
-      return db
-        .prepare(query)
-        .pluck()
-        .all(...values);
+      const statement = db.prepare(query);
+      if (!write) return statement.pluck().all(...values);
+      statement.run(...values);
+      return [];
     } finally {
       db.close();
     }

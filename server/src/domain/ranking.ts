@@ -1,17 +1,43 @@
 import type { GeniusRankingEntry } from '@wildwhim/contract';
 import { isoTime, type Clock } from '../clock';
+import { jsonText, type JsonText } from '../jsonText';
+import type { RankedPlayer } from '../store/geniusRepository';
 import type { ServerStore } from '../store/serverStore';
 import { avatarAddress } from './avatars';
 import { monthOf } from './quizzes';
 
 export const RANKING_PAGE = 20;
 
+/** A page's text under one media base; a page is a new array whenever the ranking changes. */
+interface PageText {
+  mediaBase: string;
+  text: JsonText<GeniusRankingEntry[]>;
+}
+
 export function createRanking({ store, clock }: { store: ServerStore; clock: Clock }) {
+  const texts = new WeakMap<readonly RankedPlayer[], PageText>();
+  const month = () => monthOf(isoTime(clock));
   return {
-    /** A page of this month's genius ranking (UTC), avatars as whole addresses under the media base. */
-    async page(offset: number, mediaBase: string): Promise<GeniusRankingEntry[]> {
-      const rows = await store.genius.ranking(monthOf(isoTime(clock)), offset, RANKING_PAGE);
-      return rows.map(({ avatarId, ...row }) => ({ ...row, Avatar: avatarAddress(avatarId, mediaBase) }));
+    /** A page of this month's genius ranking (UTC) as JSON text, avatars as whole addresses under the media base. */
+    async page(offset: number, mediaBase: string): Promise<JsonText<GeniusRankingEntry[]>> {
+      const rows = await store.genius.ranking(month(), offset, RANKING_PAGE);
+      const known = texts.get(rows);
+      if (known?.mediaBase === mediaBase) return known.text;
+      const text = jsonText<GeniusRankingEntry[]>(
+        rows.map(({ IdUser, UserName, GeniusPoints, avatarId }) => ({
+          IdUser,
+          UserName,
+          GeniusPoints,
+          Avatar: avatarAddress(avatarId, mediaBase),
+        })),
+      );
+      texts.set(rows, { mediaBase, text });
+      return text;
+    },
+
+    /** Reads this month's order before the first page is asked for, so that no player waits for it. */
+    async warm(): Promise<void> {
+      await store.genius.ranking(month(), 0, 0);
     },
   };
 }

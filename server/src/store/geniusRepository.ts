@@ -17,9 +17,10 @@ export interface MonthWinner {
 export interface GeniusRepository {
   /**
    * The month's players with points, most points first, then who reached the score first, then by id: the
-   * order the database holds when the call begins, in any process.
+   * order, names and avatars the database holds when the call begins, in any process. The same array comes
+   * back while none of them changes, so that what is made of a page can be kept with it; it is never changed.
    */
-  ranking(month: string, offset: number, limit: number): Promise<RankedPlayer[]>;
+  ranking(month: string, offset: number, limit: number): Promise<readonly RankedPlayer[]>;
   /** Months before `month` with points and no award yet, oldest first. */
   monthsToAward(month: string): string[];
   /**

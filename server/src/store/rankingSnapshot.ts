@@ -1,10 +1,12 @@
 import type { RankedPlayer } from './geniusRepository';
 
-/** A player's place in a month's genius order. */
+/** A player's place in a month's genius order, with the name and avatar the page shows. */
 export interface ScoreRow {
   userId: number;
   points: number;
   reachedAt: string;
+  userName: string;
+  avatarId: number | null;
 }
 
 /** How far the scores have changed: every write moves the version, every removal the removals too. */
@@ -13,22 +15,17 @@ export interface ChangeMark {
   removals: number;
 }
 
-export interface PlayerRow {
-  IdUser: number;
-  UserName: string;
-  avatarId: number | null;
-}
-
 /** What a store reads for the snapshot; the SQLite store answers at once, PostgreSQL's with promises. */
 export interface RankingReads {
   mark(): ChangeMark | Promise<ChangeMark>;
   /** The month's scores, in ranking order. */
   month(month: string): ScoreRow[] | Promise<ScoreRow[]>;
-  /** The month's scores written after the version. */
+  /** The month's scores written after the version, a new name or avatar counting as a write. */
   changedSince(month: string, version: number): ScoreRow[] | Promise<ScoreRow[]>;
-  players(userIds: number[]): PlayerRow[] | Promise<PlayerRow[]>;
 }
 
+/** Pages kept at once: a flood of odd offsets starts the list again rather than growing it. */
+const MOST_PAGES = 1_000;
 /** More changes than this at once read the month again instead of moving each. */
 const MOST_MOVES = 2_000;
 
@@ -53,15 +50,18 @@ function placeOf(order: readonly ScoreRow[], row: ScoreRow): number {
 }
 
 /**
- * The month's order kept in this process, so that a page at any offset is a slice: before each page it
- * reads the database's change mark and moves the players whose scores changed since (all of them when a
- * player was removed or the month turned), so every process serves the order the database holds.
+ * The month's order kept in this process, names and avatars with it, so that a page at any offset is a slice:
+ * before each page it reads the database's change mark and moves the players whose scores, names or avatars
+ * changed since (all of them when a player was removed or the month turned), so every process serves what the
+ * database holds. A page is the same array until the order changes, so that its reply can be kept with it.
  */
 export function snapshotRanking(reads: RankingReads) {
   let month: string | undefined;
   let mark: ChangeMark = { version: -1, removals: -1 };
   let order: ScoreRow[] = [];
   const byUser = new Map<number, ScoreRow>();
+  /** The pages cut from the order as it is, by offset and limit. */
+  const pages = new Map<string, readonly RankedPlayer[]>();
   // One refresh at a time: a later one starts from what the earlier one read.
   let turn: Promise<unknown> = Promise.resolve();
 
@@ -70,6 +70,7 @@ export function snapshotRanking(reads: RankingReads) {
     byUser.clear();
     for (const row of rows) byUser.set(row.userId, row);
     mark = read;
+    pages.clear();
   };
   const move = (row: ScoreRow) => {
     const known = byUser.get(row.userId);
@@ -92,19 +93,28 @@ export function snapshotRanking(reads: RankingReads) {
       changed.forEach(move);
       // Rows newer than the mark may be among them; the next refresh reads them again, which moves nothing.
       mark = read;
+      pages.clear();
     }
   }
 
-  return async (wanted: string, offset: number, limit: number): Promise<RankedPlayer[]> => {
+  const cut = (offset: number, limit: number): readonly RankedPlayer[] =>
+    order.slice(offset, offset + limit).map((row) => ({
+      IdUser: row.userId,
+      UserName: row.userName,
+      GeniusPoints: row.points,
+      avatarId: row.avatarId,
+    }));
+
+  return async (wanted: string, offset: number, limit: number): Promise<readonly RankedPlayer[]> => {
     const refreshed = turn.then(() => refresh(wanted));
     turn = refreshed.catch(() => undefined);
     await refreshed;
-    const page = order.slice(offset, offset + limit);
-    if (page.length === 0) return [];
-    const players = new Map((await reads.players(page.map((row) => row.userId))).map((p) => [p.IdUser, p]));
-    return page.flatMap((row) => {
-      const player = players.get(row.userId);
-      return player ? [{ ...player, GeniusPoints: row.points }] : [];
-    });
+    const key = `${offset}:${limit}`;
+    let page = pages.get(key);
+    if (!page) {
+      if (pages.size >= MOST_PAGES) pages.clear();
+      pages.set(key, (page = cut(offset, limit)));
+    }
+    return page;
   };
 }

@@ -2,19 +2,19 @@ import type pg from 'pg';
 import type { GeniusRepository, MonthWinner } from '../geniusRepository';
 import type { Promised } from '../promised';
 import { insertAnimal } from './animals';
-import { snapshotRanking, type ChangeMark, type PlayerRow, type ScoreRow } from '../rankingSnapshot';
+import { snapshotRanking, type ChangeMark, type ScoreRow } from '../rankingSnapshot';
 import { changes, firstRow, rows, statement, transaction } from './sql';
 
 const RANKED = `FROM genius_scores g WHERE g.month = @month ORDER BY g.points DESC, g.reached_at, g.user_id`;
-const SCORE_COLUMNS = 'g.user_id AS "userId", g.points, g.reached_at AS "reachedAt"';
+const SCORE_COLUMNS = `g.user_id AS "userId", g.points, g.reached_at AS "reachedAt", u.user_name AS "userName",
+  u.avatar_id AS "avatarId"`;
+const SCORES = 'genius_scores g JOIN users u ON u.id = g.user_id';
 const MARK = statement('SELECT version, removals FROM genius_changes');
-const MONTH = statement(`SELECT ${SCORE_COLUMNS} ${RANKED}`);
-const CHANGED_SINCE = statement(
-  `SELECT ${SCORE_COLUMNS} FROM genius_scores g WHERE g.month = @month AND g.changed_in > @version`,
+const MONTH = statement(
+  `SELECT ${SCORE_COLUMNS} FROM ${SCORES} WHERE g.month = @month ORDER BY g.points DESC, g.reached_at, g.user_id`,
 );
-const PLAYERS = statement(
-  `SELECT id AS "IdUser", user_name AS "UserName", avatar_id AS "avatarId" FROM users
-   WHERE id = ANY(@userIds::int[])`,
+const CHANGED_SINCE = statement(
+  `SELECT ${SCORE_COLUMNS} FROM ${SCORES} WHERE g.month = @month AND g.changed_in > @version`,
 );
 const MONTHS_TO_AWARD = statement(
   `SELECT DISTINCT month FROM genius_scores WHERE month < @month
@@ -34,7 +34,6 @@ export function postgresGenius(pool: pg.Pool): Promised<GeniusRepository> {
       mark: async () => (await firstRow<ChangeMark>(pool, MARK))!,
       month: (month) => rows<ScoreRow>(pool, MONTH, { month }),
       changedSince: (month, version) => rows<ScoreRow>(pool, CHANGED_SINCE, { month, version }),
-      players: (userIds) => rows<PlayerRow>(pool, PLAYERS, { userIds }),
     }),
     monthsToAward: async (month) =>
       (await rows<{ month: string }>(pool, MONTHS_TO_AWARD, { month })).map((row) => row.month),

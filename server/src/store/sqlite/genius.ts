@@ -1,26 +1,23 @@
 import type Database from 'better-sqlite3';
 import type { AnimalRepository, NewAnimal } from '../animalRepository';
 import type { GeniusRepository, MonthWinner } from '../geniusRepository';
-import { snapshotRanking, type ChangeMark, type PlayerRow, type ScoreRow } from '../rankingSnapshot';
+import { snapshotRanking, type ChangeMark, type ScoreRow } from '../rankingSnapshot';
 
 export function sqliteGenius(db: Database.Database, animals: AnimalRepository): GeniusRepository {
-  const scoreColumns = 'user_id AS userId, points, reached_at AS reachedAt';
+  const scoreColumns = `g.user_id AS userId, g.points, g.reached_at AS reachedAt, u.user_name AS userName,
+    u.avatar_id AS avatarId`;
+  const scores = 'genius_scores g JOIN users u ON u.id = g.user_id';
   const mark = db.prepare('SELECT version, removals FROM genius_changes');
   const month = db.prepare(
-    `SELECT ${scoreColumns} FROM genius_scores WHERE month = ? ORDER BY points DESC, reached_at, user_id`,
+    `SELECT ${scoreColumns} FROM ${scores} WHERE g.month = ? ORDER BY g.points DESC, g.reached_at, g.user_id`,
   );
   const changedSince = db.prepare(
-    `SELECT ${scoreColumns} FROM genius_scores WHERE month = ? AND changed_in > ?`,
-  );
-  const players = db.prepare(
-    `SELECT id AS IdUser, user_name AS UserName, avatar_id AS avatarId FROM users
-     WHERE id IN (SELECT value FROM json_each(?))`,
+    `SELECT ${scoreColumns} FROM ${scores} WHERE g.month = ? AND g.changed_in > ?`,
   );
   const ranking = snapshotRanking({
     mark: () => mark.get() as ChangeMark,
     month: (wanted) => month.all(wanted) as ScoreRow[],
     changedSince: (wanted, version) => changedSince.all(wanted, version) as ScoreRow[],
-    players: (userIds) => players.all(JSON.stringify(userIds)) as PlayerRow[],
   });
   const monthsToAward = db
     .prepare(
