@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { AnimalChoice, CreatedAnimalRecord, SavedAnimalRecord } from '@wildwhim/contract';
 import { isoTime, type Clock } from '../clock';
 import { GameError } from '../envelope';
@@ -7,6 +6,7 @@ import type { Generator } from '../media/generator';
 import type { ServerStore } from '../store/serverStore';
 import type { Animals } from './animals';
 import { hungerStatus, type HungerHours } from './hunger';
+import { randomId } from '../randomIds';
 
 export interface CreationDeps {
   store: ServerStore;
@@ -29,7 +29,7 @@ export function createCreation({ store, clock, generator, animals, hunger }: Cre
         throw error;
       });
       const { PictureURL: _picture, ...animal } = generated;
-      const id = randomBytes(16).toString('base64url');
+      const id = randomId();
       await store.generations.insert({ ...animal, id, userId }, isoTime(clock));
       await generator.restore(choice, animal.ImageURL);
       return { ...animal, IdGeneration: id };

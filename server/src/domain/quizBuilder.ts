@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { AnimalChoice, QuizType } from '@wildwhim/contract';
 import type { CatalogueSpecies } from '../catalogue/catalogueSchema';
-import type { Generator } from '../media/generator';
+import type { GeneratedAnimal, Generator } from '../media/generator';
 import type { StoredQuestion } from '../store/quizRepository';
 import { FANTASIA } from './hunger';
 import { pickSome, type Looks } from './looks';
@@ -52,40 +52,47 @@ function draw(type: QuizType, looks: Looks, count: number): Drawn[] {
   });
 }
 
-function answerOf(
-  type: QuizType,
-  question: Omit<BuiltQuestion, 'answer' | 'speciesId' | 'imageUrl' | 'look'>,
-): string {
-  if (type === 'RealOrFake') return String(question.IsReal);
-  return type === 'WhereDoILive' ? question.Continent : question.AnimalType;
+function answerOf(type: QuizType, shown: Pick<BuiltQuestion, 'IsReal' | 'Continent' | 'AnimalType'>): string {
+  if (type === 'RealOrFake') return String(shown.IsReal);
+  return type === 'WhereDoILive' ? shown.Continent : shown.AnimalType;
 }
 
-/** The quiz's questions, with every picture made before they are handed out. */
-export async function buildQuestions(
-  type: QuizType,
-  count: number,
-  looks: Looks,
-  generator: Generator,
-): Promise<BuiltQuestion[]> {
-  const drawn = draw(type, looks, count);
-  return Promise.all(
-    drawn.map(async ({ species, look, real }) => {
-      const picture = await generator.generate(look, { includeInactive: true });
-      const shown = {
-        ImageURL: picture.ImageURL,
-        // The generator calls a creature of Fantasia in its own colours real; no quiz does.
-        IsReal: real && picture.IsReal,
-        Species: species.Species,
-        Continent: picture.Continent,
-        AnimalType: species.IdAnimalType === 1 ? ('Vegetarian' as const) : ('Meat' as const),
-      };
-      return {
-        ...shown,
-        look,
-        speciesId: species.IdSpecies,
-        imageUrl: picture.ImageURL,
-        answer: answerOf(type, shown),
-      };
-    }),
-  );
+/** Builds quizzes whose questions have every picture made before they are handed out. */
+export function createQuizBuilder(looks: Looks, generator: Generator) {
+  // The looks are the same few objects every time: each one's picture is asked of the generator again only
+  // when the generator no longer knows its files, which is when it would look for them itself.
+  const pictures = new WeakMap<AnimalChoice, GeneratedAnimal>();
+  const pictureOf = async (look: AnimalChoice): Promise<GeneratedAnimal> => {
+    const known = pictures.get(look);
+    if (known && generator.knowsFiles(known)) return known;
+    const picture = await generator.generate(look, { includeInactive: true });
+    pictures.set(look, picture);
+    return picture;
+  };
+
+  /** The quiz's questions of the type, drawn afresh. */
+  return (type: QuizType, count: number): Promise<BuiltQuestion[]> =>
+    Promise.all(
+      draw(type, looks, count).map(async ({ species, look, real }) => {
+        const picture = await pictureOf(look);
+        // Written out member by member: a spread followed by more members is far slower here.
+        const shown = {
+          // The generator calls a creature of Fantasia in its own colours real; no quiz does.
+          IsReal: real && picture.IsReal,
+          Continent: picture.Continent,
+          AnimalType: species.IdAnimalType === 1 ? ('Vegetarian' as const) : ('Meat' as const),
+        };
+        return {
+          ImageURL: picture.ImageURL,
+          IsReal: shown.IsReal,
+          Species: species.Species,
+          Continent: shown.Continent,
+          AnimalType: shown.AnimalType,
+          look,
+          speciesId: species.IdSpecies,
+          imageUrl: picture.ImageURL,
+          answer: answerOf(type, shown),
+        };
+      }),
+    );
 }

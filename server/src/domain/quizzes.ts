@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type {
   FoodStock,
   QuizPrizeRequest,
@@ -12,10 +11,11 @@ import { GameError } from '../envelope';
 import type { Generator } from '../media/generator';
 import type { ServerStore } from '../store/serverStore';
 import type { QuizSettings } from '../settings';
-import { buildQuestions } from './quizBuilder';
+import { createQuizBuilder } from './quizBuilder';
 import { isFlawless } from './quizScoring';
 import type { Looks } from './looks';
 import { foodPrize, prizeAnimal, prizeRecord, type PrizeAnimal } from './prizes';
+import { randomId } from '../randomIds';
 
 export interface QuizDeps {
   store: ServerStore;
@@ -39,15 +39,16 @@ const expired = () => new GameError(410, 'This quiz has ended. Please play a new
 
 export function createQuizzes({ store, clock, generator, looks, settings, startingFood }: QuizDeps) {
   const starting: FoodStock = { Meat: startingFood.meat, Veg: startingFood.veg };
+  const buildQuestions = createQuizBuilder(looks, generator);
   // The clean-up's rounds of removals as last seen: the generator's knowledge of files dates from then.
   let removalsSeen: number | undefined;
   return {
     /** A new quiz of the type for the user, pictures made, its answer key kept with its id. */
     async issue(userId: number, type: QuizType): Promise<QuizQuestion[]> {
       const knownSince = removalsSeen;
-      const questions = await buildQuestions(type, settings.questions, looks, generator);
+      const questions = await buildQuestions(type, settings.questions);
       const now = clock();
-      const id = randomBytes(16).toString('base64url');
+      const id = randomId();
       const issued = await store.quizzes.issue(
         {
           id,

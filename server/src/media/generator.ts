@@ -50,6 +50,8 @@ export interface Generator {
    * clean-up has removed files it must look again.
    */
   forgetFiles(): void;
+  /** Whether the animal's files are ones `generate` would not look for again: found or made since forgetFiles. */
+  knowsFiles(animal: GeneratedAnimal): boolean;
   /** Ends the video threads. */
   close(): Promise<void>;
 }
@@ -196,6 +198,8 @@ export function createGenerator(options: GeneratorOptions): Generator {
       present.clear();
       forgettings += 1;
     },
+
+    knowsFiles: ({ PictureURL, ImageURL }) => present.has(PictureURL) && present.has(ImageURL),
   };
   return generator;
 }

@@ -28,6 +28,9 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
     .prepare('SELECT COUNT(*) FROM (SELECT 1 FROM quizzes WHERE user_id = ? AND created_at > ? LIMIT ?)')
     .pluck();
   const durable = db.pragma('synchronous', { simple: true }) as number;
+  // Prepared once: db.pragma compiles its statement again on every call.
+  const quickCommits = db.prepare('PRAGMA synchronous = NORMAL');
+  const durableCommits = db.prepare(`PRAGMA synchronous = ${durable}`);
   const insertQuiz = db.prepare(
     `INSERT INTO quizzes (user_id, id, type, created_at, expires_at, questions)
      VALUES (@userId, @id, @type, @createdAt, @expiresAt, @questions)`,
@@ -58,7 +61,9 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
     const issued = batch.map(({ quiz, perHour, hourAgo }) => {
       // Sees the quizzes written before it in the same batch.
       if ((issuedSince.get(quiz.userId, hourAgo, perHour) as number) >= perHour) return false;
-      insertQuiz.run({ ...quiz, questions: JSON.stringify(quiz.questions) });
+      const { userId, id, type, createdAt, expiresAt } = quiz;
+      // Members named one by one: a spread followed by another member is slow on this path.
+      insertQuiz.run({ userId, id, type, createdAt, expiresAt, questions: JSON.stringify(quiz.questions) });
       return true;
     });
     const rounds = mediaRemovals.get() as number;
@@ -71,13 +76,13 @@ export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository):
   const writeWaiting = () => {
     const batch = waiting;
     waiting = [];
-    db.pragma('synchronous = NORMAL');
+    quickCommits.run();
     try {
       issueEach.immediate(batch).forEach((outcome, index) => batch[index].resolve(outcome));
     } catch (error) {
       for (const entry of batch) entry.reject(error);
     } finally {
-      db.pragma(`synchronous = ${durable}`);
+      durableCommits.run();
     }
   };
 
