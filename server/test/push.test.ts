@@ -121,6 +121,22 @@ describe('the live feed', () => {
     await expect.poll(page.ended, { timeout: 1000 }).toBe(true);
   });
 
+  it('carries the security headers of every reply', async () => {
+    const stop = new AbortController();
+    const reply = await fetch(`${server.url}/api/User/LiveFeed`, {
+      headers: { Authorization: user.JWT_Token },
+      signal: stop.signal,
+    });
+    try {
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(reply.headers.get('permissions-policy')).toContain('camera=()');
+    } finally {
+      stop.abort();
+    }
+  });
+
   it('is opened with the Authorization header only', async () => {
     const inAddress = await fetch(`${server.url}/api/User/LiveFeed?token=${user.JWT_Token}`);
     expect(inAddress.status).toBe(401);

@@ -1,4 +1,5 @@
 import helmet from 'helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 /** Facilities the game never uses, switched off for the page and anything it might embed. */
@@ -18,41 +19,67 @@ export function mediaOrigins(...mediaBaseUrls: (string | undefined)[]): string[]
  */
 export function registerSecurityHeaders(app: FastifyInstance, mediaFrom: readonly string[]): void {
   const media = [...mediaFrom];
-  // Built once: the Fastify wrapper of this middleware builds it again for every request.
-  const setHeaders = helmet({
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        // The local database is compiled WebAssembly.
-        scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
-        // The page's reset styles are inline, and the view library writes its styles at run time.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', ...media],
-        mediaSrc: ["'self'", 'data:', 'blob:', ...media],
-        fontSrc: ["'self'", 'data:'],
-        // Shared pictures are read back from the data or blob address they were drawn to.
-        connectSrc: ["'self'", 'data:', 'blob:', ...media],
-        workerSrc: ["'self'", 'blob:'],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
+  // Every directive is a fixed text, so the headers are the same on every reply: recorded once, then set.
+  const headers = headersSetBy(
+    helmet({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          // The local database is compiled WebAssembly.
+          scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+          // The page's reset styles are inline, and the view library writes its styles at run time.
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:', 'blob:', ...media],
+          mediaSrc: ["'self'", 'data:', 'blob:', ...media],
+          fontSrc: ["'self'", 'data:'],
+          // Shared pictures are read back from the data or blob address they were drawn to.
+          connectSrc: ["'self'", 'data:', 'blob:', ...media],
+          workerSrc: ["'self'", 'blob:'],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
       },
-    },
-    crossOriginOpenerPolicy: false,
-    crossOriginEmbedderPolicy: false,
-    crossOriginResourcePolicy: { policy: 'same-origin' },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-  });
-  // Asynchronous as the wrapper's hook was: a malformed body then meets the HTTP parser's refusal first.
+      crossOriginOpenerPolicy: false,
+      crossOriginEmbedderPolicy: false,
+      crossOriginResourcePolicy: { policy: 'same-origin' },
+      frameguard: { action: 'deny' },
+      referrerPolicy: { policy: 'no-referrer' },
+    }),
+  );
+  const fixed = Object.entries({ ...headers, 'permissions-policy': PERMISSIONS_POLICY });
+  // Asynchronous as helmet's own hook was: a malformed body then meets the HTTP parser's refusal first.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    // On the raw reply, as helmet sets them: a stream that writes its own head still carries them.
+    for (const [name, value] of fixed) reply.raw.setHeader(name, value);
     if (API_PATH.test(request.url)) reply.header('Cache-Control', 'no-store');
-    // The middleware sets the headers and calls back before it returns.
-    setHeaders(request.raw, reply.raw, (error?: unknown) => {
-      if (error) throw error;
-    });
   });
+}
+
+type Middleware = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  next: (error?: unknown) => void,
+) => void;
+
+/** The headers a middleware sets on a reply, by lower-case name; it must set them and call back at once. */
+function headersSetBy(middleware: Middleware): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader(name: string, value: string) {
+      headers[name.toLowerCase()] = value;
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  let called = false;
+  middleware({} as IncomingMessage, recorder as unknown as ServerResponse, (error) => {
+    if (error) throw error;
+    called = true;
+  });
+  if (!called) throw new Error('The security headers were not set at once');
+  return headers;
 }
