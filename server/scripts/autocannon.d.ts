@@ -13,6 +13,8 @@ declare module 'autocannon' {
     url: string;
     connections: number;
     duration: number;
+    /** Requests to make in all, instead of running for `duration`. */
+    amount?: number;
     /** Requests per second over all connections. */
     overallRate?: number;
     setupClient?: (client: Client) => void;

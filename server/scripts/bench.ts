@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { createTokens } from '../src/domain/tokens';
 import { loadOrCreateSecrets } from '../src/secrets';
+import { SEMI_SPACE_FLAG, serverNodeFlags } from '../src/runtimeFlags';
 import { readSettings } from '../src/settings';
 import { benchHungerJob } from './benchHunger';
 import { copyToPostgres } from './benchCopy';
@@ -38,6 +39,8 @@ const PROCESSES = Number(process.env.BENCH_PROCESSES ?? 4);
 /** Parts of route and setup names to run, comma-separated (all when unset): for measuring one change quickly. */
 const ONLY_ROUTES = process.env.BENCH_ROUTES?.split(',');
 const ONLY_SETUPS = process.env.BENCH_SETUPS?.split(',');
+/** Node flags of the SQLite setup's server process, space-separated (`--cpu-prof --trace-gc`): for profiling. */
+const SERVER_FLAGS = process.env.BENCH_SERVER_FLAGS?.split(' ').filter(Boolean) ?? [];
 const SCRIPTS = path.dirname(fileURLToPath(import.meta.url));
 /** No user of the run reaches the quizzes' hourly limit, whatever the rate. */
 const SERVER_ENV = { QUIZZES_PER_HOUR: '1000000', LOG_LEVEL: 'warn' };
@@ -45,7 +48,10 @@ const SERVER_ENV = { QUIZZES_PER_HOUR: '1000000', LOG_LEVEL: 'warn' };
 interface Target {
   name: string;
   path: string;
-  /** Run once untimed first, so that the pictures it makes are made before the timed run. */
+  /**
+   * Played untimed first by every user once, so that the pictures it makes are made, and each user's sign-in
+   * checked, before the timed run: a shorter warm-up left part of the signatures to the timed requests.
+   */
   warmUp?: true;
   /** Each request plays the next of all the users, so that no user reaches the quizzes' hourly limit. */
   everyUser?: true;
@@ -99,7 +105,7 @@ interface Row {
 /** The in-process app on the SQLite file, beside a bare route that shows what Fastify alone serves. */
 async function sqliteServer(dataDir: string): Promise<RunningServer> {
   const child: ChildProcess = fork(path.join(SCRIPTS, 'benchServer.ts'), [dataDir], {
-    execArgv: ['--import', 'tsx'],
+    execArgv: serverNodeFlags(['--import', 'tsx', ...SERVER_FLAGS]),
     env: { ...process.env, ...SERVER_ENV },
   });
   const [message] = (await once(child, 'message')) as [{ url: string }];
@@ -120,13 +126,16 @@ async function postgresServer(
   processes: number,
   databasePid: number,
 ): Promise<RunningServer> {
-  const server = await runServer({
-    ...SERVER_ENV,
-    DATA_DIR: dataDir,
-    DATABASE_URL: databaseUrl,
-    PROCESSES: String(processes),
-    UV_THREADPOOL_SIZE: '4',
-  });
+  const server = await runServer(
+    {
+      ...SERVER_ENV,
+      DATA_DIR: dataDir,
+      DATABASE_URL: databaseUrl,
+      PROCESSES: String(processes),
+      UV_THREADPOOL_SIZE: '4',
+    },
+    [SEMI_SPACE_FLAG],
+  );
   await server.listening();
   return {
     url: server.url,
@@ -139,7 +148,13 @@ async function postgresServer(
 }
 
 /** Runs autocannon in LOADERS processes at once, each with its share of the connections and tokens. */
-async function load(url: string, target: Target, seconds: number, tokens: string[]): Promise<LoadFigures[]> {
+async function load(
+  url: string,
+  target: Target,
+  seconds: number,
+  tokens: string[],
+  eachTokenOnce = false,
+): Promise<LoadFigures[]> {
   return Promise.all(
     Array.from({ length: LOADERS }, async (_, n) => {
       const connections = Math.floor(CONNECTIONS / LOADERS) + (n < CONNECTIONS % LOADERS ? 1 : 0);
@@ -150,6 +165,7 @@ async function load(url: string, target: Target, seconds: number, tokens: string
         seconds,
         tokens: tokens.filter((_token, index) => index % LOADERS === n),
         everyRequest: Boolean(target.everyUser),
+        eachTokenOnce,
       };
       loader.send(share);
       const [figures] = (await once(loader, 'message')) as [LoadFigures];
@@ -262,7 +278,7 @@ try {
       const serving = setups.filter((setup) => !target.bare || setup.name.startsWith('SQLite'));
       const rounds = new Map<string, Row[]>(serving.map((setup) => [setup.name, []]));
       for (const setup of serving) {
-        if (target.warmUp) await load(servers.get(setup.name)!.url, target, 3, signIns.everyUser);
+        if (target.warmUp) await load(servers.get(setup.name)!.url, target, 60, signIns.everyUser, true);
       }
       for (let round = 0; round < ROUNDS; round += 1) {
         for (const setup of serving) {
@@ -282,7 +298,7 @@ try {
         };
         results.get(name)!.set(target.name, row);
         console.log(
-          `${name}, ${target.name}: ${Math.round(row.rps)} req/s (rounds: ${measured.map((one) => Math.round(one.rps)).join(', ')}), p99 ${row.p99} ms, server side ${row.serverCores.toFixed(1)} cores, load ${row.loadCores.toFixed(1)} cores`,
+          `${name}, ${target.name}: ${Math.round(row.rps)} req/s (rounds: ${measured.map((one) => Math.round(one.rps)).join(', ')}), p99 ${row.p99} ms, server side ${row.serverCores.toFixed(1)} cores (${Math.round((row.serverCores / row.rps) * 1e6)} µs a request), load ${row.loadCores.toFixed(1)} cores`,
         );
       }
     }

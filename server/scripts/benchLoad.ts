@@ -5,6 +5,8 @@ export interface LoadShare {
   url: string;
   connections: number;
   seconds: number;
+  /** Ends after each token has been sent once instead of after `seconds` (with `everyRequest`). */
+  eachTokenOnce?: boolean;
   /** One sign-in token per connection. */
   tokens: string[];
   /** Tokens handed out one per request instead, so that no user reaches a per-user limit. */
@@ -29,6 +31,7 @@ process.once('message', (share: LoadShare) => {
     url: share.url,
     connections: share.connections,
     duration: share.seconds,
+    ...(share.eachTokenOnce ? { amount: share.tokens.length } : {}),
     ...(share.everyRequest
       ? {
           requests: [

@@ -19,3 +19,5 @@ app.get(BARE_PATH, async () => ({ hello: 'world' }));
 const url = await app.listen({ port: 0, host: '127.0.0.1' });
 process.send?.({ url });
 process.on('disconnect', () => void app.close());
+// Ended by the bench with a signal: an exit of its own lets `--cpu-prof` write its profile.
+process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));

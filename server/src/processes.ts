@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import { loadOrCreateWebPushKeys } from './push/webPushKeys';
+import { serverNodeFlags } from './runtimeFlags';
 import { loadOrCreateSecrets } from './secrets';
 import type { Settings } from './settings';
 
@@ -14,6 +15,8 @@ export function serveWithProcesses(settings: Settings): void {
   loadOrCreateSecrets(settings.dataDir);
   loadOrCreateWebPushKeys(settings.dataDir);
   let stopping = false;
+  // Also when this process was not started again with them (UV_THREADPOOL_SIZE given).
+  cluster.setupPrimary({ execArgv: serverNodeFlags(process.execArgv, process.env.NODE_OPTIONS) });
   for (let started = 0; started < settings.processes; started += 1) cluster.fork();
   cluster.on('exit', (worker, code, signal) => {
     if (stopping) {

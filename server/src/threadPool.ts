@@ -1,13 +1,16 @@
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { serverNodeFlags } from './runtimeFlags';
 
 /**
  * Pictures render on libuv's pool, whose size libuv reads once before any code of ours runs; a start without
- * UV_THREADPOOL_SIZE therefore runs the server again as a child with one thread per core. True when it did.
+ * UV_THREADPOOL_SIZE therefore runs the server again as a child with one thread per core, and with node's
+ * flags for a server (read as early), which the processes it starts inherit. True when it did.
  */
 export function relaunchWithPoolPerCore(): boolean {
   if (process.env.UV_THREADPOOL_SIZE) return false;
-  const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+  const flags = serverNodeFlags(process.execArgv, process.env.NODE_OPTIONS);
+  const child = spawn(process.execPath, [...flags, ...process.argv.slice(1)], {
     // The channel closes when this process ends, however it ends: the child then stops too.
     stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
     env: { ...process.env, UV_THREADPOOL_SIZE: String(availableParallelism()) },

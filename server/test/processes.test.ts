@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEMI_SPACE_FLAG } from '../src/runtimeFlags';
 import { temporaryFolder } from './gameServer';
 import { spawnServerProgram } from './serverProgram';
 import { freshDatabase } from './testDatabase';
@@ -68,6 +70,12 @@ describe('several server processes on one database', () => {
     const started = processes.listening();
     expect(new Set(started.map((one) => one.pid)).size).toBe(2);
     expect(new Set(started.map((one) => one.address)).size).toBe(1);
+  });
+
+  it('run with the server’s young generation, though the first was started without it', () => {
+    for (const { pid } of processes.listening()) {
+      expect(readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0')).toContain(SEMI_SPACE_FLAG);
+    }
   });
 
   it('count the attempts of a name together, whichever process each reaches', async () => {

@@ -1,9 +1,10 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
+import { SEMI_SPACE_FLAG, serverNodeFlags } from '../src/runtimeFlags';
 import { MIGRATIONS } from '../src/store/migrations';
 import { DATABASE_FILE } from '../src/store/sqliteStore';
 import { temporaryFolder } from './gameServer';
@@ -63,16 +64,28 @@ describe('health', () => {
 });
 
 describe('the re-launched server', () => {
-  it('ends when the process that launched it is killed', async () => {
+  it('runs with the server’s young generation and ends when the process that launched it is killed', async () => {
     const dataDir = temporaryFolder();
     // Without UV_THREADPOOL_SIZE the server runs itself again as a child.
     const launcher = await runServer({ DATA_DIR: dataDir });
     await launcher.listening();
     const pid = launcher.servingPid() ?? 0;
     expect(pid).not.toBe(launcher.child.pid);
+    expect(readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0')).toContain(SEMI_SPACE_FLAG);
     launcher.child.kill('SIGKILL');
     for (let waited = 0; isRunning(pid) && waited < 10_000; waited += 50) await sleep(50);
     expect(isRunning(pid)).toBe(false);
     await expect(fetch(`${launcher.url}/api/health`)).rejects.toThrow();
+  });
+});
+
+describe('node’s flags for a server process', () => {
+  it.each([
+    ['none', [], '', [SEMI_SPACE_FLAG, '--import', 'tsx']],
+    ['its own semi-space', ['--max-semi-space-size=16'], '', ['--max-semi-space-size=16', '--import', 'tsx']],
+    ['it with underscores', ['--max_semi_space_size=8'], '', ['--max_semi_space_size=8', '--import', 'tsx']],
+    ['it in NODE_OPTIONS', [], '--max-semi-space-size=32', ['--import', 'tsx']],
+  ])('with %s given keep what was given', (_case, own, nodeOptions, expected) => {
+    expect(serverNodeFlags([...own, '--import', 'tsx'], nodeOptions)).toEqual(expected);
   });
 });
