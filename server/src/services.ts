@@ -72,6 +72,7 @@ export function createServices({ settings, store, secrets, clock, catalogue, log
       settings.objectStorage &&
       recordedStorage(createObjectStorage(settings.objectStorage), store, systemClock),
     videos: settings.videos,
+    pictures: settings.pictures,
   });
   const looks = createLooks(catalogue);
   const startingFood = settings.startingFood;
@@ -104,10 +105,10 @@ export function createServices({ settings, store, secrets, clock, catalogue, log
     ranking: createRanking({ store, clock }),
     generator,
     looks,
-    /** Ends the timers and threads that work for the services. */
+    /** Ends the timers and processes that work for the services. */
     async close() {
       await limiter.close();
-      await generator.close();
+      await Promise.all([generator.close(), hasher.close()]);
     },
   };
 }

@@ -1,6 +1,9 @@
 import path from 'node:path';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_PICTURE_SETTINGS } from './media/pictureMaker';
 import { DEFAULT_VIDEO_SETTINGS, type VideoSettings } from './media/videoMaker';
+import type { ProcessPoolSettings } from './processPool/processPool';
 import { mediaOrigins } from './plugins/securityHeaders';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -25,6 +28,8 @@ export interface PasswordHashSettings {
   memoryKiB: number;
   /** Argon2id passes. */
   passes: number;
+  /** Hashes made at once, each in a process of its own. */
+  processes: number;
 }
 
 /** What the parents' pages say and where an operator's own pages stand. */
@@ -128,7 +133,11 @@ export interface Settings {
   push: PushSettings;
   connections: ConnectionSettings;
   videos: VideoSettings;
+  pictures: ProcessPoolSettings;
 }
+
+/** Half the cores: a burst of sign-ins (19 MiB and tens of milliseconds each) is hashed within seconds. */
+const DEFAULT_PASSWORD_PROCESSES = Math.max(1, Math.floor(availableParallelism() / 2));
 
 export class SettingsError extends Error {}
 
@@ -246,6 +255,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       // OWASP's minimum for argon2id: 19 MiB, two passes, one lane.
       memoryKiB: readInteger(env, 'PASSWORD_HASH_MEMORY_KIB', 19456, 8, 4 * 1024 * 1024),
       passes: readInteger(env, 'PASSWORD_HASH_PASSES', 2, 1, 100),
+      processes: readInteger(env, 'PASSWORD_HASH_PROCESSES', DEFAULT_PASSWORD_PROCESSES, 1, 1024),
     },
     rateLimit: {
       windowSeconds: readInteger(env, 'RATE_LIMIT_WINDOW_SECONDS', 15 * 60, 1, DAY_SECONDS),
@@ -287,6 +297,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     videos: {
       threads: readInteger(env, 'VIDEO_THREADS', DEFAULT_VIDEO_SETTINGS.threads, 1, 1024),
       queueLimit: readInteger(env, 'VIDEO_QUEUE_LIMIT', DEFAULT_VIDEO_SETTINGS.queueLimit, 1, 1_000_000),
+    },
+    pictures: {
+      processes: readInteger(env, 'PICTURE_PROCESSES', DEFAULT_PICTURE_SETTINGS.processes, 1, 1024),
+      queueLimit: readInteger(env, 'PICTURE_QUEUE_LIMIT', DEFAULT_PICTURE_SETTINGS.queueLimit, 1, 1_000_000),
     },
   };
 }

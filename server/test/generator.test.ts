@@ -3,12 +3,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import sharp from 'sharp';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AnimalChoice } from '@wildwhim/contract';
 import { loadCatalogue, mediaFile, type Catalogue } from '../src/catalogue/loadCatalogue';
 import { findFfmpeg } from '../src/media/findFfmpeg';
 import { GenerationBusyError, GenerationError, type GenerationErrorCode } from '../src/media/generationError';
-import { createGenerator, type GeneratorOptions } from '../src/media/generator';
+import { createGenerator, type Generator, type GeneratorOptions } from '../src/media/generator';
+import { childProcesses } from './childProcesses';
 
 const ZEBRA = 11; // White or Black, Stripes
 const POLAR_BEAR = 21; // White, Fur
@@ -24,11 +25,26 @@ beforeAll(() => {
   catalogue = loadCatalogue({ mediaDir: null });
 });
 
+const made: Generator[] = [];
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((generator) => generator.close()));
+});
+
 function generatorIn(options: Partial<GeneratorOptions> = {}) {
   const mediaDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-generator-'));
-  const generator = createGenerator({ mediaDir, catalogue, findFfmpeg: () => null, ...options });
+  const generator = createGenerator({
+    mediaDir,
+    catalogue,
+    findFfmpeg: () => null,
+    pictures: { processes: 2, queueLimit: 1000 },
+    ...options,
+  });
+  made.push(generator);
   return { mediaDir, generator };
 }
+
+const temporaryFiles = (mediaDir: string) =>
+  readdirSync(mediaDir, { recursive: true }).filter((name) => String(name).endsWith('.tmp'));
 
 async function pixelAt(file: string, { x, y }: { x: number; y: number }): Promise<number[]> {
   const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
@@ -154,8 +170,6 @@ describe('videos in processes of their own', () => {
     writeFileSync(file, `#!/bin/sh\n${script}\n`, { mode: 0o755 });
     return file;
   }
-  const temporaryFiles = (mediaDir: string) =>
-    readdirSync(mediaDir, { recursive: true }).filter((name) => String(name).endsWith('.tmp'));
 
   it('an ffmpeg killed half-way leaves no half-made file and fails the creation', async () => {
     // Writes part of its output (the last argument), then dies as the out-of-memory killer would end it.
@@ -197,6 +211,70 @@ describe('videos in processes of their own', () => {
     // Four videos on a busy machine take a while; what is measured is the share, not the time.
     90_000,
   );
+});
+
+describe('pictures in processes of their own', () => {
+  /** The zebra's art under a thousand blurred circles: a picture that takes its process a second or more. */
+  function slowZebra(): Catalogue {
+    const zebra = catalogue.species.find((species) => species.IdSpecies === ZEBRA);
+    const circles = Array.from(
+      { length: 1000 },
+      (_, i) =>
+        `<circle cx="${(i * 37) % 512}" cy="${(i * 91) % 512}" r="${20 + (i % 50)}" filter="url(#b)"/>`,
+    ).join('');
+    const art = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><defs><filter id="b"><feGaussianBlur stdDeviation="8"/></filter></defs>${circles}</svg>`;
+    return { ...catalogue, art: new Map(catalogue.art).set(zebra?.Art.Icon ?? '', art) };
+  }
+
+  it('a picture process killed half-way fails that animal, leaves no temporary file, and the next is made', async () => {
+    const { generator, mediaDir } = generatorIn({
+      catalogue: slowZebra(),
+      pictures: { processes: 1, queueLimit: 10 },
+    });
+    await generator.generate({ IdSpecies: POLAR_BEAR, IdColor: RED, IdSkin: FUR });
+    const [pictureProcess] = childProcesses();
+    const slow = generator.generate({ IdSpecies: ZEBRA, IdColor: RED, IdSkin: STRIPES });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // As the out-of-memory killer would end it.
+    process.kill(pictureProcess, 'SIGKILL');
+    await expect(slow).rejects.toThrow();
+    expect(temporaryFiles(mediaDir)).toEqual([]);
+    const next = await generator.generate({ IdSpecies: POLAR_BEAR, IdColor: BLUE, IdSkin: FUR });
+    expect(existsSync(mediaFile(mediaDir, next.ImageURL))).toBe(true);
+  });
+
+  it('the processes start with the first picture and end at close', async () => {
+    const before = childProcesses();
+    const { generator } = generatorIn({ pictures: { processes: 2, queueLimit: 10 } });
+    expect(childProcesses()).toEqual(before);
+    await generator.generate({ IdSpecies: POLAR_BEAR, IdColor: RED, IdSkin: FUR });
+    const started = childProcesses().filter((pid) => !before.includes(pid));
+    expect(started).toHaveLength(2);
+    await generator.close();
+    expect(childProcesses().filter((pid) => started.includes(pid))).toEqual([]);
+  });
+
+  it('one more picture than the queue holds is refused as busy', async () => {
+    const { generator } = generatorIn({ pictures: { processes: 1, queueLimit: 1 } });
+    const results = await Promise.allSettled(
+      [RED, BLUE, WHITE].map((IdColor) => generator.generate({ IdSpecies: ZEBRA, IdColor, IdSkin: SPOTS })),
+    );
+    expect(results.filter((result) => result.status === 'rejected').map((result) => result.reason)).toEqual([
+      expect.any(GenerationBusyError),
+    ]);
+  });
+
+  it('the main thread is all but idle while pictures are drawn', async () => {
+    const { generator } = generatorIn({ pictures: { processes: 2, queueLimit: 100 } });
+    await generator.generate({ IdSpecies: POLAR_BEAR, IdColor: WHITE, IdSkin: FUR });
+    const start = performance.eventLoopUtilization();
+    await Promise.all(
+      [RED, BLUE, BLACK, BROWN].flatMap((IdColor) =>
+        [FUR, SPOTS, STRIPES].map((IdSkin) => generator.generate({ IdSpecies: POLAR_BEAR, IdColor, IdSkin })),
+      ),
+    );
+    expect(performance.eventLoopUtilization(start).utilization).toBeLessThan(0.25);
+  });
 });
 
 describe('refused choices', () => {

@@ -43,7 +43,13 @@ export async function killWhileSaving({
   killAfterMs = 1500,
   dataDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-faults-')),
 } = {}): Promise<KillRound> {
-  const env = { DATA_DIR: dataDir, UV_THREADPOOL_SIZE: '4', LOG_LEVEL: 'warn' };
+  const env = {
+    DATA_DIR: dataDir,
+    UV_THREADPOOL_SIZE: '4',
+    PICTURE_PROCESSES: '2',
+    PASSWORD_HASH_PROCESSES: '2',
+    LOG_LEVEL: 'warn',
+  };
   const first = await runServer(env);
   await first.listening();
   const { url } = first;

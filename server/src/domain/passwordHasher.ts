@@ -1,29 +1,46 @@
-import { hash, verify, type Algorithm } from '@node-rs/argon2';
+import { createProcessPool } from '../processPool/processPool';
 import type { PasswordHashSettings } from '../settings';
-
-const ARGON2ID = 2 as Algorithm;
+import { GameError } from '../envelope';
+import type { PasswordTask } from './passwordWorker';
 
 export interface PasswordHasher {
   hash(secret: string): Promise<string>;
   verify(hashed: string, secret: string): Promise<boolean>;
   /** Spends the time of a verification, so that an unknown user name answers as slowly as a known one. */
   verifyNothing(secret: string): Promise<void>;
+  /** Ends the hashing processes. */
+  close(): Promise<void>;
 }
 
-/** Argon2id hashes of passwords and security answers. */
-export function createPasswordHasher(settings: PasswordHashSettings): PasswordHasher {
-  const options = {
-    algorithm: ARGON2ID,
-    memoryCost: settings.memoryKiB,
-    timeCost: settings.passes,
-    parallelism: 1,
+/** Sign-ins waiting for a hashing process at most; one more is refused as busy. */
+const QUEUE_LIMIT = 10_000;
+
+/**
+ * Argon2id hashes of passwords and security answers, in processes of their own: on libuv's pool a burst of
+ * sign-ins (19 MiB each) kept the threads that sign tokens and write files waiting, and its memory churn
+ * slowed the thread that answers requests.
+ */
+export function createPasswordHasher({ memoryKiB, passes, processes }: PasswordHashSettings): PasswordHasher {
+  const pool = createProcessPool<PasswordTask, string | boolean>(
+    new URL('./passwordWorker.mjs', import.meta.url),
+    { processes, queueLimit: QUEUE_LIMIT },
+    () =>
+      new GameError(503, 'Lots of players are signing in right now. Please try again in a minute.', 'Busy'),
+  );
+  const hash = async (secret: string) => (await pool.run({ hash: secret, memoryKiB, passes })) as string;
+  // Made with the first task rather than at once, which would start the processes of every server that never
+  // signs anyone in; ready by the time an unknown name needs it.
+  let decoy: Promise<string> | undefined;
+  const run = (task: PasswordTask) => {
+    decoy ??= hash('decoy password');
+    return pool.run(task);
   };
-  const decoy = hash('decoy password', options);
   return {
-    hash: (secret) => hash(secret, options),
-    verify: (hashed, secret) => verify(hashed, secret),
+    hash: async (secret) => (await run({ hash: secret, memoryKiB, passes })) as string,
+    verify: async (hashed, secret) => (await run({ verify: secret, against: hashed })) as boolean,
     async verifyNothing(secret) {
-      await verify(await decoy, secret);
+      await run({ verify: secret, against: await (decoy ??= hash('decoy password')) });
     },
+    close: () => pool.close(),
   };
 }

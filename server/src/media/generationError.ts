@@ -15,7 +15,7 @@ export class GenerationError extends Error {
   }
 }
 
-/** Too many videos are waiting to be made: the player may try again soon. */
+/** Too many pictures or videos are waiting to be made: the player may try again soon. */
 export class GenerationBusyError extends Error {
   constructor() {
     super('Lots of animals are being made right now. Please try again in a minute.');

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import type { AnimalChoice, GeneratedAnimalRecord } from '@wildwhim/contract';
 import type { CatalogueColor, CatalogueSkin, CatalogueSpecies } from '../catalogue/catalogueSchema';
@@ -9,7 +9,8 @@ import { dressArt, type Look } from './dressArt';
 import { findFfmpeg as findFfmpegOnPath } from './findFfmpeg';
 import { GenerationError } from './generationError';
 import type { ObjectStorage } from './objectStorage';
-import { renderPalettePng } from './renderPicture';
+import type { ProcessPoolSettings } from '../processPool/processPool';
+import { createPictureMaker, DEFAULT_PICTURE_SETTINGS } from './pictureMaker';
 import { createVideoMaker, DEFAULT_VIDEO_SETTINGS, type VideoSettings } from './videoMaker';
 
 /** Changes whenever the same SVG would give a different file (size, encoder settings), so old files are not reused. */
@@ -31,6 +32,8 @@ export interface GeneratorOptions {
   storage?: ObjectStorage | null;
   /** How many videos are made at once and how many may wait; half the cores and a thousand when absent. */
   videos?: VideoSettings;
+  /** How many still pictures are made at once and how many may wait; half the cores and 10,000 when absent. */
+  pictures?: ProcessPoolSettings;
 }
 
 export interface GenerateOptions {
@@ -52,7 +55,7 @@ export interface Generator {
   forgetFiles(): void;
   /** Whether the animal's files are ones `generate` would not look for again: found or made since forgetFiles. */
   knowsFiles(animal: GeneratedAnimal): boolean;
-  /** Ends the video threads. */
+  /** Ends the picture and video processes. */
   close(): Promise<void>;
 }
 
@@ -108,6 +111,7 @@ export function createGenerator(options: GeneratorOptions): Generator {
     return made;
   };
   const videos = createVideoMaker(options.videos ?? DEFAULT_VIDEO_SETTINGS);
+  const pictures = createPictureMaker(options.pictures ?? DEFAULT_PICTURE_SETTINGS);
 
   /** Whether the file is where it is served from: the object storage when there is one. */
   const stored = (mediaPath: string) =>
@@ -141,7 +145,9 @@ export function createGenerator(options: GeneratorOptions): Generator {
   }
 
   const generator: Generator = {
-    close: () => videos.close(),
+    async close() {
+      await Promise.all([pictures.close(), videos.close()]);
+    },
 
     async generate(choice, generateOptions = {}) {
       const chosen = species.get(choice.IdSpecies);
@@ -158,12 +164,12 @@ export function createGenerator(options: GeneratorOptions): Generator {
       const drawing = () => (svg ??= dressArt(art, chosen.Art.BodyFills, look));
       const key = `${chosen.IdSpecies}-${color.IdColor}-${skin.IdSkin}`;
       const pictureURL = pathOf(key, 'png', drawing);
-      await ensure(pictureURL, async (file) => writeFile(file, await renderPalettePng(drawing())));
+      await ensure(pictureURL, (file) => pictures.run({ svg: drawing(), file }));
       let imageURL = pictureURL;
       if (skin.Symbol === 'sparkles' && ffmpeg) {
         imageURL = pathOf(key, 'mp4', drawing);
         await ensure(imageURL, (file) =>
-          videos.make({
+          videos.run({
             ffmpeg,
             art,
             bodyFills: chosen.Art.BodyFills,

@@ -1,9 +1,4 @@
-// Video processes start without the TypeScript loader of the process that made them.
-import { getPriority, setPriority } from 'node:os';
-import { register } from 'tsx/esm/api';
+import { loadWorker } from '../processPool/loadWorker.mjs';
 
-// Below the server, so that answering requests comes before drawing frames; ffmpeg inherits it.
-setPriority(Math.min(19, getPriority() + 10));
-register();
-const { default: makeVideo } = await import('./videoWorker.ts');
-export default makeVideo;
+// Well below the server, so that answering requests comes before drawing frames; ffmpeg inherits it.
+export default await loadWorker(new URL('./videoWorker.ts', import.meta.url), 10);
