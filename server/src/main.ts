@@ -78,6 +78,9 @@ async function main(settings: Settings): Promise<void> {
   stopWithParent(() => stop('parent ended'));
   const address = await app.listen({ port: settings.port, host: settings.host });
   app.log.info({ address, dataDir: settings.dataDir }, 'Wildwhim server listening');
+  app.jobs
+    .quizPictures()
+    .catch((error: unknown) => app.log.error({ job: 'quiz pictures', err: error }, 'Job failed'));
 }
 
 /** One process serves the game, or, with PROCESSES above 1, this one starts those that do. */

@@ -9,6 +9,8 @@ import type {
   SignedInUserRecord,
   UserContinentsReply,
 } from '@wildwhim/contract';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
 import { call, HOUR, manualClock, signUp } from './api';
@@ -255,5 +257,23 @@ describe('the pace of quizzes', () => {
     } finally {
       await paced.close();
     }
+  });
+});
+
+describe('the pictures quizzes show', () => {
+  const generatedFiles = () =>
+    readdirSync(path.join(server.dataDir, 'media', 'generated'), { recursive: true }).filter((name) =>
+      String(name).endsWith('.png'),
+    ).length;
+
+  it('are all made by the job that runs at start, so that no quiz then waits for one', async () => {
+    await server.jobs.quizPictures();
+    const prepared = generatedFiles();
+    // Each species of a continent in three looks and each creature of Fantasia in one.
+    expect(prepared).toBeGreaterThanOrEqual(100);
+    for (const type of ['RealOrFake', 'WhereDoILive', 'WhatDoIEat'] as const) {
+      for (let round = 0; round < 8; round += 1) await quiz(type);
+    }
+    expect(generatedFiles()).toBe(prepared);
   });
 });

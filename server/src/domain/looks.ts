@@ -56,6 +56,11 @@ export function createLooks(catalogue: Catalogue) {
   return {
     realSpecies,
     fantasiaCreatures,
+    /** Every look a quiz may show: each species of a continent or of Fantasia in nature, and the fixed others. */
+    quizLooks: (): AnimalChoice[] => [
+      ...[...realSpecies, ...fantasiaCreatures].map((species) => natural(species)),
+      ...realSpecies.flatMap((species) => unnaturalLooks.get(species) ?? []),
+    ],
     /** What a fantasy question may show: a creature of Fantasia, or a species in a look it never has. */
     fantasyCandidates: [...fantasiaCreatures, ...realSpecies],
     natural,

@@ -43,6 +43,20 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
   // The clean-up's rounds of removals as last seen: the generator's knowledge of files dates from then.
   let removalsSeen: number | undefined;
   return {
+    /**
+     * Makes the pictures quizzes show that are not made yet: a hundred or so fixed looks, which the first
+     * quizzes of a new server would otherwise wait for behind the first minute's creations. Two at a time, so
+     * that a creation meanwhile waits behind two pictures at most.
+     */
+    async preparePictures(): Promise<void> {
+      const waiting = looks.quizLooks();
+      const makeInTurn = async () => {
+        for (let look = waiting.pop(); look; look = waiting.pop()) {
+          await generator.generate(look, { includeInactive: true });
+        }
+      };
+      await Promise.all([makeInTurn(), makeInTurn()]);
+    },
     /** A new quiz of the type for the user, pictures made, its answer key kept with its id. */
     async issue(userId: number, type: QuizType): Promise<QuizQuestion[]> {
       const knownSince = removalsSeen;

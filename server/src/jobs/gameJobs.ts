@@ -28,6 +28,7 @@ export function gameJobs(
         push: push.sender,
       }),
     pushReceipts: () => push.checkReceipts(),
+    quizPictures: () => services.quizzes.preparePictures(),
   };
 }
 
