@@ -28,6 +28,8 @@ export interface LoadFigures {
   steps: Record<string, StepFigures>;
   /** The player's reads taken together: home, sync, zoo, and the feeding and quiz reads when served. */
   reads: StepFigures;
+  /** The reads' figures for each second of the run, by when each read began: where the slow ones bunch. */
+  readsBySecond: StepFigures[];
   /** The routes of the round that the server does not serve yet, left out. */
   skipped: string[];
   /** Answers that are the game's rules at work rather than faults ("NotHungry", "TooManyQuizzes"), by kind. */
@@ -50,6 +52,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function runLoad(options: LoadOptions): Promise<LoadFigures> {
   const { url, players, seconds, species, colors, skins, thinkMs = [50, 250] } = options;
   const times = new Map<string, number[]>();
+  let begun = 0;
+  const bySecond: number[][] = [];
   const errors: string[] = [];
   let requests = 0;
 
@@ -77,6 +81,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadFigures> {
       const elapsed = performance.now() - started;
       if (!times.has(step)) times.set(step, []);
       times.get(step)?.push(elapsed);
+      if (READS.has(step)) (bySecond[Math.floor((started - begun) / 1000)] ??= []).push(elapsed);
       if (envelope.StatusCode !== 200 && init.refusals?.includes(envelope.ExceptionType)) {
         refusals[envelope.ExceptionType] = (refusals[envelope.ExceptionType] ?? 0) + 1;
         return undefined;
@@ -112,11 +117,13 @@ export async function runLoad(options: LoadOptions): Promise<LoadFigures> {
   const feeding = probe ? await served('getUserContinentsForFeeding', probe.JWT_Token, '') : false;
   const quizzes = probe ? await served('getQuiz', probe.JWT_Token, '?Type=RealOrFake') : false;
   times.clear();
+  bySecond.length = 0;
+  begun = performance.now();
   errors.length = 0;
   requests = 0;
   for (const kind of Object.keys(refusals)) delete refusals[kind];
 
-  const deadline = performance.now() + seconds * 1000;
+  const deadline = begun + seconds * 1000;
   const think = () => sleep(thinkMs[0] + Math.random() * (thinkMs[1] - thinkMs[0]));
   const pick = <T>(items: T[]) => items[Math.floor(Math.random() * items.length)];
 
@@ -183,6 +190,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadFigures> {
     errors,
     steps,
     reads: figures(readTimes),
+    readsBySecond: Array.from(bySecond, (values) => figures(values ?? [])),
     skipped: [...(feeding ? [] : ['feeding']), ...(quizzes ? [] : ['quiz'])],
     refusals,
   };

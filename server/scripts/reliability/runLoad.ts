@@ -18,6 +18,8 @@ const server = await runServer({
   PASSWORD_HASH_PASSES: '2',
   // Every simulated player comes from the one loopback address, where real ones have an address each.
   MAX_CONNECTIONS_PER_ADDRESS: String(PLAYERS * 8),
+  // The limiter counts a sign-in while its password is checked: all 200 at once from that one address.
+  RATE_LIMIT_PER_ADDRESS: String(PLAYERS * 2),
 });
 try {
   await server.listening();
@@ -42,6 +44,12 @@ try {
   ]) {
     console.log(`| ${step} | ${count} | ${p50} | ${p99} | ${max} |`);
   }
+  const slowSeconds = figures.readsBySecond
+    .map((second, at) => ({ at, ...second }))
+    .filter((second) => second.p99 >= 100);
+  console.log(
+    `\nseconds whose reads' p99 reached 100 ms: ${slowSeconds.map(({ at, count, p99 }) => `${at} s (${count} reads, p99 ${p99} ms)`).join(', ') || 'none'}`,
+  );
   for (const error of figures.errors.slice(0, 20)) console.log('  ', error);
   process.exitCode = figures.errors.length === 0 && figures.reads.p99 < 100 ? 0 : 1;
 } finally {
