@@ -37,6 +37,7 @@ function generatorIn(options: Partial<GeneratorOptions> = {}) {
     catalogue,
     findFfmpeg: () => null,
     pictures: { processes: 2, queueLimit: 1000 },
+    videos: { threads: 2, queueLimit: 1000 },
     ...options,
   });
   made.push(generator);

@@ -35,7 +35,8 @@ async function call<T>(
 }
 
 /**
- * Players save animals as fast as they can; the server is killed with SIGKILL after `killAfterMs`, started again
+ * Players save animals as fast as they can; the server is killed with SIGKILL `killAfterMs` after the first
+ * save is acknowledged, started again
  * on the same data folder, and every save that got 200 is looked for.
  */
 export async function killWhileSaving({
@@ -89,6 +90,10 @@ export async function killWhileSaving({
     }
   };
   const saving = tokens.map(save);
+  // Counted from the first save that got 200, so that a slow start (the picture processes') kills nothing early.
+  for (let waited = 0; acknowledged.size === 0 && waited < 30_000; waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   await new Promise((resolve) => setTimeout(resolve, killAfterMs));
   killed = true;
   const underWay = inFlight;

@@ -87,6 +87,8 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
     DATABASE_URL: databaseUrl,
     PROCESSES: String(processes),
     UV_THREADPOOL_SIZE: '4',
+    PICTURE_PROCESSES: '2',
+    PASSWORD_HASH_PROCESSES: '2',
     LOG_LEVEL: 'error',
     CLOCK_OFFSET_SECONDS: String(offsetSeconds),
     GENIUS_JOB_SECONDS: '2',

@@ -13,7 +13,7 @@ import type { ServerStore } from '../store/serverStore';
 import type { QuizSettings } from '../settings';
 import { createQuizBuilder } from './quizBuilder';
 import { isFlawless } from './quizScoring';
-import type { Looks } from './looks';
+import { pickSome, type Looks } from './looks';
 import { foodPrize, prizeAnimal, prizeRecord, type PrizeAnimal } from './prizes';
 import { randomId } from '../randomIds';
 
@@ -46,10 +46,12 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
     /**
      * Makes the pictures quizzes show that are not made yet: a hundred or so fixed looks, which the first
      * quizzes of a new server would otherwise wait for behind the first minute's creations. Two at a time, so
-     * that a creation meanwhile waits behind two pictures at most.
+     * that a creation meanwhile waits behind two pictures at most; in random order, so that the processes of
+     * one machine, starting together, mostly make different ones.
      */
     async preparePictures(): Promise<void> {
-      const waiting = looks.quizLooks();
+      const all = looks.quizLooks();
+      const waiting = pickSome(all, all.length);
       const makeInTurn = async () => {
         for (let look = waiting.pop(); look; look = waiting.pop()) {
           await generator.generate(look, { includeInactive: true });
