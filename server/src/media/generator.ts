@@ -79,16 +79,27 @@ function contentPath(svg: string, extension: string): string {
 
 /**
  * Makes the file beside its place and renames it there, so a reader never sees half a file; off the main
- * thread, which a burst of new looks kept busy with these calls.
+ * thread, which a burst of new looks kept busy with these calls. Each folder is made once (`folders`): the
+ * recursive mkdir and the removal of a temporary file already renamed cost the main thread a tenth of its
+ * time in the first seconds of a load run.
  */
-async function makeAtomically(file: string, make: (temporaryFile: string) => Promise<void>): Promise<void> {
-  await mkdir(path.dirname(file), { recursive: true });
+async function makeAtomically(
+  file: string,
+  make: (temporaryFile: string) => Promise<void>,
+  folders: Set<string>,
+): Promise<void> {
+  const folder = path.dirname(file);
+  if (!folders.has(folder)) {
+    await mkdir(folder, { recursive: true });
+    folders.add(folder);
+  }
   const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
   try {
     await make(temporary);
     await rename(temporary, file);
-  } finally {
+  } catch (error) {
     await rm(temporary, { force: true });
+    throw error;
   }
 }
 
@@ -118,6 +129,7 @@ export function createGenerator(options: GeneratorOptions): Generator {
     storage ? storage.has(mediaPath) : Promise.resolve(existsSync(mediaFile(mediaDir, mediaPath)));
 
   const present = new Set<string>();
+  const folders = new Set<string>();
   // A check that began before forgetFiles may have seen a file that is gone since: it is not remembered.
   let forgettings = 0;
 
@@ -136,7 +148,7 @@ export function createGenerator(options: GeneratorOptions): Generator {
     if (!pending) {
       pending = (async () => {
         // The folder keeps what this machine made, so that an upload that failed is tried again cheaply.
-        if (!existsSync(file)) await makeAtomically(file, make);
+        if (!existsSync(file)) await makeAtomically(file, make, folders);
         await storage?.upload(mediaPath, file);
       })().finally(() => making.delete(mediaPath));
       making.set(mediaPath, pending);
@@ -202,6 +214,7 @@ export function createGenerator(options: GeneratorOptions): Generator {
 
     forgetFiles() {
       present.clear();
+      folders.clear();
       forgettings += 1;
     },
 
