@@ -17,6 +17,8 @@ declare module 'autocannon' {
     amount?: number;
     /** Requests per second over all connections. */
     overallRate?: number;
+    /** Leaves the histograms encoded, for `aggregateResult` to merge with other runs'. */
+    skipAggregateResult?: boolean;
     setupClient?: (client: Client) => void;
     requests?: (Request & { setupRequest?: (request: Request) => Request })[];
   }
@@ -26,5 +28,16 @@ declare module 'autocannon' {
     non2xx: number;
     errors: number;
   }
+  /** A run's figures before aggregation: its histograms encoded as text, so they cross process boundaries. */
+  interface RawResult {
+    non2xx: number;
+    errors: number;
+    totalCompletedRequests: number;
+    /** Seconds. */
+    duration: number;
+  }
+  export default function autocannon(options: Options & { skipAggregateResult: true }): Promise<RawResult>;
   export default function autocannon(options: Options): Promise<Result>;
+  /** One result of many raw runs, their latencies in one histogram (its request rate is not theirs). */
+  export function aggregateResult(results: RawResult[], options: { url: string }): Result;
 }

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { aggregateResult, type RawResult } from 'autocannon';
 import pg from 'pg';
 import { createTokens } from '../src/domain/tokens';
 import { loadOrCreateSecrets } from '../src/secrets';
@@ -97,9 +98,13 @@ interface RunningServer {
 
 interface Row {
   rps: number;
+  /** Of every request of the route and setup: all loaders' and rounds' latencies in one histogram. */
   p99: number;
+  /** The largest p99 of one loader in one round, which a short stall moves most. */
+  worstShareP99: number;
   serverCores: number;
   loadCores: number;
+  runs: RawResult[];
 }
 
 /** The in-process app on the SQLite file, beside a bare route that shows what Fastify alone serves. */
@@ -174,6 +179,8 @@ async function load(
   );
 }
 
+const merged = (runs: RawResult[], url: string) => aggregateResult(runs, { url });
+
 async function measure(
   server: RunningServer,
   target: Target,
@@ -187,14 +194,16 @@ async function measure(
   const figures = await load(server.url, target, seconds, list);
   const elapsed = (performance.now() - started) / 1000;
   const cpuAfter = ticks();
-  const non2xx = figures.reduce((sum, share) => sum + share.non2xx + share.errors, 0);
+  const runs = figures.map((share) => share.run);
+  const non2xx = runs.reduce((sum, run) => sum + run.non2xx + run.errors, 0);
   if (non2xx > 0) throw new Error(`${target.name}: ${non2xx} non-2xx replies or errors`);
   return {
-    rps: figures.reduce((sum, share) => sum + share.rps, 0),
-    // The loaders' histograms are not merged: the slowest share's p99 stands for the whole.
-    p99: Math.max(...figures.map((share) => share.p99)),
+    rps: runs.reduce((sum, run) => sum + run.totalCompletedRequests / run.duration, 0),
+    p99: merged(runs, server.url).latency.p99,
+    worstShareP99: Math.max(...runs.map((run) => merged([run], server.url).latency.p99)),
     serverCores: cpuSecondsBetween(cpuBefore, cpuAfter) / elapsed,
     loadCores: figures.reduce((sum, share) => sum + share.cores, 0),
+    runs,
   };
 }
 
@@ -290,15 +299,18 @@ try {
       for (const [name, measured] of rounds) {
         const mean = (pick: (row: Row) => number) =>
           measured.reduce((sum, row) => sum + pick(row), 0) / measured.length;
+        const runs = measured.flatMap((one) => one.runs);
         const row: Row = {
           rps: mean((one) => one.rps),
-          p99: Math.max(...measured.map((one) => one.p99)),
+          p99: merged(runs, servers.get(name)!.url).latency.p99,
+          worstShareP99: Math.max(...measured.map((one) => one.worstShareP99)),
           serverCores: mean((one) => one.serverCores),
           loadCores: mean((one) => one.loadCores),
+          runs,
         };
         results.get(name)!.set(target.name, row);
         console.log(
-          `${name}, ${target.name}: ${Math.round(row.rps)} req/s (rounds: ${measured.map((one) => Math.round(one.rps)).join(', ')}), p99 ${row.p99} ms, server side ${row.serverCores.toFixed(1)} cores (${Math.round((row.serverCores / row.rps) * 1e6)} µs a request), load ${row.loadCores.toFixed(1)} cores`,
+          `${name}, ${target.name}: ${Math.round(row.rps)} req/s (rounds: ${measured.map((one) => Math.round(one.rps)).join(', ')}), p99 ${row.p99} ms (one loader's in one round at most ${row.worstShareP99} ms), server side ${row.serverCores.toFixed(1)} cores (${Math.round((row.serverCores / row.rps) * 1e6)} µs a request), load ${row.loadCores.toFixed(1)} cores`,
         );
       }
     }

@@ -1,5 +1,5 @@
 // One process of the benchmark's load: autocannon on its share of the connections, reporting its figures.
-import autocannon from 'autocannon';
+import autocannon, { type RawResult } from 'autocannon';
 
 export interface LoadShare {
   url: string;
@@ -14,10 +14,8 @@ export interface LoadShare {
 }
 
 export interface LoadFigures {
-  rps: number;
-  p99: number;
-  non2xx: number;
-  errors: number;
+  /** Left unaggregated, so that the latencies of every share and round can be merged into one histogram. */
+  run: RawResult;
   /** Processor seconds this process used, per second of the run. */
   cores: number;
 }
@@ -31,6 +29,7 @@ process.once('message', (share: LoadShare) => {
     url: share.url,
     connections: share.connections,
     duration: share.seconds,
+    skipAggregateResult: true,
     ...(share.eachTokenOnce ? { amount: share.tokens.length } : {}),
     ...(share.everyRequest
       ? {
@@ -44,13 +43,10 @@ process.once('message', (share: LoadShare) => {
           ],
         }
       : { setupClient: (client) => client.setHeaders({ Authorization: token() }) }),
-  }).then((result) => {
+  }).then((run) => {
     const used = process.cpuUsage(cpu);
     const figures: LoadFigures = {
-      rps: result.requests.average,
-      p99: result.latency.p99,
-      non2xx: result.non2xx,
-      errors: result.errors,
+      run,
       cores: (used.user + used.system) / 1000 / (performance.now() - started),
     };
     process.send?.(figures, () => process.exit(0));
