@@ -3,7 +3,8 @@ import { availableParallelism } from 'node:os';
 import { serverNodeFlags } from './runtimeFlags';
 
 /**
- * Pictures render on libuv's pool, whose size libuv reads once before any code of ours runs; a start without
+ * Token signatures and file calls run on libuv's pool (and resvg's rendering, in the picture processes, which
+ * inherit its size), whose size libuv reads once before any code of ours runs; a start without
  * UV_THREADPOOL_SIZE therefore runs the server again as a child with one thread per core, and with node's
  * flags for a server (read as early), which the processes it starts inherit. True when it did.
  */
