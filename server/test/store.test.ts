@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { loadOrCreateSecrets } from '../src/secrets';
 import { MIGRATIONS, type Migration } from '../src/store/migrations';
 import { sqliteAnimals } from '../src/store/sqlite/animals';
-import { sqliteQuizzes } from '../src/store/sqlite/quizzes';
+import { ISSUED_SINCE_SQL, sqliteQuizzes } from '../src/store/sqlite/quizzes';
 import { DATABASE_FILE, openSqliteDatabase, openSqliteStore } from '../src/store/sqliteStore';
 import { BEFORE_ONE_ROW_QUIZZES, OLD_QUIZ_READ, OLD_QUIZ_ROWS } from './fixtures/oldQuizRows';
 import { temporaryFolder } from './gameServer';
@@ -59,6 +59,36 @@ describe('migrations', () => {
     const { db } = openSqliteDatabase(dataDir);
     try {
       expect(sqliteQuizzes(db, sqliteAnimals(db)).find(1, 'q1')).toMatchObject(OLD_QUIZ_READ);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('the quizzes table', () => {
+  it("the hourly count reads the user's index alone, and a quiz's row goes at the table's end", async () => {
+    const { db } = openSqliteDatabase(dataFolder());
+    try {
+      const plan = db.prepare(`EXPLAIN QUERY PLAN ${ISSUED_SINCE_SQL}`).all(1, '', 30) as {
+        detail: string;
+      }[];
+      expect(plan.map(({ detail }) => detail)).toContainEqual(
+        expect.stringMatching(/COVERING INDEX quizzes_by_user/),
+      );
+      db.exec(
+        `INSERT INTO users (user_name, password_hash, created_at) VALUES ('ann', 'h', 'now'), ('bo', 'h', 'now')`,
+      );
+      const quizzes = sqliteQuizzes(db, sqliteAnimals(db));
+      const issue = (userId: number, id: string) =>
+        quizzes.issue(
+          { id, userId, type: 'WhereDoILive', createdAt: 'b', expiresAt: 'z', questions: [] },
+          30,
+          'a',
+        );
+      await Promise.all([issue(2, 'a2'), issue(1, 'z1'), issue(2, 'm2')]);
+      expect(db.prepare('SELECT id FROM quizzes ORDER BY rowid').pluck().all()).toEqual(['a2', 'z1', 'm2']);
+      expect(quizzes.find(2, 'm2')).toMatchObject({ id: 'm2', userId: 2, questions: [] });
+      expect(quizzes.find(1, 'm2')).toBeUndefined();
     } finally {
       db.close();
     }

@@ -26,6 +26,15 @@ const QUESTIONS_POSTGRES = `(SELECT COALESCE(json_agg(json_build_object('species
       'imageUrl', image_url, 'answer', answer) ORDER BY question_index), '[]')::text
       FROM quiz_questions q WHERE q.quiz_id = z.id)`;
 
+/** A quiz's columns since it is one row. */
+const ONE_ROW_QUIZ_COLUMNS = `user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+      id TEXT NOT NULL,
+      type TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      expires_at TEXT NOT NULL,
+      claimed_at TEXT,
+      questions TEXT NOT NULL`;
+
 /** Marks each written score with a new version of the scores, and counts removals. */
 const SCORE_TRIGGERS_SQLITE = ['INSERT', 'UPDATE OF points, reached_at']
   .map(
@@ -357,13 +366,7 @@ export const MIGRATIONS: readonly Migration[] = [
     // questions' pictures and answers as JSON; the expiry index grows at its end. media_removals counts the
     // clean-up's rounds that removed files, so that a process knows when a file it found may be gone.
     sqlite: `CREATE TABLE issued_quizzes (
-      user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-      id TEXT NOT NULL,
-      type TEXT NOT NULL,
-      created_at TEXT NOT NULL,
-      expires_at TEXT NOT NULL,
-      claimed_at TEXT,
-      questions TEXT NOT NULL,
+      ${ONE_ROW_QUIZ_COLUMNS},
       PRIMARY KEY (user_id, id)
     ) WITHOUT ROWID;
     INSERT INTO issued_quizzes (user_id, id, type, created_at, expires_at, claimed_at, questions)
@@ -418,5 +421,21 @@ export const MIGRATIONS: readonly Migration[] = [
     name: 'genius ranking names and pictures',
     sqlite: PLAYER_TRIGGER_SQLITE,
     postgresEdits: [[PLAYER_TRIGGER_SQLITE, PLAYER_TRIGGER_POSTGRES]],
+  },
+  {
+    version: 16,
+    name: 'quizzes in the order they are issued',
+    // A quiz's row of a kilobyte goes at the table's end, and only a short entry into its user's range, which
+    // holds what the hourly count and the look-up by id read: a row in the user's range, keyed by user and
+    // id, took a random page and split it every few quizzes, and the count read every row of the hour.
+    sqlite: `CREATE TABLE issued_quizzes (
+      ${ONE_ROW_QUIZ_COLUMNS}
+    );
+    INSERT INTO issued_quizzes (user_id, id, type, created_at, expires_at, claimed_at, questions)
+    SELECT user_id, id, type, created_at, expires_at, claimed_at, questions FROM quizzes ORDER BY created_at;
+    DROP TABLE quizzes;
+    ALTER TABLE issued_quizzes RENAME TO quizzes;
+    CREATE INDEX quizzes_by_user ON quizzes (user_id, created_at, id);
+    CREATE INDEX quizzes_by_expiry ON quizzes (expires_at)`,
   },
 ];

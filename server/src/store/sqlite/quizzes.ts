@@ -21,12 +21,13 @@ interface WaitingQuiz {
   reject(error: unknown): void;
 }
 
+/** Counts no further than the limit, within the user's range of the index: the quizzes' rows stay unread. */
+export const ISSUED_SINCE_SQL =
+  'SELECT COUNT(*) FROM (SELECT 1 FROM quizzes WHERE user_id = ? AND created_at > ? LIMIT ?)';
+
 export function sqliteQuizzes(db: Database.Database, animals: AnimalRepository): QuizRepository {
   const stock = stockStatements(db);
-  // Counts no further than the limit, within the user's own range of the table.
-  const issuedSince = db
-    .prepare('SELECT COUNT(*) FROM (SELECT 1 FROM quizzes WHERE user_id = ? AND created_at > ? LIMIT ?)')
-    .pluck();
+  const issuedSince = db.prepare(ISSUED_SINCE_SQL).pluck();
   const durable = db.pragma('synchronous', { simple: true }) as number;
   // Prepared once: db.pragma compiles its statement again on every call.
   const quickCommits = db.prepare('PRAGMA synchronous = NORMAL');
