@@ -23,7 +23,10 @@ import { runServer } from './reliability/serverProcess';
 const PLAYERS = 100_000;
 /** Players who own animals; the connections sign in as these. */
 const USERS = 10_000;
-/** Users the quiz routes take in turn: fewer than the sign-ins the server remembers, so none is checked again. */
+/**
+ * Users each quiz route takes in turn: fewer than the sign-ins the server remembers, so none is checked again.
+ * Each quiz route has users of its own, so that none inherits the quizzes another route made its users hold.
+ */
 const QUIZ_USERS = 5_000;
 const ANIMALS_PER_USER = 20;
 const CONNECTIONS = 50;
@@ -54,8 +57,11 @@ interface Target {
    * checked, before the timed run: a shorter warm-up left part of the signatures to the timed requests.
    */
   warmUp?: true;
-  /** Each request plays the next of all the users, so that no user reaches the quizzes' hourly limit. */
-  everyUser?: true;
+  /**
+   * Each request plays the next user of this group of QUIZ_USERS, so that no user reaches the quizzes' hourly
+   * limit.
+   */
+  quizUsers?: number;
   /** Served by the SQLite setup's own process only. */
   bare?: true;
 }
@@ -73,13 +79,13 @@ const ALL_TARGETS: Target[] = [
     name: 'User/GetQuiz (WhereDoILive, 5 questions)',
     path: '/api/User/GetQuiz?Type=WhereDoILive',
     warmUp: true,
-    everyUser: true,
+    quizUsers: 0,
   },
   {
     name: 'User/GetQuiz (RealOrFake, 5 questions)',
     path: '/api/User/GetQuiz?Type=RealOrFake',
     warmUp: true,
-    everyUser: true,
+    quizUsers: 1,
   },
   { name: 'User/GetGeniusRanking (Offset=0)', path: '/api/User/GetGeniusRanking?Offset=0' },
   { name: 'User/GetGeniusRanking (Offset=50000)', path: '/api/User/GetGeniusRanking?Offset=50000' },
@@ -169,7 +175,7 @@ async function load(
         connections,
         seconds,
         tokens: tokens.filter((_token, index) => index % LOADERS === n),
-        everyRequest: Boolean(target.everyUser),
+        everyRequest: target.quizUsers !== undefined,
         eachTokenOnce,
       };
       loader.send(share);
@@ -184,10 +190,10 @@ const merged = (runs: RawResult[], url: string) => aggregateResult(runs, { url }
 async function measure(
   server: RunningServer,
   target: Target,
-  tokens: { perConnection: string[]; everyUser: string[] },
+  tokens: { perConnection: string[]; quizUsers: string[][] },
   seconds: number,
 ): Promise<Row> {
-  const list = target.everyUser ? tokens.everyUser : tokens.perConnection;
+  const list = target.quizUsers === undefined ? tokens.perConnection : tokens.quizUsers[target.quizUsers];
   const ticks = () => new Map(server.pids.flatMap((pid) => [...treeTicks(pid)]));
   const cpuBefore = ticks();
   const started = performance.now();
@@ -257,8 +263,14 @@ try {
         tokens.signIn({ userId: userIds[n * stride], version: 0 }),
       ),
     ),
-    everyUser: await Promise.all(
-      userIds.slice(0, QUIZ_USERS).map((userId) => tokens.signIn({ userId, version: 0 })),
+    quizUsers: await Promise.all(
+      [0, 1].map((group) =>
+        Promise.all(
+          userIds
+            .slice(group * QUIZ_USERS, (group + 1) * QUIZ_USERS)
+            .map((userId) => tokens.signIn({ userId, version: 0 })),
+        ),
+      ),
     ),
   };
 
@@ -287,7 +299,15 @@ try {
       const serving = setups.filter((setup) => !target.bare || setup.name.startsWith('SQLite'));
       const rounds = new Map<string, Row[]>(serving.map((setup) => [setup.name, []]));
       for (const setup of serving) {
-        if (target.warmUp) await load(servers.get(setup.name)!.url, target, 60, signIns.everyUser, true);
+        if (target.warmUp) {
+          await load(
+            servers.get(setup.name)!.url,
+            target,
+            60,
+            signIns.quizUsers[target.quizUsers ?? 0],
+            true,
+          );
+        }
       }
       for (let round = 0; round < ROUNDS; round += 1) {
         for (const setup of serving) {
