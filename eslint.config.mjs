@@ -33,10 +33,24 @@ const serverCallRule = {
   group: ['**/services/api', '**/services/callRoute'],
   message: "Server calls live in the feature's services module; call that instead.",
 };
-const FEATURE_FOLDERS = ['app', 'accounts', 'creation', 'zoo', 'feeding', 'quizzes', 'home'];
+const FEATURE_FOLDERS = ['accounts', 'creation', 'zoo', 'feeding', 'quizzes', 'home'];
+const folderImports = (folders) => folders.flatMap((folder) => [`../${folder}/*`, `../../${folder}/*`]);
 const leafRule = {
-  group: FEATURE_FOLDERS.flatMap((folder) => [`../${folder}/*`, `../../${folder}/*`]),
+  group: folderImports(['app', 'state', 'ui', ...FEATURE_FOLDERS]),
   message: 'services/ is a leaf: hand it what it needs from app/ or a screen at start-up or as an argument.',
+};
+const featureRule = {
+  group: folderImports(['app', ...FEATURE_FOLDERS]),
+  message: 'A feature imports no other feature and not app/: what two folders share lives in ui/ or state/.',
+};
+const uiRule = {
+  group: folderImports(['app', ...FEATURE_FOLDERS]),
+  message:
+    'ui/ is shared by every feature: it imports state/, services/ and itself, no feature and not app/.',
+};
+const stateRule = {
+  group: folderImports(['app', 'ui', ...FEATURE_FOLDERS]),
+  message: 'state/ sits under every screen: it imports services/ and itself, no widget, feature or app/.',
 };
 const ROUTE_TABLE = {
   name: '@wildwhim/contract',
@@ -91,11 +105,19 @@ export default tseslint.config(
     rules: restrict([deviceRule, databaseRule, serverCallRule], [ROUTE_TABLE]),
   },
   {
-    files: FEATURE_FOLDERS.filter((folder) => folder !== 'app').map(
-      (folder) => `mobile/${folder}/**/*.{ts,tsx}`,
-    ),
+    files: FEATURE_FOLDERS.map((folder) => `mobile/${folder}/**/*.{ts,tsx}`),
     ignores: MOBILE_TESTS,
-    rules: restrict([deviceRule, databaseRule, serverCallRule], [ROUTE_TABLE, PLATFORM_BRANCH]),
+    rules: restrict([deviceRule, databaseRule, serverCallRule, featureRule], [ROUTE_TABLE, PLATFORM_BRANCH]),
+  },
+  {
+    files: ['mobile/ui/**/*.{ts,tsx}'],
+    ignores: MOBILE_TESTS,
+    rules: restrict([deviceRule, databaseRule, serverCallRule, uiRule], [ROUTE_TABLE, PLATFORM_BRANCH]),
+  },
+  {
+    files: ['mobile/state/**/*.{ts,tsx}'],
+    ignores: MOBILE_TESTS,
+    rules: restrict([deviceRule, databaseRule, serverCallRule, stateRule], [ROUTE_TABLE, PLATFORM_BRANCH]),
   },
   {
     files: ['mobile/services/**/*.{ts,tsx}'],

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
-import { GradientButton } from '../home/GradientButton';
-import { colors, fonts, TOUCH_TARGET } from '../home/theme';
+import { GradientButton } from '../ui/GradientButton';
+import { colors, fonts, TOUCH_TARGET } from '../ui/theme';
 import { fieldStyles, useFieldFocus } from './useFieldFocus';
 
 interface Props {

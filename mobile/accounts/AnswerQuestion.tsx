@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { AppText } from '../home/AppText';
+import { AppText } from '../ui/AppText';
 import { AnswerField } from './AnswerField';
 import { securityStyles } from './securityStyles';
 

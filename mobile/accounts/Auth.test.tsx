@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { getUser } from '../app/selectors';
-import { getCurrentPageName } from '../app/navigationService';
+import { getUser } from '../state/selectors';
+import { getCurrentPageName } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { fetchAllAnimals, fetchAllSpecies, initializeDatabase } from '../services/database';
 import { clearLocalData, getLocalData, storeLocalData } from '../services/localData';

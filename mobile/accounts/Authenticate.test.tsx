@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SYNTHETIC_FAILURE_ENVELOPE, type ApiEnvelope } from '@wildwhim/contract';
 import * as Notifications from 'expo-notifications';
-import { getCurrentPageName } from '../app/navigationService';
-import { getUser } from '../app/selectors';
+import { getCurrentPageName } from '../state/navigationService';
+import { getUser } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { clearLocalData, getLocalData } from '../services/localData';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';

@@ -1,8 +1,8 @@
 import type { SecurityQuestionRecord } from '@wildwhim/contract';
 import { Feather } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../home/AppText';
-import { colors, TOUCH_TARGET, whiteOnColour } from '../home/theme';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH_TARGET, whiteOnColour } from '../ui/theme';
 import { AnswerField } from './AnswerField';
 import { securityStyles } from './securityStyles';
 

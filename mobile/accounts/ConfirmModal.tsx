@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import { AppText } from '../home/AppText';
-import { ModalButton } from '../home/ModalButton';
-import { colors } from '../home/theme';
-import { modalShade } from '../home/parentsStyles';
+import { AppText } from '../ui/AppText';
+import { ModalButton } from '../ui/ModalButton';
+import { colors } from '../ui/theme';
+import { modalShade } from '../ui/parentsStyles';
 
 interface Props {
   visible: boolean;

@@ -8,8 +8,8 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
 } from 'react-native';
-import { AppText } from '../home/AppText';
-import { colors, fonts, TOUCH_TARGET } from '../home/theme';
+import { AppText } from '../ui/AppText';
+import { colors, fonts, TOUCH_TARGET } from '../ui/theme';
 import { fieldStyles, useFieldFocus } from './useFieldFocus';
 
 interface Props {

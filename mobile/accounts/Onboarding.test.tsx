@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getCurrentPageName, navigationRef } from '../app/navigationService';
+import { getCurrentPageName, navigationRef } from '../state/navigationService';
 import { clearLocalData } from '../services/localData';
 import { renderGame } from '../test/renderGame';
 

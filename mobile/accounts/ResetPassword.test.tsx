@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { getCurrentPageName } from '../app/navigationService';
+import { getCurrentPageName } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { clearLocalData, storeLocalData } from '../services/localData';
 import { envelope, heldReply, ok, serve, type Routes } from '../test/fakeApi';

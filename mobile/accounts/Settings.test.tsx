@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { setUser } from '../app/actions';
-import { getCurrentPageName } from '../app/navigationService';
+import { setUser } from '../state/actions';
+import { getCurrentPageName } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import {
   fetchAllAnimals,

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../home/theme';
+import { colors } from '../ui/theme';
 
 /** The texts both views of the security-question screen share. */
 export const securityStyles = StyleSheet.create({

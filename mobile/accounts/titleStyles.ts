@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../home/theme';
+import { colors } from '../ui/theme';
 
 /** The title of an account screen drawn over the clouds of its picture. */
 export const titleStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { colors } from '../home/theme';
+import { colors } from '../ui/theme';
 
 /** A field's own focus cue in the game's colours, in place of the browser's black outline. */
 export function useFieldFocus(onFocus?: () => void, onBlur?: () => void) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
 import { RECONNECTED_MESSAGE } from './useConnectivity';
-import { SNACKBAR_DURATION_MS } from './Snackbar';
-import { navigate } from './navigationService';
+import { SNACKBAR_DURATION_MS } from '../ui/Snackbar';
+import { navigate } from '../state/navigationService';
 
 let emitReachability: (connected: boolean) => void = () => undefined;
 
@@ -13,8 +13,8 @@ jest.mock('../services/platform/network', () => ({
   },
 }));
 
-jest.mock('./navigationService', () => ({
-  ...jest.requireActual('./navigationService'),
+jest.mock('../state/navigationService', () => ({
+  ...jest.requireActual('../state/navigationService'),
   navigate: jest.fn(),
 }));
 

@@ -7,10 +7,10 @@ import { AlertHost } from './AlertHost';
 import { CrashBoundary } from './CrashBoundary';
 import { FONTS } from './fonts';
 import { Navigation } from './Navigation';
-import { navigate } from './navigationService';
+import { navigate } from '../state/navigationService';
 import { NoConnectionModal } from './NoConnectionModal';
-import { Snackbar } from './Snackbar';
-import { store } from './store';
+import { Snackbar } from '../ui/Snackbar';
+import { store } from '../state/store';
 import { useConnectivity } from './useConnectivity';
 
 const goToStart = () => navigate('Auth');

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Navigation } from './Navigation';
-import { getCurrentPageName, navigate, navigationRef, resetRoute } from './navigationService';
-import { createAppStore } from './store';
+import { getCurrentPageName, navigate, navigationRef, resetRoute } from '../state/navigationService';
+import { createAppStore } from '../state/store';
 
 function rootState() {
   const state = navigationRef.getRootState();

@@ -11,7 +11,7 @@ import { Home } from '../home/Home';
 import { useIdleTimerOff } from '../services/platform/idleTimer';
 import { backToExistingRoute } from './backToExistingRoute';
 import { lazyScreen, preloadScreens } from './lazyScreen';
-import { navigationRef } from './navigationService';
+import { navigationRef } from '../state/navigationService';
 import { RoutePending } from './RoutePending';
 import { TimeLimitModal } from './TimeLimitModal';
 import { useUsageClock } from './useUsageClock';
@@ -22,7 +22,7 @@ import {
   type DrawerRouteName,
   type RootStackParamList,
   type StackRouteName,
-} from './routes';
+} from '../state/routes';
 
 // The start, onboarding, sign-in and home screens come with the first file; the others when first opened.
 const ChangePassword = lazyScreen(
@@ -50,7 +50,7 @@ const Loading = lazyScreen(
   (module) => module.Loading,
 );
 const Overview = lazyScreen(
-  () => import('../creation/Overview'),
+  () => import('../ui/Overview'),
   (module) => module.Overview,
 );
 const Question = lazyScreen(

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { AppText } from '../home/AppText';
-import { ParentalGate } from '../home/ParentalGate';
-import { ModalButton } from '../home/ModalButton';
-import { colors } from '../home/theme';
+import { AppText } from '../ui/AppText';
+import { ParentalGate } from '../ui/ParentalGate';
+import { ModalButton } from '../ui/ModalButton';
+import { colors } from '../ui/theme';
 import { authenticateOnDevice } from '../services/platform/deviceAuthentication';
-import { navigate } from './navigationService';
-import { grantParentsAccess } from './parentsAccess';
-import { modalShade } from '../home/parentsStyles';
+import { navigate } from '../state/navigationService';
+import { grantParentsAccess } from '../state/parentsAccess';
+import { modalShade } from '../ui/parentsStyles';
 
 interface Props {
   visible: boolean;

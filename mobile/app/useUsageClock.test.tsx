@@ -6,10 +6,10 @@ import { ok, serve } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { solveGateOnScreen } from '../test/parentalGate';
 import { openSettled, settle } from '../test/renderGame';
-import { setTimeLimit } from './actions';
-import { getCurrentPageName, navigate } from './navigationService';
-import { grantParentsAccess } from './parentsAccess';
-import { getTimeLimit } from './selectors';
+import { setTimeLimit } from '../state/actions';
+import { getCurrentPageName, navigate } from '../state/navigationService';
+import { grantParentsAccess } from '../state/parentsAccess';
+import { getTimeLimit } from '../state/selectors';
 import { USAGE_TICK_MS } from './useUsageClock';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));

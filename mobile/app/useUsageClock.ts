@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { localDay, readLimitOn, readUsage, storeUsage } from '../services/usageClock';
-import { setTimeLimit } from './actions';
-import { getCurrentPageName, navigationListener } from './navigationService';
-import { endParentsAccess, hasParentsAccess } from './parentsAccess';
-import { getTimeLimit } from './selectors';
+import { setTimeLimit } from '../state/actions';
+import { getCurrentPageName, navigationListener } from '../state/navigationService';
+import { endParentsAccess, hasParentsAccess } from '../state/parentsAccess';
+import { getTimeLimit } from '../state/selectors';
 
 /** One minute of use per tick, from the moment the clock starts; not aligned to the wall clock. */
 export const USAGE_TICK_MS = 60_000;

@@ -1,10 +1,10 @@
-import { FEED_IMAGES } from '../feeding/feedImages';
+import { FEED_IMAGES } from '../ui/feedImages';
 import { AUTH_IMAGES } from '../accounts/authImages';
-import { CREATE_ANIMAL_IMAGES } from '../creation/createAnimalImages';
-import { HOME_IMAGES } from '../home/homeImages';
-import * as SHARED from '../home/sharedImages';
-import { QUIZ_IMAGES } from '../quizzes/quizImages';
-import { ZOO_IMAGES } from '../zoo/zooImages';
+import { CREATE_ANIMAL_IMAGES } from '../ui/createAnimalImages';
+import { HOME_IMAGES } from '../ui/homeImages';
+import * as SHARED from '../ui/sharedImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
+import { ZOO_IMAGES } from '../ui/zooImages';
 import { declaredFiles, kindByName, kindOf, pixelSize } from './shippedFiles';
 
 // Pixels at twice the points each picture covers on a 390 x 844 phone; smaller ones look blurred.
@@ -13,24 +13,24 @@ const MAP: [number, number] = [700, 560];
 const SMALLEST_BUTTON = 45;
 
 const TABLES: [string, string, object, (key: string) => [number, number]][] = [
-  ['shared pictures', 'home/sharedImages.ts', SHARED, (k) => (k === 'BLANK_BG' ? SCREEN : [180, 40])],
-  ['HOME_IMAGES', 'home/homeImages.ts', HOME_IMAGES, (k) => (k === 'background' ? SCREEN : [100, 100])],
+  ['shared pictures', 'ui/sharedImages.ts', SHARED, (k) => (k === 'BLANK_BG' ? SCREEN : [180, 40])],
+  ['HOME_IMAGES', 'ui/homeImages.ts', HOME_IMAGES, (k) => (k === 'background' ? SCREEN : [100, 100])],
   ['AUTH_IMAGES', 'accounts/authImages.ts', AUTH_IMAGES, (k) => (k === 'bg' ? SCREEN : [500, 120])],
   [
     'CREATE_ANIMAL_IMAGES',
-    'creation/createAnimalImages.ts',
+    'ui/createAnimalImages.ts',
     CREATE_ANIMAL_IMAGES,
     (k) => (k === 'loadingBg' ? SCREEN : [160, 160]),
   ],
-  ['QUIZ_IMAGES', 'quizzes/quizImages.ts', QUIZ_IMAGES, () => [120, 60]],
+  ['QUIZ_IMAGES', 'ui/quizImages.ts', QUIZ_IMAGES, () => [120, 60]],
   [
     'ZOO_IMAGES',
-    'zoo/zooImages.ts',
+    'ui/zooImages.ts',
     ZOO_IMAGES,
     (k) =>
       /^(R|F)/.test(k) ? (/^(Real|Fantasy)$/.test(k) ? MAP : SCREEN) : [SMALLEST_BUTTON, SMALLEST_BUTTON],
   ],
-  ['FEED_IMAGES', 'feeding/feedImages.ts', FEED_IMAGES, (k) => (/^(Real|Fantasy)$/.test(k) ? MAP : [90, 90])],
+  ['FEED_IMAGES', 'ui/feedImages.ts', FEED_IMAGES, (k) => (/^(Real|Fantasy)$/.test(k) ? MAP : [90, 90])],
 ];
 
 describe.each(TABLES)('%s', (_name, modulePath, table, minimum) => {

@@ -1,6 +1,6 @@
 import { Animated, Image, StyleSheet } from 'react-native';
 import { CatalogueTiles, type TileRecord } from './CatalogueTiles';
-import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
+import { CREATE_ANIMAL_IMAGES } from '../ui/createAnimalImages';
 import { SelectionIcons, type SelectedEntry } from './SelectionIcons';
 import { useCatalogue } from './useCatalogue';
 import { useStepTransition } from './useStepTransition';

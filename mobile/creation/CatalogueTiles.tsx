@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colors, TOUCH_TARGET } from '../home/theme';
+import { colors, TOUCH_TARGET } from '../ui/theme';
 import { mediaUrl } from '../services/media';
 
 export interface TileRecord {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
-import { getCreateMeSelected } from '../app/selectors';
+import { getCurrentPageName, navigate, navigationRef } from '../state/navigationService';
+import { getCreateMeSelected } from '../state/selectors';
 import { CONTINENT_TILES } from '../home/homeTiles';
 import { fetchApi } from '../services/api';
 import { upsertColor, upsertSkins, upsertSpecies } from '../services/database';

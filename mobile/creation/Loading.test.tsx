@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { setUser } from '../app/actions';
-import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
+import { setUser } from '../state/actions';
+import { getCurrentPageName, navigate, navigationRef } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { upsertSpecies } from '../services/database';
 import { storeLocalData } from '../services/localData';

@@ -4,10 +4,10 @@ import { STATUS_OK } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useStore } from 'react-redux';
-import type { RootStackParamList } from '../app/routes';
-import type { AppState } from '../app/storeSlices';
-import { LoaderScreen } from '../home/LoaderScreen';
-import { colors } from '../home/theme';
+import type { RootStackParamList } from '../state/routes';
+import type { AppState } from '../state/storeSlices';
+import { LoaderScreen } from '../ui/LoaderScreen';
+import { colors } from '../ui/theme';
 import { createMe } from '../services/creation';
 import { getSpeciesById } from '../services/database';
 import { logError } from '../services/logger';
@@ -17,7 +17,7 @@ import { preloadImage } from '../services/platform/imageCache';
 import { SOUNDS } from '../services/soundFiles';
 import { downloadAndCacheSound, playOnSharedPlayer, stopAnyPlayingSound } from '../services/soundManager';
 import { MUSIC_VOLUME } from '../services/backgroundMusic';
-import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
+import { CREATE_ANIMAL_IMAGES } from '../ui/createAnimalImages';
 
 export const PROGRESS_MS = 3000;
 

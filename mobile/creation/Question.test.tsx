@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setUser } from '../app/actions';
-import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
+import { setUser } from '../state/actions';
+import { getCurrentPageName, navigate, navigationRef } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { clearLocalData } from '../services/localData';
 import { SOUND_FILES } from '../services/soundFiles';
@@ -8,8 +8,8 @@ import { resetSounds, soundsOf } from '../test/fakeAudio';
 import { serve } from '../test/fakeApi';
 import { generatedAnimal } from '../test/records';
 import { openScreen, settle } from '../test/renderGame';
-import { animalPlace } from './animalPlace';
-import { overviewText } from './Overview';
+import { animalPlace } from '../ui/animalPlace';
+import { overviewText } from '../ui/Overview';
 import { CROSS_FADE_MS } from './Question';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));

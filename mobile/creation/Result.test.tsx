@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { setCreateMeSelected, setUser } from '../app/actions';
-import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
+import { setCreateMeSelected, setUser } from '../state/actions';
+import { getCurrentPageName, navigate, navigationRef } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { getAnimalsByContinent } from '../services/database';
 import { storeLocalData } from '../services/localData';

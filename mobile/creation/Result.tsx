@@ -4,19 +4,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import type { RootStackParamList } from '../app/routes';
-import { getCreateMeSelected } from '../app/selectors';
-import { AppText } from '../home/AppText';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { BLANK_BG } from '../home/sharedImages';
-import { colors, TOUCH_TARGET } from '../home/theme';
-import { TopBar } from '../home/TopBar';
+import type { RootStackParamList } from '../state/routes';
+import { getCreateMeSelected } from '../state/selectors';
+import { AppText } from '../ui/AppText';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { BLANK_BG } from '../ui/sharedImages';
+import { colors, TOUCH_TARGET } from '../ui/theme';
+import { TopBar } from '../ui/TopBar';
 import { saveAnimal } from '../services/creation';
 import { blanksAsPlus, mediaUrl } from '../services/media';
 import { SOUNDS } from '../services/soundFiles';
 import { playAddressOnce, playLocalFile } from '../services/soundManager';
-import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
-import { DisplayAnimal } from './DisplayAnimal';
+import { CREATE_ANIMAL_IMAGES } from '../ui/createAnimalImages';
+import { DisplayAnimal } from '../ui/DisplayAnimal';
 import { SelectionIcons } from './SelectionIcons';
 
 /** The new animal with its sound: discard it, or save it into the zoo and go on to the question. */

@@ -1,11 +1,11 @@
 import type { SpeciesRecord } from '@wildwhim/contract';
 import { useCallback } from 'react';
 import { Animated, ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
-import { AppText } from '../home/AppText';
-import { colors } from '../home/theme';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 import { getSpeciesByContinent } from '../services/database';
 import { CatalogueTiles } from './CatalogueTiles';
-import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
+import { CREATE_ANIMAL_IMAGES } from '../ui/createAnimalImages';
 import { useCatalogue } from './useCatalogue';
 import { useStepTransition } from './useStepTransition';
 

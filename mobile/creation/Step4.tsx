@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
-import { CREATE_ANIMAL_IMAGES } from './createAnimalImages';
+import { CREATE_ANIMAL_IMAGES } from '../ui/createAnimalImages';
 import { SelectionIcons, type SelectedEntry } from './SelectionIcons';
 
 interface Props {

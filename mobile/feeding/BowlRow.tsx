@@ -2,7 +2,7 @@ import type { AnimalStatusId, FeedGroupsReply } from '@wildwhim/contract';
 import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { blanksAsPlus, mediaUrl } from '../services/media';
-import { FEED_IMAGES } from './feedImages';
+import { FEED_IMAGES } from '../ui/feedImages';
 import { STATUSES, type BowlSide } from './judgeDrop';
 
 interface Props {

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../state/routes';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
-import { FEED_IMAGES } from './feedImages';
+import { FEED_IMAGES } from '../ui/feedImages';
 
 /** The way to more food: the what-do-I-eat quiz. */
 export function EarnFoodButton({ style }: { style?: StyleProp<ViewStyle> }) {

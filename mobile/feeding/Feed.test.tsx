@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { getCurrentPageName, navigationRef } from '../app/navigationService';
-import { getUserContinents } from '../app/selectors';
+import { getCurrentPageName, navigationRef } from '../state/navigationService';
+import { getUserContinents } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { deliverForegroundMessage } from '../services/pushMessages';

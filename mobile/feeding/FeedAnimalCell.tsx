@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { DisplayAnimal } from '../creation/DisplayAnimal';
-import { colors } from '../home/theme';
+import { DisplayAnimal } from '../ui/DisplayAnimal';
+import { colors } from '../ui/theme';
 import { blanksAsPlus } from '../services/media';
-import { FEED_IMAGES } from './feedImages';
+import { FEED_IMAGES } from '../ui/feedImages';
 
 export const CELL_HEIGHT = 170;
 

@@ -4,8 +4,8 @@ import type { Realm } from '../services/continents';
 import { IsTablet } from '../services/deviceSize';
 import { mediaUrl } from '../services/media';
 import { FEED_BOWLS, type FeedBowlPlace } from './feedBowls';
-import { FeedContainerCount } from './FeedContainerCount';
-import { FEED_IMAGES } from './feedImages';
+import { FeedContainerCount } from '../ui/FeedContainerCount';
+import { FEED_IMAGES } from '../ui/feedImages';
 
 interface Props {
   realm: Realm;

@@ -8,8 +8,8 @@ import type {
 } from '@wildwhim/contract';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getCurrentPageName, navigationRef } from '../app/navigationService';
-import { getFeedAnimal } from '../app/selectors';
+import { getCurrentPageName, navigationRef } from '../state/navigationService';
+import { getFeedAnimal } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';

@@ -1,7 +1,7 @@
 import type { FeedGroupsReply, FoodStock, UserContinentRecord } from '@wildwhim/contract';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { colors } from '../home/theme';
+import { colors } from '../ui/theme';
 import { FeedAnimalCell } from './FeedAnimalCell';
 import { BowlRow } from './BowlRow';
 import { FoodObject } from './FoodObject';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { colors } from '../home/theme';
+import { colors } from '../ui/theme';
 import { CONSTANTS } from '../services/deviceSize';
-import { FEED_IMAGES } from './feedImages';
+import { FEED_IMAGES } from '../ui/feedImages';
 import type { FoodPiece } from './foodTray';
 
 interface Props {

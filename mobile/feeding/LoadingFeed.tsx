@@ -3,15 +3,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setFeedAnimal } from '../app/actions';
-import type { RootStackParamList } from '../app/routes';
-import { ProgressBar } from '../home/ProgressBar';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { APP_LOGO, BLANK_BG } from '../home/sharedImages';
-import { colors } from '../home/theme';
+import { setFeedAnimal } from '../state/actions';
+import type { RootStackParamList } from '../state/routes';
+import { ProgressBar } from '../ui/ProgressBar';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { APP_LOGO, BLANK_BG } from '../ui/sharedImages';
+import { colors } from '../ui/theme';
 import { HEIGHT_DEVICE_SIZE } from '../services/deviceSize';
 import { isLatestFeedGroupsLoad, loadFeedGroups } from '../services/feeding';
-import { FEED_IMAGES } from './feedImages';
+import { FEED_IMAGES } from '../ui/feedImages';
 
 export const FEED_PROGRESS_MS = 3000;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
+import { getCurrentPageName, navigate, navigationRef } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { deliverForegroundMessage, type PushMessage } from '../services/pushMessages';
 import { ok, serve } from '../test/fakeApi';

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { navigate } from '../app/navigationService';
-import { AppText } from '../home/AppText';
-import { colors, TOUCH_TARGET } from '../home/theme';
+import { navigate } from '../state/navigationService';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH_TARGET } from '../ui/theme';
 import { logError } from '../services/logger';
 import type { PushMessage } from '../services/pushMessages';
 

@@ -1,6 +1,6 @@
 import { Modal, View } from 'react-native';
-import { ParentalGate } from './ParentalGate';
-import { modalShade } from './parentsStyles';
+import { ParentalGate } from '../ui/ParentalGate';
+import { modalShade } from '../ui/parentsStyles';
 
 interface Props {
   visible: boolean;

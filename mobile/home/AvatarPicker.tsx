@@ -3,10 +3,10 @@ import { STATUS_OK } from '@wildwhim/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { chooseAvatar, loadAvatars } from '../services/profile';
-import { AppText } from './AppText';
-import { ModalButton } from './ModalButton';
-import { modalShade, parentsStyles } from './parentsStyles';
-import { colors, TOUCH_TARGET } from './theme';
+import { AppText } from '../ui/AppText';
+import { ModalButton } from '../ui/ModalButton';
+import { modalShade, parentsStyles } from '../ui/parentsStyles';
+import { colors, TOUCH_TARGET } from '../ui/theme';
 
 interface Props {
   /** The address of the picture the child has now. */

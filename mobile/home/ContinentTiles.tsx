@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppText } from './AppText';
-import { CONTINENT_TILES, type ContinentOption } from './homeTiles';
-import { whiteOnColour } from './theme';
+import { AppText } from '../ui/AppText';
+import type { ContinentOption } from '../state/routes';
+import { CONTINENT_TILES } from './homeTiles';
+import { whiteOnColour } from '../ui/theme';
 
 /** The six continent tiles in two rows of three, each its picture with its name below. */
 export function ContinentTiles({ onSelect }: { onSelect: (tile: ContinentOption) => void }) {

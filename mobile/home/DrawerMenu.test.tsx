@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { hasParentsAccess } from '../app/parentsAccess';
-import { getCurrentPageName } from '../app/navigationService';
-import { getUser } from '../app/selectors';
+import { hasParentsAccess } from '../state/parentsAccess';
+import { getCurrentPageName } from '../state/navigationService';
+import { getUser } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { getLocalData, storeLocalData } from '../services/localData';
 import { SOUND_FILES, SOUNDS } from '../services/soundFiles';

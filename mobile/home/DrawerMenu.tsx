@@ -7,13 +7,13 @@ import {
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { grantParentsAccess } from '../app/parentsAccess';
-import type { DrawerRouteName } from '../app/routes';
-import { getUser } from '../app/selectors';
-import { AppText } from './AppText';
+import { grantParentsAccess } from '../state/parentsAccess';
+import type { DrawerRouteName } from '../state/routes';
+import { getUser } from '../state/selectors';
+import { AppText } from '../ui/AppText';
 import { AuthorizationModal } from './AuthorizationModal';
 import { SoundSwitches, useSoundSwitches } from './SoundSwitches';
-import { colors, TOUCH_TARGET, whiteOnColour } from './theme';
+import { colors, TOUCH_TARGET, whiteOnColour } from '../ui/theme';
 
 /** A solved gate leaves the parent a moment to see it close before the screen changes. */
 export const OPEN_AFTER_GATE_MS = 500;

@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from './AppText';
-import { colors, TOUCH_TARGET, whiteOnColour } from './theme';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH_TARGET, whiteOnColour } from '../ui/theme';
 
 /** Covers the game while the server expects a newer build; it cannot be closed, not even by the system back. */
 export function ForceUpdateModal({ visible }: { visible: boolean }) {

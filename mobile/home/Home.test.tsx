@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
-import { getCurrentPageName, navigate, navigationRef, resetRoute } from '../app/navigationService';
-import { getCreateMeSelected, getUser, getUserContinents } from '../app/selectors';
+import { getCurrentPageName, navigate, navigationRef, resetRoute } from '../state/navigationService';
+import { getCreateMeSelected, getUser, getUserContinents } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';

@@ -3,19 +3,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { UserPreferences } from '@wildwhim/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import type { DrawerParamList } from '../app/routes';
+import type { DrawerParamList } from '../state/routes';
 import {
   createPreferenceSender,
   loadPreferences,
   type PreferenceSender,
 } from '../services/notificationPreferences';
-import { AppText } from './AppText';
-import { GradientButton } from './GradientButton';
-import { ScreenBackground } from './ScreenBackground';
-import { BLANK_BG } from './sharedImages';
-import { parentsStyles } from './parentsStyles';
-import { colors } from './theme';
-import { TopBar } from './TopBar';
+import { AppText } from '../ui/AppText';
+import { GradientButton } from '../ui/GradientButton';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { BLANK_BG } from '../ui/sharedImages';
+import { parentsStyles } from '../ui/parentsStyles';
+import { colors } from '../ui/theme';
+import { TopBar } from '../ui/TopBar';
 
 const ROWS: readonly { title: string; description: string; field: keyof UserPreferences }[] = [
   {

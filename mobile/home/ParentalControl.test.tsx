@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setTimeLimit } from '../app/actions';
-import { getTimeLimit } from '../app/selectors';
+import { setTimeLimit } from '../state/actions';
+import { getTimeLimit } from '../state/selectors';
 import { getLocalData, storeLocalData } from '../services/localData';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openSettled, recordAlerts, settle } from '../test/renderGame';

@@ -4,8 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setTimeLimit } from '../app/actions';
-import type { DrawerParamList } from '../app/routes';
+import { setTimeLimit } from '../state/actions';
+import type { DrawerParamList } from '../state/routes';
 import { showAlert } from '../services/platform/alert';
 import {
   LONGEST_LIMIT_MINUTES,
@@ -14,14 +14,14 @@ import {
   storeTimeLimit,
   storeTimeLimitOn,
 } from '../services/timeLimit';
-import { AppText } from './AppText';
-import { GradientButton } from './GradientButton';
-import { ScreenBackground } from './ScreenBackground';
-import { BLANK_BG } from './sharedImages';
-import { parentsStyles } from './parentsStyles';
-import { colors, TOUCH_TARGET } from './theme';
-import { TopBar } from './TopBar';
-import { useReadOnce } from './useReadOnce';
+import { AppText } from '../ui/AppText';
+import { GradientButton } from '../ui/GradientButton';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { BLANK_BG } from '../ui/sharedImages';
+import { parentsStyles } from '../ui/parentsStyles';
+import { colors, TOUCH_TARGET } from '../ui/theme';
+import { TopBar } from '../ui/TopBar';
+import { useReadOnce } from '../ui/useReadOnce';
 
 export const LIMIT_MESSAGE = `Enter whole minutes from 1 to ${LONGEST_LIMIT_MINUTES}.`;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigate } from '../app/navigationService';
-import { getUser } from '../app/selectors';
+import { navigate } from '../state/navigationService';
+import { getUser } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';

@@ -4,18 +4,18 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { setUser } from '../app/actions';
-import type { DrawerParamList } from '../app/routes';
-import { getUser } from '../app/selectors';
-import type { AppState } from '../app/storeSlices';
+import { setUser } from '../state/actions';
+import type { DrawerParamList } from '../state/routes';
+import { getUser } from '../state/selectors';
+import type { AppState } from '../state/storeSlices';
 import { getUserProfileInfo } from '../services/profile';
-import { AppText } from './AppText';
+import { AppText } from '../ui/AppText';
 import { AvatarPicker } from './AvatarPicker';
-import { ScreenBackground } from './ScreenBackground';
-import { BLANK_BG } from './sharedImages';
-import { parentsStyles } from './parentsStyles';
-import { colors } from './theme';
-import { TopBar } from './TopBar';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { BLANK_BG } from '../ui/sharedImages';
+import { parentsStyles } from '../ui/parentsStyles';
+import { colors } from '../ui/theme';
+import { TopBar } from '../ui/TopBar';
 
 const COUNTERS = [
   { field: 'TotalAnimals', label: 'Total Animals' },

@@ -2,12 +2,12 @@ import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { setUser } from '../app/actions';
-import type { AppState } from '../app/storeSlices';
+import { setUser } from '../state/actions';
+import type { AppState } from '../state/storeSlices';
 import { readSoundSwitches, storeSoundSwitch, type SoundSwitchKey } from '../services/soundSwitches';
-import { AppText } from './AppText';
-import { colors, TOUCH_TARGET } from './theme';
-import { useReadOnce } from './useReadOnce';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH_TARGET } from '../ui/theme';
+import { useReadOnce } from '../ui/useReadOnce';
 
 const ROWS = [
   { key: 'IsBackgroundMuted', label: 'Background Sounds' },

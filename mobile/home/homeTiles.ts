@@ -1,14 +1,6 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ContinentOption } from '../state/routes';
 import { CONTINENTS_PATHS } from '../services/continents';
-import { HOME_IMAGES } from './homeImages';
-
-/** A continent tile of the home screen: the option the creation wizard starts from. */
-export interface ContinentOption {
-  id: number;
-  name: string;
-  image: ImageSourcePropType;
-  SelectedImageURL: string;
-}
+import { HOME_IMAGES } from '../ui/homeImages';
 
 /** In the order they are shown: two rows of three. */
 export const CONTINENT_TILES: readonly ContinentOption[] = [

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList } from '../app/routes';
-import { Finish } from '../creation/Finish';
+import type { RootStackParamList } from '../state/routes';
+import { Finish } from '../ui/Finish';
 import { mediaUrl } from '../services/media';
 import { isAnimalPrize } from './animalPrize';
 import type { QuizPrize } from '@wildwhim/contract';

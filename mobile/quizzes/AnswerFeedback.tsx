@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../home/AppText';
-import { colors } from '../home/theme';
-import { QUIZ_IMAGES } from './quizImages';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import type { Judgement } from './useQuizEngine';
 
 interface Props {

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import { QUIZ_CONTINENTS } from './quizSettings';
 
 const PICTURES = {

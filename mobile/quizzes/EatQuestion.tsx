@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { JudgementMark, Question } from './Question';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 
 type Props = Omit<Parameters<typeof Question>[0], 'children'> & {
   /** The food picked, once an answer is judged. */

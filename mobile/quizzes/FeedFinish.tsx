@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FeedContainerCount } from '../feeding/FeedContainerCount';
-import { FEED_IMAGES } from '../feeding/feedImages';
-import { AppText } from '../home/AppText';
-import { HOME_IMAGES } from '../home/homeImages';
-import { colors } from '../home/theme';
+import { FeedContainerCount } from '../ui/FeedContainerCount';
+import { FEED_IMAGES } from '../ui/feedImages';
+import { AppText } from '../ui/AppText';
+import { HOME_IMAGES } from '../ui/homeImages';
+import { colors } from '../ui/theme';
 import { foodOf } from './animalPrize';
 import type { QuizPrize } from '@wildwhim/contract';
 

@@ -1,11 +1,11 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import type { RootStackParamList } from '../app/routes';
-import { Finish } from '../creation/Finish';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { BLANK_BG } from '../home/sharedImages';
-import { TopBar } from '../home/TopBar';
+import type { RootStackParamList } from '../state/routes';
+import { Finish } from '../ui/Finish';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { BLANK_BG } from '../ui/sharedImages';
+import { TopBar } from '../ui/TopBar';
 import { mediaUrl } from '../services/media';
 import { SOUNDS } from '../services/soundFiles';
 import { playCachedSound, playLocalFile, stopAnyPlayingSound } from '../services/soundManager';

@@ -1,4 +1,4 @@
-import { HelpModal } from '../home/HelpModal';
+import { HelpModal } from '../ui/HelpModal';
 
 export const GENIUS_RULE_TITLE = 'Earn Genius points with quizzes!';
 export const GENIUS_RULE =

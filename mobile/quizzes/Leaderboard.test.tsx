@@ -1,5 +1,5 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { navigate } from '../app/navigationService';
+import { navigate } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { envelope, heldReply, ok, serve, type Routes } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setQuizData } from '../app/actions';
-import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
-import { getQuizData } from '../app/selectors';
+import { setQuizData } from '../state/actions';
+import { getCurrentPageName, navigate, navigationRef } from '../state/navigationService';
+import { getQuizData } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';

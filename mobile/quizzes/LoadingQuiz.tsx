@@ -3,13 +3,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { RootStackParamList } from '../app/routes';
-import { LoaderScreen } from '../home/LoaderScreen';
-import { BLANK_BG } from '../home/sharedImages';
-import { colors } from '../home/theme';
+import type { RootStackParamList } from '../state/routes';
+import { LoaderScreen } from '../ui/LoaderScreen';
+import { BLANK_BG } from '../ui/sharedImages';
+import { colors } from '../ui/theme';
 import { logError } from '../services/logger';
 import { loadQuiz } from './loadQuiz';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import { QUIZZES } from './quizSettings';
 
 export const QUIZ_LOADING_MS = 3000;

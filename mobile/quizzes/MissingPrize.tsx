@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
-import { AppText } from '../home/AppText';
-import { GradientButton } from '../home/GradientButton';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { BLANK_BG } from '../home/sharedImages';
-import { colors } from '../home/theme';
-import { TopBar } from '../home/TopBar';
+import type { RootStackParamList } from '../state/routes';
+import { AppText } from '../ui/AppText';
+import { GradientButton } from '../ui/GradientButton';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { BLANK_BG } from '../ui/sharedImages';
+import { colors } from '../ui/theme';
+import { TopBar } from '../ui/TopBar';
 
 /** Said kindly when a prize could not be fetched, with the way home. */
 export function MissingPrize({ label }: { label: string }) {

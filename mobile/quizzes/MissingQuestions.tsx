@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
-import { AppText } from '../home/AppText';
-import { GradientButton } from '../home/GradientButton';
-import { colors } from '../home/theme';
+import type { RootStackParamList } from '../state/routes';
+import { AppText } from '../ui/AppText';
+import { GradientButton } from '../ui/GradientButton';
+import { colors } from '../ui/theme';
 import type { QuizSettings } from './quizSettings';
 
 export const QUESTIONS_WAIT_MS = 5000;

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { AppText } from '../home/AppText';
-import { colors } from '../home/theme';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 
 interface Props {
   caption: string;

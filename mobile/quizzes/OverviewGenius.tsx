@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../state/routes';
 import { isAnimalPrize } from './animalPrize';
 import { MissingPrize } from './MissingPrize';
 import { PrizeOverview } from './PrizeOverview';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { setUser } from '../app/actions';
-import { getCurrentPageName, navigate, navigationRef } from '../app/navigationService';
-import type { RouteName } from '../app/routes';
+import { setUser } from '../state/actions';
+import { getCurrentPageName, navigate, navigationRef } from '../state/navigationService';
+import type { RouteName } from '../state/routes';
 import { fetchApi } from '../services/api';
 import { SOUND_FILES } from '../services/soundFiles';
 import { failToLoad, soundsOf } from '../test/fakeAudio';
@@ -10,7 +10,7 @@ import { ok, serve } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { animalPrize } from '../test/quizzes';
 import { openScreen, settle } from '../test/renderGame';
-import { ZOO_IMAGES } from '../zoo/zooImages';
+import { ZOO_IMAGES } from '../ui/zooImages';
 import type { AnimalPrize } from '@wildwhim/contract';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList } from '../app/routes';
-import { animalPlace } from '../creation/animalPlace';
-import { Finish } from '../creation/Finish';
-import { overviewText } from '../creation/Overview';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { TopBar } from '../home/TopBar';
+import type { RootStackParamList } from '../state/routes';
+import { animalPlace } from '../ui/animalPlace';
+import { Finish } from '../ui/Finish';
+import { overviewText } from '../ui/Overview';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { TopBar } from '../ui/TopBar';
 import { mediaUrl } from '../services/media';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
-import { ZOO_IMAGES } from '../zoo/zooImages';
+import { ZOO_IMAGES } from '../ui/zooImages';
 import type { AnimalPrize } from '@wildwhim/contract';
 import { useFocusMusic } from './useFocusMusic';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../home/theme';
+import { colors } from '../ui/theme';
 
 interface Props {
   count: number;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { DisplayAnimal } from '../creation/DisplayAnimal';
-import { AppText } from '../home/AppText';
-import { colors } from '../home/theme';
+import { DisplayAnimal } from '../ui/DisplayAnimal';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 import { ProgressDots } from './ProgressDots';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import type { Judgement } from './useQuizEngine';
 
 /** What the card shows of the quiz: where it stands and the judgement of the answer. */

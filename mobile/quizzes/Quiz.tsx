@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { BLANK_BG } from '../home/sharedImages';
-import { TopBar } from '../home/TopBar';
+import type { RootStackParamList } from '../state/routes';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { BLANK_BG } from '../ui/sharedImages';
+import { TopBar } from '../ui/TopBar';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
 import { Option } from './Option';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import { QUIZZES } from './quizSettings';
 
 const TILES = [

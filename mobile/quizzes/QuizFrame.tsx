@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { BLANK_BG } from '../home/sharedImages';
-import { TopBar } from '../home/TopBar';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { BLANK_BG } from '../ui/sharedImages';
+import { TopBar } from '../ui/TopBar';
 import { MissingQuestions } from './MissingQuestions';
 import type { QuizSettings } from './quizSettings';
 

@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { Image, StyleSheet, View } from 'react-native';
-import { AppText } from '../home/AppText';
-import { colors } from '../home/theme';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 import type { GeniusRankingEntry } from '@wildwhim/contract';
 
 const AWARDS = [colors.gold, colors.silver, colors.bronze];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiEnvelope } from '@wildwhim/contract';
-import { setQuizData } from '../app/actions';
-import { getCurrentPageName, navigationRef } from '../app/navigationService';
+import { setQuizData } from '../state/actions';
+import { getCurrentPageName, navigationRef } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { fetchAllAnimals } from '../services/database';
 import { preloadImage } from '../services/platform/imageCache';

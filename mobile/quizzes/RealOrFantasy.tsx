@@ -3,7 +3,7 @@ import { ANIMAL_QUIZ } from './animalQuiz';
 import { AnswerFeedback } from './AnswerFeedback';
 import { PictureAnswers } from './PictureAnswers';
 import { Question } from './Question';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import { QuizScreen } from './QuizScreen';
 import { QUIZZES } from './quizSettings';
 

@@ -1,9 +1,9 @@
 import { Animated, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { CREATE_ANIMAL_IMAGES } from '../creation/createAnimalImages';
-import { DisplayAnimal } from '../creation/DisplayAnimal';
-import { colors } from '../home/theme';
+import { CREATE_ANIMAL_IMAGES } from '../ui/createAnimalImages';
+import { DisplayAnimal } from '../ui/DisplayAnimal';
+import { colors } from '../ui/theme';
 import { AnswerFeedback } from './AnswerFeedback';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import type { QuizQuestion } from '@wildwhim/contract';
 import type { Judgement } from './useQuizEngine';
 

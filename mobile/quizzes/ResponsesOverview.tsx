@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import type { QuizResponse } from './quizResponses';
 
 export const CARD_ENTER_MS = 800;

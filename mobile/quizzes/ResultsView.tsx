@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../home/AppText';
-import { colors } from '../home/theme';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 import { wonWithoutErrors, type QuizResponse } from './quizResponses';
 import { ResponsesOverview } from './ResponsesOverview';
 

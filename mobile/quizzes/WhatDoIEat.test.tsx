@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { getCurrentPageName } from '../app/navigationService';
-import { COUNT_STEP_MS } from '../feeding/FeedContainerCount';
-import { FEED_IMAGES } from '../feeding/feedImages';
+import { getCurrentPageName } from '../state/navigationService';
+import { COUNT_STEP_MS } from '../ui/FeedContainerCount';
+import { FEED_IMAGES } from '../ui/feedImages';
 import { fetchApi } from '../services/api';
 import { fetchAllAnimals } from '../services/database';
 import { SOUND_FILES } from '../services/soundFiles';
@@ -10,7 +10,7 @@ import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openQuiz, quizList } from '../test/quizzes';
 import { settle } from '../test/renderGame';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import { QUIZZES } from './quizSettings';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../state/routes';
 import { SOUNDS } from '../services/soundFiles';
 import { AnswerFeedback } from './AnswerFeedback';
 import { EatQuestion } from './EatQuestion';
 import { FeedFinish } from './FeedFinish';
 import { PictureAnswers } from './PictureAnswers';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import { QuizScreen } from './QuizScreen';
 import { QUIZZES, type QuizAnswerValue } from './quizSettings';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { CREATE_ANIMAL_IMAGES } from '../creation/createAnimalImages';
+import { CREATE_ANIMAL_IMAGES } from '../ui/createAnimalImages';
 import { fetchApi } from '../services/api';
 import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf } from '../test/fakeAudio';
@@ -7,7 +7,7 @@ import { ok, serve } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { animalPrize, openQuiz, quizList } from '../test/quizzes';
 import { settle } from '../test/renderGame';
-import { QUIZ_IMAGES } from './quizImages';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import { QUIZZES } from './quizSettings';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));

@@ -1,6 +1,6 @@
 import { STATUS_OK, type QuizType } from '@wildwhim/contract';
 import type { Dispatch } from 'redux';
-import { setQuizData } from '../app/actions';
+import { setQuizData } from '../state/actions';
 import { mediaUrl } from '../services/media';
 import { preloadImage } from '../services/platform/imageCache';
 import { getQuiz } from '../services/quizzes';

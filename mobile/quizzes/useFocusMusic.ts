@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useBackgroundMusic } from '../home/useBackgroundMusic';
+import { useBackgroundMusic } from '../ui/useBackgroundMusic';
 
 /** A screen's looping music, playing while the screen has focus. */
 export function useFocusMusic(musicName: string) {

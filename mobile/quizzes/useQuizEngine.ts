@@ -2,7 +2,7 @@ import type { QuizPrize } from '@wildwhim/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getQuizData } from '../app/selectors';
+import { getQuizData } from '../state/selectors';
 import { getPrize } from '../services/quizzes';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile, stopAnyPlayingSound } from '../services/soundManager';

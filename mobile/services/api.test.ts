@@ -5,7 +5,7 @@ import { format } from 'node:util';
 import { SYNTHETIC_FAILURE_ENVELOPE, type ApiEnvelope } from '@wildwhim/contract';
 import { Linking } from 'react-native';
 
-jest.mock('../app/navigationService', () => ({ resetRoute: jest.fn() }));
+jest.mock('../state/navigationService', () => ({ resetRoute: jest.fn() }));
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
   openBrowserAsync: jest.fn(),
@@ -78,7 +78,7 @@ function servicesAt(apiBase: string): Services {
       browser: require('./platform/browser'),
       legalPages: require('./legalPages'),
       localData: require('./localData'),
-      resetRoute: require('../app/navigationService').resetRoute,
+      resetRoute: require('../state/navigationService').resetRoute,
       openBrowserAsync: require('expo-web-browser').openBrowserAsync,
     };
   });

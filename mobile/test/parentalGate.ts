@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { KEYPAD } from '../home/gateEquation';
+import { KEYPAD } from '../ui/gateEquation';
 
 /** Random draws that pick these keypad values and then the operator. */
 export function drawsFor(operands: readonly number[], operator: '+' | '-'): number[] {

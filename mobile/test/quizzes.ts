@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
-import { setQuizData, setUser } from '../app/actions';
-import { navigate } from '../app/navigationService';
-import type { RouteName } from '../app/routes';
+import { setQuizData, setUser } from '../state/actions';
+import { navigate } from '../state/navigationService';
+import type { RouteName } from '../state/routes';
 import type { AnimalPrize } from '@wildwhim/contract';
 import type { QuizQuestion } from '@wildwhim/contract';
 import { openScreen, settle } from './renderGame';

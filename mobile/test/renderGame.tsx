@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
-import { setUser } from '../app/actions';
+import { setUser } from '../state/actions';
 import { Navigation } from '../app/Navigation';
-import { navigate } from '../app/navigationService';
-import type { RootStackParamList, RouteName } from '../app/routes';
-import { createAppStore } from '../app/store';
+import { navigate } from '../state/navigationService';
+import type { RootStackParamList, RouteName } from '../state/routes';
+import { createAppStore } from '../state/store';
 
 /** The whole game's navigator on a fresh store, from its first route. */
 export async function renderGame(store = createAppStore()) {

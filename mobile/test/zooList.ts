@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ZooAnimalRecord } from '@wildwhim/contract';
-import { setUser, setZooAnimals } from '../app/actions';
-import { navigate } from '../app/navigationService';
-import { createAppStore } from '../app/store';
+import { setUser, setZooAnimals } from '../state/actions';
+import { navigate } from '../state/navigationService';
+import { createAppStore } from '../state/store';
 import type { fetchApi } from '../services/api';
 import { ok, serve, type Routes } from './fakeApi';
 import { animal } from './records';

@@ -4,13 +4,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
-import { DisplayAnimal } from '../creation/DisplayAnimal';
-import { FEED_IMAGES } from '../feeding/feedImages';
-import { AppText } from '../home/AppText';
-import { colors, TOUCH_TARGET } from '../home/theme';
+import type { RootStackParamList } from '../state/routes';
+import { DisplayAnimal } from '../ui/DisplayAnimal';
+import { FEED_IMAGES } from '../ui/feedImages';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH_TARGET } from '../ui/theme';
 import { ProgressRing } from './ProgressRing';
-import { ZOO_IMAGES } from './zooImages';
+import { ZOO_IMAGES } from '../ui/zooImages';
 
 interface Props {
   item: ZooListAnimal;

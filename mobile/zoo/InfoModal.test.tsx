@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ZooAnimalRecord } from '@wildwhim/contract';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { getMainAnimals, getZooAnimals } from '../app/selectors';
+import { getMainAnimals, getZooAnimals } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { mediaUrl } from '../services/media';
 import { openShareSheet } from '../services/platform/share';

@@ -13,15 +13,15 @@ import {
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { DisplayAnimal } from '../creation/DisplayAnimal';
-import { AppText } from '../home/AppText';
-import { colors, TOUCH_TARGET } from '../home/theme';
-import { QUIZ_IMAGES } from '../quizzes/quizImages';
+import { DisplayAnimal } from '../ui/DisplayAnimal';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH_TARGET } from '../ui/theme';
+import { QUIZ_IMAGES } from '../ui/quizImages';
 import { HEIGHT_DEVICE_SIZE, IsTablet } from '../services/deviceSize';
 import { mediaUrl } from '../services/media';
 import { cardPage, type CardPage } from './cardPages';
 import { shareLink } from './shareLink';
-import { ZOO_IMAGES } from './zooImages';
+import { ZOO_IMAGES } from '../ui/zooImages';
 
 interface Props {
   item: ZooListAnimal | undefined;

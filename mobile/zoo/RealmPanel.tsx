@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { AppText } from '../home/AppText';
-import { colors } from '../home/theme';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 import { IsTablet } from '../services/deviceSize';
 import { isCountMarker, type Placement } from './generateRandomPositions';
 import { getContinent } from './getContinent';
-import { ZOO_IMAGES } from './zooImages';
+import { ZOO_IMAGES } from '../ui/zooImages';
 
 interface Props {
   map: ImageSourcePropType;

@@ -1,8 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../home/AppText';
-import { colors, TOUCH_TARGET, whiteOnColour } from '../home/theme';
+import { AppText } from '../ui/AppText';
+import { colors, TOUCH_TARGET, whiteOnColour } from '../ui/theme';
 import { SORT_OPTIONS, type SortOption } from './filterAnimals';
 
 interface Props {

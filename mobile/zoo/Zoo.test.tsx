@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { getCurrentPageName, navigationRef } from '../app/navigationService';
-import { getZooAnimals } from '../app/selectors';
+import { getCurrentPageName, navigationRef } from '../state/navigationService';
+import { getZooAnimals } from '../state/selectors';
 import { initializeDatabase, insertAnimal, upsertSpecies } from '../services/database';
 import { clearLocalData } from '../services/localData';
 import { mediaUrl } from '../services/media';

@@ -3,12 +3,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setZooAnimals } from '../app/actions';
-import type { RootStackParamList } from '../app/routes';
-import { HelpModal } from '../home/HelpModal';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { BLANK_BG } from '../home/sharedImages';
-import { TopBar } from '../home/TopBar';
+import { setZooAnimals } from '../state/actions';
+import type { RootStackParamList } from '../state/routes';
+import { HelpModal } from '../ui/HelpModal';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { BLANK_BG } from '../ui/sharedImages';
+import { TopBar } from '../ui/TopBar';
 import { fetchAllAnimals, getAnimalsByContinent } from '../services/database';
 import { onHardwareBack } from '../services/platform/hardwareBack';
 import { stopAnyPlayingSound } from '../services/soundManager';
@@ -18,7 +18,7 @@ import { prepareData } from './prepareData';
 import { RealmPanel } from './RealmPanel';
 import { realmPlacements } from './realmPlacements';
 import { ZOO_HOME_HELP } from './zooHelp';
-import { ZOO_IMAGES } from './zooImages';
+import { ZOO_IMAGES } from '../ui/zooImages';
 
 type Maps = { Real: Placement[]; Fantasy: Placement[] };
 

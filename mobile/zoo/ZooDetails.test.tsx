@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { setZooAnimals } from '../app/actions';
-import { navigate } from '../app/navigationService';
-import { getCurrentPageName } from '../app/navigationService';
+import { setZooAnimals } from '../state/actions';
+import { navigate } from '../state/navigationService';
+import { getCurrentPageName } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { getAnimalsByContinent, insertAnimal } from '../services/database';
 import { SOUND_FILES } from '../services/soundFiles';

@@ -2,20 +2,20 @@ import type { ZooListAnimal } from '../services/database';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
-import { AppText } from '../home/AppText';
-import { HelpModal } from '../home/HelpModal';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { colors, whiteOnColour } from '../home/theme';
-import { TopBar } from '../home/TopBar';
+import type { RootStackParamList } from '../state/routes';
+import { AppText } from '../ui/AppText';
+import { HelpModal } from '../ui/HelpModal';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { colors, whiteOnColour } from '../ui/theme';
+import { TopBar } from '../ui/TopBar';
 import { placeOfRealmCode } from '../services/continents';
-import { useBackgroundMusic } from '../home/useBackgroundMusic';
+import { useBackgroundMusic } from '../ui/useBackgroundMusic';
 import { AnimalItem, tileHeight } from './AnimalItem';
 import { InfoModal } from './InfoModal';
 import { SortByTextButton } from './SortByTextButton';
 import { useZooList } from './useZooList';
 import { ZOO_HELP_TEXT } from './zooHelp';
-import { ZOO_IMAGES } from './zooImages';
+import { ZOO_IMAGES } from '../ui/zooImages';
 
 /** The animals of one continent in one realm, with their hunger, favourites and the card of a fed one. */
 export function ZooDetails() {

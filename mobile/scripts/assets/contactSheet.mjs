@@ -7,13 +7,13 @@ import { INK, svg } from './kit/svg.mjs';
 import { MOBILE, rasterize, writeOut } from './kit/render.mjs';
 
 const TABLES = [
-  ['Shared pictures', 'home/sharedImages.ts'],
-  ['HOME_IMAGES', 'home/homeImages.ts'],
+  ['Shared pictures', 'ui/sharedImages.ts'],
+  ['HOME_IMAGES', 'ui/homeImages.ts'],
   ['AUTH_IMAGES', 'accounts/authImages.ts'],
-  ['CREATE_ANIMAL_IMAGES', 'creation/createAnimalImages.ts'],
-  ['QUIZ_IMAGES', 'quizzes/quizImages.ts'],
-  ['ZOO_IMAGES', 'zoo/zooImages.ts'],
-  ['FEED_IMAGES', 'feeding/feedImages.ts'],
+  ['CREATE_ANIMAL_IMAGES', 'ui/createAnimalImages.ts'],
+  ['QUIZ_IMAGES', 'ui/quizImages.ts'],
+  ['ZOO_IMAGES', 'ui/zooImages.ts'],
+  ['FEED_IMAGES', 'ui/feedImages.ts'],
 ];
 const CELL = 170;
 const PER_ROW = 8;

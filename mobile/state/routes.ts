@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ImageSourcePropType } from 'react-native';
 import type {
   AnimalChoice,
   AnimalPrize,
@@ -6,7 +7,14 @@ import type {
   QuizType,
   UserContinentRecord,
 } from '@wildwhim/contract';
-import type { ContinentOption } from '../home/homeTiles';
+
+/** A continent tile of the home screen: the option the creation wizard starts from. */
+export interface ContinentOption {
+  id: number;
+  name: string;
+  image: ImageSourcePropType;
+  SelectedImageURL: string;
+}
 
 /** Screens of the side drawer under Main, in drawer order. */
 export type DrawerParamList = {

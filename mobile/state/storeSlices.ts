@@ -9,7 +9,7 @@ import type {
   UserRecord,
   ZooAnimalRecord,
 } from '@wildwhim/contract';
-import type { ContinentOption } from '../home/homeTiles';
+import type { ContinentOption } from './routes';
 import type { ZooListAnimal } from '../services/database';
 
 /** The creation wizard's choices in order: the continent option, then species, colour and skin. */

@@ -2,7 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import { getUser } from '../app/selectors';
+import { getUser } from '../state/selectors';
 import { HOME_IMAGES } from './homeImages';
 import { APP_LOGO } from './sharedImages';
 import { colors, TOUCH_TARGET } from './theme';

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { getUser } from '../app/selectors';
+import { getUser } from '../state/selectors';
 import { useScreenMusic, type BackgroundMusic } from '../services/backgroundMusic';
 
 /** A screen's looping music, kept silent by the user's music switch. */

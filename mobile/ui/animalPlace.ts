@@ -1,5 +1,5 @@
 import { CONTINENTS, FANTASIA } from '../services/continents';
-import type { ZOO_IMAGES } from '../zoo/zooImages';
+import type { ZOO_IMAGES } from './zooImages';
 
 /** The music and zoo background of an animal's realm; a continent the table does not know counts as Fantasia. */
 export function animalPlace(continentName: string, isReal: boolean) {

@@ -1,14 +1,14 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import type { RootStackParamList } from '../app/routes';
-import { ScreenBackground } from '../home/ScreenBackground';
-import { TopBar } from '../home/TopBar';
+import type { RootStackParamList } from '../state/routes';
+import { ScreenBackground } from './ScreenBackground';
+import { TopBar } from './TopBar';
 import { mediaUrl } from '../services/media';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
-import { useBackgroundMusic } from '../home/useBackgroundMusic';
-import { ZOO_IMAGES } from '../zoo/zooImages';
+import { useBackgroundMusic } from './useBackgroundMusic';
+import { ZOO_IMAGES } from './zooImages';
 import { animalPlace } from './animalPlace';
 import { Finish } from './Finish';
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../home/AppText';
-import { HOME_IMAGES } from '../home/homeImages';
-import { colors } from '../home/theme';
-import { QUIZ_IMAGES } from '../quizzes/quizImages';
+import { AppText } from './AppText';
+import { HOME_IMAGES } from './homeImages';
+import { colors } from './theme';
+import { QUIZ_IMAGES } from './quizImages';
 import { DisplayAnimal } from './DisplayAnimal';
 
 export const SOUND_BUTTON_GUARD_MS = 300;

@@ -9,8 +9,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { AppText } from '../home/AppText';
-import { colors } from '../home/theme';
+import { AppText } from './AppText';
+import { colors } from './theme';
 import { CONSTANTS } from '../services/deviceSize';
 import { FEED_IMAGES } from './feedImages';
 
