@@ -4,7 +4,7 @@ import { CATALOGUE_MEDIA_DIR, type Catalogue } from './catalogue/loadCatalogue';
 import { shiftedClock, systemClock, type Clock } from './clock';
 import { loggerOptions, type LogDestination } from './logging';
 import { registerSignInChecks } from './plugins/auth';
-import { answerClientError, answerFrameworkError } from './plugins/clientErrors';
+import { answerClientError, answerFrameworkError, answerTunnelsAndHostless } from './plugins/clientErrors';
 import { boundConnectionsPerAddress } from './plugins/connectionBound';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
@@ -95,6 +95,8 @@ export async function buildApp({
     keepAliveTimeout: settings.connections.keepAliveTimeoutMs,
     http: {
       headersTimeout: settings.connections.headersTimeoutMs,
+      // Answered in the envelope by answerTunnelsAndHostless rather than bare.
+      requireHostHeader: false,
       // How often Node looks for requests past their timeout: often enough to keep to it.
       connectionsCheckingInterval: Math.min(1000, settings.connections.headersTimeoutMs / 4),
     },
@@ -105,6 +107,7 @@ export async function buildApp({
   boundConnectionsPerAddress(app.server, settings.connections.maxPerAddress);
   const webApp = findWebApp(settings.webDir);
   registerSecurityHeaders(app, settings.mediaOrigins);
+  answerTunnelsAndHostless(app, app.server);
   registerEnvelopeReplies(app, webApp?.servePage);
   acceptBodilessDelete(app);
   const gameClock = shiftedClock(clock, settings.clockOffsetSeconds);

@@ -27,6 +27,12 @@ describe('what the HTTP parser refuses is still an envelope', () => {
       431,
       `GET /api/health HTTP/1.1\r\nHost: x\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`,
     ],
+    ['an HTTP/1.1 request without a Host header', 400, 'GET /api/health HTTP/1.1\r\n\r\n'],
+    [
+      'CONNECT, which asks for a tunnel',
+      405,
+      'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com\r\n\r\n',
+    ],
     ['a bad URL encoding', 400, 'GET /api/% HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
     [
       'a bad encoding in a route',
