@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CATALOGUE_MEDIA_DIR, type Catalogue } from './catalogue/loadCatalogue';
@@ -7,6 +8,7 @@ import { registerSignInChecks } from './plugins/auth';
 import { answerClientError, answerFrameworkError, answerTunnelsAndHostless } from './plugins/clientErrors';
 import { boundConnectionsPerAddress } from './plugins/connectionBound';
 import { mediaUrlWithBlanks, registerMedia } from './plugins/media';
+import { mediaBaseFor } from './plugins/mediaBase';
 import { registerEnvelopeReplies } from './plugins/envelopeReplies';
 import { gameJobs, type GameJobs } from './jobs/gameJobs';
 import { registerSecurityHeaders } from './plugins/securityHeaders';
@@ -123,7 +125,11 @@ export async function buildApp({
   const context: RouteContext = {
     services,
     ...registerSignInChecks(app, services.accounts),
-    mediaBaseUrl: (request) => settings.mediaBaseUrl ?? `${request.protocol}://${request.host}/media`,
+    mediaBaseUrl: mediaBaseFor(
+      settings.mediaBaseUrl,
+      settings.serverHosts,
+      () => (app.server.address() as AddressInfo | null)?.port ?? settings.port,
+    ),
   };
   await app.register(healthRoutes(store), { prefix: '/api' });
   const push = createPush(settings.push, settings.dataDir, store, app.log, gameClock.now);

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_PICTURE_SETTINGS } from './media/pictureMaker';
 import { DEFAULT_VIDEO_SETTINGS, type VideoSettings } from './media/videoMaker';
@@ -128,8 +128,13 @@ export interface Settings {
   hungerJobSeconds: number;
   /** Period of the job that awards each ended month's genius prizes. */
   geniusJobSeconds: number;
-  /** Where media are served from, for addresses that must be whole; the request's own address when null. */
+  /** Where media are served from, for addresses that must be whole; the request's own host when null. */
   mediaBaseUrl: string | null;
+  /**
+   * The hosts this server is reached as ("name" or "name:port", in lower case): only these are taken from a
+   * request for whole media addresses; the first stands in for any other.
+   */
+  serverHosts: string[];
   push: PushSettings;
   connections: ConnectionSettings;
   videos: VideoSettings;
@@ -205,6 +210,21 @@ const WEB_PUSH_ORIGINS = [
   'https://*.push.apple.com',
 ];
 const MAX = Number.MAX_SAFE_INTEGER;
+
+/** The loopback names and every address of this machine's network interfaces. */
+function ownHosts(): string[] {
+  const addresses = Object.values(networkInterfaces())
+    .flat()
+    .flatMap((entry) => (entry && !entry.address.includes('%') ? [entry] : []))
+    .map((entry) => (entry.family === 'IPv6' ? `[${entry.address}]` : entry.address));
+  return [...new Set(['localhost', '127.0.0.1', '[::1]', ...addresses])];
+}
+
+function readServerHosts(env: NodeJS.ProcessEnv): string[] {
+  const hosts = readList(env, 'SERVER_HOSTS', ownHosts()).map((host) => host.toLowerCase());
+  if (hosts.length === 0) throw new SettingsError('SERVER_HOSTS must name at least one host');
+  return hosts;
+}
 
 function readConnectionSettings(env: NodeJS.ProcessEnv): ConnectionSettings {
   const requestTimeoutMs = readInteger(env, 'REQUEST_TIMEOUT_MS', 30_000, 100, 10 * 60_000);
@@ -286,6 +306,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     hungerJobSeconds: readInteger(env, 'HUNGER_JOB_SECONDS', 10 * 60, 1, DAY_SECONDS),
     geniusJobSeconds: readInteger(env, 'GENIUS_JOB_SECONDS', 10 * 60, 1, DAY_SECONDS),
     mediaBaseUrl: env.MEDIA_BASE_URL ? env.MEDIA_BASE_URL.replace(/\/+$/, '') : null,
+    serverHosts: readServerHosts(env),
     push: {
       expoEnabled: readBoolean(env, 'EXPO_PUSH', false),
       expoAccessToken: env.EXPO_ACCESS_TOKEN || null,

@@ -1,4 +1,5 @@
-import type { AvatarRecord, GeniusRankingEntry, UserProfileRecord } from '@wildwhim/contract';
+import { get } from 'node:http';
+import type { ApiEnvelope, AvatarRecord, GeniusRankingEntry, UserProfileRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, signUp } from './api';
 import { FIXTURE_CATALOGUE } from './fixtures/catalogue';
@@ -74,5 +75,54 @@ describe('avatars', () => {
     });
     expect(reply.status).toBe(401);
     expect((await call(server, 'User/GetAvatars', { token: '' })).status).toBe(401);
+  });
+});
+
+/** A reply's text asked with a Host of the test's choosing, which fetch does not allow. */
+const askAs = (on: GameServer, path: string, token: string, headers: Record<string, string>) =>
+  new Promise<string>((resolve, reject) => {
+    get(`${on.url}/api/${path}`, { headers: { Authorization: token, ...headers } }, (reply) => {
+      let text = '';
+      reply.on('data', (chunk) => (text += chunk));
+      reply.on('end', () => resolve(text));
+    }).on('error', reject);
+  });
+
+describe('whole media addresses', () => {
+  const PATHS = ['User/GetAvatars', 'User/GetUserProfile', 'User/GetGeniusRanking?Offset=0'];
+
+  it.each([
+    ['a crafted Host', { Host: 'attacker.example' }],
+    ['a listed host at another port', { Host: 'localhost:1' }],
+    ['a crafted X-Forwarded-Host behind a trusted proxy', { 'X-Forwarded-Host': 'attacker.example' }],
+  ])('never carry %s: they name the server’s first own host', async (_case, headers) => {
+    const proxied = await startGameServer({
+      env: { TRUST_PROXY: 'true', SERVER_HOSTS: 'game.test,localhost' },
+    });
+    try {
+      const player = await signUp(proxied);
+      await earnGeniusPoints(proxied.store, player.IdUser, 1, new Date().toISOString());
+      const port = new URL(proxied.url).port;
+      for (const path of PATHS) {
+        const text = await askAs(proxied, path, player.JWT_Token, headers);
+        expect(text).not.toContain('attacker');
+        expect(text).not.toContain('localhost:1/');
+        expect(text).toContain(`"http://game.test:${port}/media/Avatars/`);
+      }
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it('name the host the request came to when it is one of the server’s own, on each route', async () => {
+    const player = await signUp(server);
+    await earnGeniusPoints(server.store, player.IdUser, 1, new Date().toISOString());
+    const own = `localhost:${new URL(server.url).port}`;
+    for (const path of PATHS) {
+      const text = await askAs(server, path, player.JWT_Token, { Host: own });
+      const envelope = JSON.parse(text) as ApiEnvelope<unknown>;
+      expect(envelope.StatusCode).toBe(200);
+      expect(text).toContain(`"http://${own}/media/Avatars/`);
+    }
   });
 });

@@ -13,7 +13,7 @@ import { freshDatabase, openTestStore, selectColumn, writeBeside } from './testD
 const time = manualClock(Date.parse('2026-04-30T20:00:00.000Z'));
 let server: GameServer;
 beforeAll(async () => {
-  server = await startGameServer({ clock: time.clock });
+  server = await startGameServer({ clock: time.clock, env: { SERVER_HOSTS: '127.0.0.1,wildwhim.test' } });
 });
 afterAll(() => server?.close());
 
