@@ -12,11 +12,7 @@ const ENTRIES = ['Home', 'Genius List', 'Profile', 'Notification Settings', 'Par
 const journey = useJourney({ pagePerTest: false });
 
 /** The screen as it stands has no serious or critical finding; the name says which screen failed. */
-function expectAccessible(screen: string) {
-  return expectPageAccessible(journey.page).catch((error: Error) => {
-    throw new Error(`${screen}: ${error.message}`);
-  });
-}
+const expectAccessible = (screen: string) => expectPageAccessible(journey.page, screen);
 let token = '';
 
 const menuEntry = (name: string) => button(journey.page, name);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { button, label, landOnMain } from '../src/accountSteps';
+import { expectAccessible } from '../src/axe';
 import { stepShots } from '../src/browser';
 import { signUpChild } from '../src/creationSteps';
 import { useJourney } from '../src/journey';
-import { expectAccessible, foodStock, playQuiz, replayClaim, tokenOf } from '../src/quizSteps';
+import { foodStock, playQuiz, replayClaim, tokenOf } from '../src/quizSteps';
 
 const journey = useJourney({ pagePerTest: false });
 const shot = stepShots('quizzes');

@@ -2,11 +2,11 @@ import { button } from '../src/accountSteps';
 import { launchBrowser, phoneContext } from '../src/browser';
 import { createAndTime, FIXED_WAITS_MS, pickAfrican, signUpChild, walkWizard } from '../src/creationSteps';
 import { startGameServer } from '../src/gameServer';
+import { median, ROUNDS } from './rounds';
 
-const ROUNDS = 10;
 const noShots = async () => undefined;
 
-/** Time from "CREATE ME" to the shown picture, without the fixed pause and bar, over ten creations. */
+/** Time from "CREATE ME" to the shown picture, without the fixed pause and bar, over the rounds. */
 async function main(): Promise<void> {
   const [server, browser] = await Promise.all([startGameServer(), launchBrowser()]);
   try {
@@ -21,11 +21,10 @@ async function main(): Promise<void> {
       await button(page, 'Africa').waitFor();
     }
     const sorted = [...times].sort((a, b) => a - b);
-    const median = (sorted[ROUNDS / 2 - 1] + sorted[ROUNDS / 2]) / 2;
     console.log(`creation beyond the fixed ${FIXED_WAITS_MS} ms, ${ROUNDS} rounds (ms):`);
     console.log(`  each: ${times.map(Math.round).join(', ')}`);
     console.log(
-      `  median ${Math.round(median)}, min ${Math.round(sorted[0])}, max ${Math.round(sorted.at(-1) ?? 0)}`,
+      `  median ${Math.round(median(times))}, min ${Math.round(sorted[0])}, max ${Math.round(sorted.at(-1) ?? 0)}`,
     );
   } finally {
     await browser.close();

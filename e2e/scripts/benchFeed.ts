@@ -6,8 +6,8 @@ import { AFRICA, signUpChild } from '../src/creationSteps';
 import { FEEDING_SERVER, setClockHours } from '../src/feedingSteps';
 import { startGameServer } from '../src/gameServer';
 import { createAnimals, type Wish } from '../src/zooAnimals';
+import { median, ROUNDS } from './rounds';
 
-const ROUNDS = 10;
 const HUNGRY = 200;
 /** The loader's fixed three seconds, which the figure leaves out. */
 const LOADER_MS = 3000;
@@ -78,11 +78,6 @@ async function dragFrames(page: Page): Promise<{ frames: number; dropped: number
     dropped += Math.max(0, Math.round((times[index] - times[index - 1]) / FRAME_MS) - 1);
   }
   return { frames: times.length, dropped, ms: (times.at(-1) ?? 0) - (times[0] ?? 0) };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2;
 }
 
 /** The feeding board of a continent with 200 hungry animals: from the bowl to its pieces, and one drag's frames. */

@@ -5,8 +5,8 @@ import { button, label, landOnMain } from '../src/accountSteps';
 import { launchBrowser, phoneContext } from '../src/browser';
 import { signUpChild } from '../src/creationSteps';
 import { startGameServer } from '../src/gameServer';
+import { median, ROUNDS } from './rounds';
 
-const ROUNDS = 10;
 const RANKED_PLAYERS = 100_000;
 const LOADER_MS = 3000;
 const noShots = async () => undefined;
@@ -28,11 +28,6 @@ function watchFirstPicture(page: Page): Promise<void> {
     };
     requestAnimationFrame(frame);
   })()`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2;
 }
 
 /** From the tap on the quiz tile to the first question's picture, minus the loader's fixed three seconds. */

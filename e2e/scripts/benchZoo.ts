@@ -4,8 +4,8 @@ import { launchBrowser, phoneContext } from '../src/browser';
 import { AFRICA, signUpChild, type Catalogue } from '../src/creationSteps';
 import { startGameServer } from '../src/gameServer';
 import { createAnimals, type Wish } from '../src/zooAnimals';
+import { median, ROUNDS } from './rounds';
 
-const ROUNDS = 10;
 const AFRICANS = 200;
 const OTHERS_REAL = 150;
 const FANTASY = 150;
@@ -44,8 +44,7 @@ async function timeTap(page: Page, tap: () => Promise<void>, awaitedSelector: st
 
 function summary(name: string, times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
-  const median = (sorted[ROUNDS / 2 - 1] + sorted[ROUNDS / 2]) / 2;
-  return `${name} (ms): each ${times.map(Math.round).join(', ')}; median ${Math.round(median)}, min ${Math.round(sorted[0])}, max ${Math.round(sorted.at(-1) ?? 0)}`;
+  return `${name} (ms): each ${times.map(Math.round).join(', ')}; median ${Math.round(median(times))}, min ${Math.round(sorted[0])}, max ${Math.round(sorted.at(-1) ?? 0)}`;
 }
 
 /** A zoo of 500 animals on the phone: the map from the tap on "Zoo" to its dots, the list from the tap on Africa to its first tiles. */

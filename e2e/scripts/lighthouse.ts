@@ -8,10 +8,11 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../src/browser';
 import { startGameServer } from '../src/gameServer';
+import { median, rounds } from './rounds';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const BARE_APP = path.join(REPO_ROOT, 'e2e', '.bare-web-app');
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const RUNS = rounds(5);
 
 /** A web app of one line of text, built with the game's own Expo. */
 function buildBareApp(): string {
@@ -82,8 +83,6 @@ async function audit(url: string): Promise<Figures> {
     chrome.kill();
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function summary(runs: Figures[]): Figures {
   const keys = Object.keys(runs[0]) as (keyof Figures)[];

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -26,7 +25,11 @@ export async function seriousAccessibilityFindings(page: Page): Promise<string[]
     );
 }
 
-/** Fails on any serious or critical finding of axe-core on the screen shown now. */
-export async function expectAccessible(page: Page): Promise<void> {
-  expect(await seriousAccessibilityFindings(page)).toEqual([]);
+/**
+ * Throws on any serious or critical finding of axe-core on the screen shown now, naming the screen when given.
+ * A plain error, not the test runner's: the benchmark scripts run these steps outside it.
+ */
+export async function expectAccessible(page: Page, screen?: string): Promise<void> {
+  const findings = await seriousAccessibilityFindings(page);
+  if (findings.length > 0) throw new Error(`axe on ${screen ?? page.url()}:\n${findings.join('\n')}`);
 }

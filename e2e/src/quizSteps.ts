@@ -1,7 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import { expect } from 'vitest';
 import { button, label } from './accountSteps';
-import { seriousAccessibilityFindings } from './axe';
+import { expectAccessible } from './axe';
 
 type Shot = (page: Page, name: string) => Promise<void>;
 
@@ -36,12 +35,6 @@ function answers(kind: QuizKind, question: Question): { right: string; wrong: st
   return { right: question.Continent, wrong: CONTINENTS.find((name) => name !== question.Continent)! };
 }
 
-/** Fails on serious or critical findings of axe-core on the screen as it stands. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const findings = await seriousAccessibilityFindings(page);
-  expect(findings, `axe on ${screen}`).toEqual([]);
-}
-
 export interface PlayedQuiz {
   questions: Question[];
   claim: Request;
@@ -70,7 +63,7 @@ export async function playQuiz(
   await expectAccessible(page, 'the quiz loader');
   await shot(page, `${kind}-loading`);
   const reply = await (await issued).json();
-  expect(reply.StatusCode).toBe(200);
+  if (reply.StatusCode !== 200) throw new Error(`the ${kind} quiz was not issued: ${JSON.stringify(reply)}`);
   const questions = reply.My_Result as Question[];
   const screen = label(page, route);
   await screen.waitFor();
