@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Navigation } from './Navigation';
+import { DRAWER_SCREENS, STACK_SCREENS } from './screens';
 import { getCurrentPageName, navigate, navigationRef, resetRoute } from '../state/navigationService';
 import { createAppStore } from '../state/store';
 
@@ -53,5 +54,13 @@ describe('the navigation service', () => {
     const root = rootState();
     expect(root.routes.map((route) => route.name)).toEqual(['Onboarding']);
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+});
+
+describe('the screen registry', () => {
+  it('gives every screen an address of its own, in lower-case words', () => {
+    const paths = [...Object.values(STACK_SCREENS), ...Object.values(DRAWER_SCREENS)].map(({ path }) => path);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const path of paths) expect(path).toMatch(/^[a-z]+(-[a-z]+)*(\/[a-z]+(-[a-z]+)*)*$/);
   });
 });

@@ -3,6 +3,8 @@ import { fetchApi } from '../services/api';
 import { getLocalData, storeLocalData } from '../services/localData';
 import { authenticateOnDevice } from '../services/platform/deviceAuthentication';
 import { ok, serve } from '../test/fakeApi';
+import { feedingState } from '../test/feedingRecords';
+import { profile } from '../test/records';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { solveGateOnScreen } from '../test/parentalGate';
 import { openSettled, settle } from '../test/renderGame';
@@ -31,8 +33,8 @@ async function stored(
 async function launch(at = new Date(2026, 11, 24, 10, 0)) {
   jest.setSystemTime(at);
   serve(jest.mocked(fetchApi), {
-    'GET User/GetUserProfile': ok({ UserName: 'Mia' }),
-    'GET User/getUserContinents': ok({ UserContinents: [] }),
+    getUserProfile: ok(profile()),
+    getUserContinents: ok(feedingState([], {})),
   });
   return openSettled('Home');
 }

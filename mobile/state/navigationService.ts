@@ -5,7 +5,7 @@ import {
   type EventArg,
   type NavigationState,
 } from '@react-navigation/native';
-import { isDrawerRoute, type RootStackParamList, type RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -15,7 +15,9 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
  */
 export function navigate(name: RouteName, params?: object): void {
   if (!navigationRef.isReady()) return;
-  if (isDrawerRoute(name)) {
+  // A route the root stack does not hold is one of the drawer's, under Main.
+  const stackRoutes: readonly string[] = navigationRef.getRootState()?.routeNames ?? [];
+  if (!stackRoutes.includes(name)) {
     navigationRef.dispatch(CommonActions.navigate('Main', { screen: name, params }));
     return;
   }
