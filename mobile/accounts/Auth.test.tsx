@@ -6,7 +6,7 @@ import { fetchAllAnimals, fetchAllSpecies, initializeDatabase } from '../service
 import { clearLocalData, getLocalData, storeLocalData } from '../services/localData';
 import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
 import { envelope, heldReply, ok, serve, type Routes } from '../test/fakeApi';
-import { animal, color, skin, species } from '../test/records';
+import { animal, color, profile, skin, species } from '../test/records';
 import { renderGame, settle } from '../test/renderGame';
 import { START_SCREEN_DURATION_MS } from './Auth';
 
@@ -23,8 +23,8 @@ const NOW = new Date('2025-03-04T05:06:07.000Z');
 
 function routes(changes: Routes = {}): Routes {
   return {
-    'GET User/GetUserHome': ok(HOME),
-    'GET User/GetUserAnimalsByDate': ok([animal(11), animal(12, { IsReal: false })]),
+    getUserHome: ok(HOME),
+    getUserAnimalsByDate: ok([animal(11), animal(12, { IsReal: false })]),
     ...changes,
   };
 }
@@ -51,7 +51,7 @@ describe('the start screen with a token', () => {
 
   it('hands over to Main after 6000 ms while the server has not answered, and sets the user when it does', async () => {
     const home = heldReply(ok(HOME));
-    serve(jest.mocked(fetchApi), routes({ 'GET User/GetUserHome': home.answer }));
+    serve(jest.mocked(fetchApi), routes({ getUserHome: home.answer }));
     const store = await renderGame();
     await settle(START_SCREEN_DURATION_MS - 1);
     expect(getCurrentPageName()).toBe('Auth');
@@ -69,8 +69,8 @@ describe('the start screen with a token', () => {
     serve(
       jest.mocked(fetchApi),
       routes({
-        'GET User/GetUserHome': home.answer,
-        'GET User/GetUserProfile': ok({ IdUser: 7, UserName: 'Mia', TotalAnimals: 4 }),
+        getUserHome: home.answer,
+        getUserProfile: ok(profile({ TotalAnimals: 4 })),
       }),
     );
     const store = await renderGame();
@@ -92,10 +92,10 @@ describe('the start screen with a token', () => {
   it("asks for all animals with the date null at the first sync, and stores them, the catalogue and the server's sync time", async () => {
     const serverTime = '2025-03-04T04:00:00.000Z';
     const changed = { ...ok([animal(11), animal(12, { IsReal: false })]), ServerTime: serverTime };
-    const requests = serve(jest.mocked(fetchApi), routes({ 'GET User/GetUserAnimalsByDate': changed }));
+    const requests = serve(jest.mocked(fetchApi), routes({ getUserAnimalsByDate: changed }));
     await renderGame();
     await settle();
-    expect(requests.find((request) => request.key.includes('ByDate'))?.path).toBe(
+    expect(requests.find((request) => request.route === 'getUserAnimalsByDate')?.path).toBe(
       'User/GetUserAnimalsByDate?Date=null',
     );
     expect(await getLocalData('lastSyncDate')).toBe(serverTime);
@@ -126,10 +126,7 @@ describe('the start screen with a token', () => {
 
   it('asks from the stored sync time, and keeps it when the sync fails', async () => {
     await storeLocalData('lastSyncDate', '2025-01-01T00:00:00.000Z');
-    const requests = serve(
-      jest.mocked(fetchApi),
-      routes({ 'GET User/GetUserAnimalsByDate': envelope(500, null) }),
-    );
+    const requests = serve(jest.mocked(fetchApi), routes({ getUserAnimalsByDate: envelope(500, null) }));
     await renderGame();
     await settle();
     expect(requests.map((request) => request.path)).toContain(

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { SYNTHETIC_FAILURE_ENVELOPE, type ApiEnvelope } from '@wildwhim/contract';
+import { SYNTHETIC_FAILURE_ENVELOPE, type ApiEnvelope, type RouteError } from '@wildwhim/contract';
 import * as Notifications from 'expo-notifications';
 import { getCurrentPageName } from '../state/navigationService';
 import { getUser } from '../state/selectors';
@@ -65,14 +65,14 @@ describe('the sign-up and sign-in form', () => {
   });
 
   it('signs up with the name as typed and the push token, keeps the token and the user, and goes through the start screen', async () => {
-    const requests = serve(jest.mocked(fetchApi), { 'POST auth/signup': ok(SIGNED_IN) });
+    const requests = serve(jest.mocked(fetchApi), { signup: ok(SIGNED_IN) });
     const store = await openScreen('Authenticate');
     await fillIn('MiaB', 'secret');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     await settle();
 
     expect(requests[0]).toMatchObject({
-      key: 'POST auth/signup',
+      route: 'signup',
       body: { UserName: 'MiaB', Password: 'secret', DeviceId: 'ExponentPushToken[device]' },
     });
     expect(await getLocalData('token')).toBe('jwt-1');
@@ -84,7 +84,7 @@ describe('the sign-up and sign-in form', () => {
 
   it('sends a device id that is not empty when the push token cannot be had', async () => {
     jest.mocked(Notifications.getExpoPushTokenAsync).mockRejectedValueOnce(new Error('no push service'));
-    const requests = serve(jest.mocked(fetchApi), { 'POST auth/signup': ok(SIGNED_IN) });
+    const requests = serve(jest.mocked(fetchApi), { signup: ok(SIGNED_IN) });
     await openScreen('Authenticate');
     await fillIn('MiaB', 'secret');
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
@@ -94,7 +94,7 @@ describe('the sign-up and sign-in form', () => {
 
   it('blocks the button while a request runs', async () => {
     const reply = heldReply(envelope(401, null, 'Wrong'));
-    const requests = serve(jest.mocked(fetchApi), { 'POST auth/signup': reply.answer });
+    const requests = serve(jest.mocked(fetchApi), { signup: reply.answer });
     recordAlerts();
     await openScreen('Authenticate');
     await fillIn('MiaB', 'secret');
@@ -109,7 +109,12 @@ describe('the sign-up and sign-in form', () => {
     expect(isDisabled('Sign Up')).toBe(false);
   });
 
-  const failures: [string, 'Sign Up' | 'Login', () => Promise<ApiEnvelope>, string][] = [
+  const failures: [
+    string,
+    'Sign Up' | 'Login',
+    () => Promise<ApiEnvelope<null, RouteError<'login'> & RouteError<'signup'>>>,
+    string,
+  ][] = [
     [
       'a refused sign-in',
       'Login',
@@ -146,7 +151,7 @@ describe('the sign-up and sign-in form', () => {
   ];
 
   it.each(failures)('answers %s with its alert and stores nothing', async (_, button, answer, message) => {
-    serve(jest.mocked(fetchApi), { 'POST auth/login': answer, 'POST auth/signup': answer });
+    serve(jest.mocked(fetchApi), { login: answer, signup: answer });
     const alerts = recordAlerts();
     await openScreen('Authenticate');
     if (button === 'Login') await fireEvent.press(screen.getByLabelText('Login In'));

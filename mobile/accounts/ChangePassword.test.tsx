@@ -40,7 +40,7 @@ describe('changing the password', () => {
       ['old', 'new', 'new'],
     ],
   ])('when the change is %s, alerts and empties or keeps the fields', async (_, reply, alert, kept) => {
-    const requests = serve(jest.mocked(fetchApi), { 'POST auth/ChangePassword': reply });
+    const requests = serve(jest.mocked(fetchApi), { changePassword: reply });
     const alerts = recordAlerts();
     await openScreen('ChangePassword');
     await storeLocalData('token', 'old-token');

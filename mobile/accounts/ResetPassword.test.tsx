@@ -9,9 +9,9 @@ jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), 
 
 const QUESTION = { IdSecurityQuestion: 2, SecurityQuestion: 'What is the name of your first pet?' };
 const ROUTES: Routes = {
-  'POST auth/GetUserSecurityQuestionByUserName': ok({ UserQuestion: QUESTION, JWT_Token: 'reset-token' }),
-  'POST Auth/CheckUserSecurityQuestion': ok(null),
-  'POST auth/ForgotPassword': ok(null),
+  getUserSecurityQuestionByUserName: ok({ UserQuestion: QUESTION, JWT_Token: 'reset-token' }),
+  checkUserSecurityQuestion: ok(null),
+  forgotPassword: ok(null),
 };
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -71,14 +71,14 @@ describe('resetting a forgotten password', () => {
     await press('Reset Password');
     await settle();
 
-    expect(requests.map(({ key, body, headers }) => [key, body, headers])).toEqual([
-      ['POST auth/GetUserSecurityQuestionByUserName', { UserName: 'MiaB' }, undefined],
+    expect(requests.map(({ route, body, headers }) => [route, body, headers])).toEqual([
+      ['getUserSecurityQuestionByUserName', { UserName: 'MiaB' }, undefined],
       [
-        'POST Auth/CheckUserSecurityQuestion',
+        'checkUserSecurityQuestion',
         { IdSecurityQuestion: 2, Answer: 'Rex' },
         { Authorization: 'reset-token' },
       ],
-      ['POST auth/ForgotPassword', { Password: 'new-pw' }, { Authorization: 'reset-token' }],
+      ['forgotPassword', { Password: 'new-pw' }, { Authorization: 'reset-token' }],
     ]);
     expect(alerts).toHaveBeenCalledWith('Success', 'Password reset successfully');
     expect(getCurrentPageName()).toBe('Authenticate');
@@ -94,20 +94,16 @@ describe('resetting a forgotten password', () => {
     await typeInto('Confirm Password', confirmation);
     await press('Reset Password');
     expect(alerts).toHaveBeenCalledWith('Error', message);
-    expect(requests.map((request) => request.key)).not.toContain('POST auth/ForgotPassword');
+    expect(requests.map((request) => request.route)).not.toContain('forgotPassword');
   });
 
   it.each([
     [
       'the name',
-      { 'POST auth/GetUserSecurityQuestionByUserName': envelope(404, null, 'No such user') },
+      { getUserSecurityQuestionByUserName: envelope(404, null, 'No such user') },
       'Check Username',
     ],
-    [
-      'the answer',
-      { 'POST Auth/CheckUserSecurityQuestion': envelope(400, null, 'Wrong answer') },
-      'Check Answer',
-    ],
+    ['the answer', { checkUserSecurityQuestion: envelope(400, null, 'Wrong answer') }, 'Check Answer'],
   ])('stays at its stage with the server message when %s is refused', async (stage, refusal, caption) => {
     const { alerts } = await openReset({ ...ROUTES, ...refusal });
     await passName();
@@ -119,9 +115,9 @@ describe('resetting a forgotten password', () => {
   it('tells an ended reset in an alert and stays on the screen, the way back still there', async () => {
     const ended = {
       ...envelope(410, null, 'This password reset has ended. Please start again.'),
-      ExceptionType: 'ResetEnded',
+      ExceptionType: 'ResetEnded' as const,
     };
-    const { alerts } = await openReset({ ...ROUTES, 'POST auth/ForgotPassword': ended });
+    const { alerts } = await openReset({ ...ROUTES, forgotPassword: ended });
     await reachStageThree();
     await typeInto('Password', 'new-pw');
     await typeInto('Confirm Password', 'new-pw');
@@ -137,7 +133,7 @@ describe('resetting a forgotten password', () => {
     const lookup = heldReply(ok({ UserQuestion: QUESTION, JWT_Token: 'reset-token' }));
     const { requests } = await openReset({
       ...ROUTES,
-      'POST auth/GetUserSecurityQuestionByUserName': lookup.answer,
+      getUserSecurityQuestionByUserName: lookup.answer,
     });
     await typeInto('Username', 'MiaB');
     await fireEvent.press(screen.getByLabelText('Send Username'));
@@ -145,7 +141,7 @@ describe('resetting a forgotten password', () => {
     await fireEvent.press(screen.getByLabelText('Send Username'));
     lookup.release();
     await settle();
-    expect(requests.map(({ key }) => key)).toEqual(['POST auth/GetUserSecurityQuestionByUserName']);
+    expect(requests.map(({ route }) => route)).toEqual(['getUserSecurityQuestionByUserName']);
     expect(screen.getByText(QUESTION.SecurityQuestion)).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getCurrentPageName } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { clearLocalData, storeLocalData } from '../services/localData';
+import type { SecurityQuestionRecord } from '@wildwhim/contract';
 import { envelope, ok, serve, type Routes } from '../test/fakeApi';
 import { openScreen, recordAlerts, settle } from '../test/renderGame';
 import { ANSWERED_MESSAGE_MS } from './SecurityQuestion';
@@ -13,17 +14,17 @@ const LIST = [
   { IdSecurityQuestion: 2, SecurityQuestion: 'What is the name of your first pet?' },
 ];
 
-function routes(current: unknown, changes: Routes = {}): Routes {
+function routes(current: SecurityQuestionRecord, changes: Routes = {}): Routes {
   return {
-    'GET Auth/GetUserSecurityQuestion': ok(current),
-    'GET Auth/GetSecurityQuestions': ok(LIST),
-    'POST Auth/InsertUserSecurityQuestion': ok(null),
-    'POST Auth/CheckUserSecurityQuestion': ok(null),
+    getUserSecurityQuestion: ok(current),
+    getSecurityQuestions: ok(LIST),
+    insertUserSecurityQuestion: ok(null),
+    checkUserSecurityQuestion: ok(null),
     ...changes,
   };
 }
 
-async function open(current: unknown, changes?: Routes) {
+async function open(current: SecurityQuestionRecord, changes?: Routes) {
   const requests = serve(jest.mocked(fetchApi), routes(current, changes));
   const alerts = recordAlerts();
   await openScreen('SecurityQuestion');
@@ -42,7 +43,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the security question', () => {
   it('lets a user without one choose a question and answer it, then goes to the start screen', async () => {
-    const { requests, alerts } = await open({ IdSecurityQuestion: 0 });
+    const { requests, alerts } = await open({ IdSecurityQuestion: 0, SecurityQuestion: '' });
     expect(screen.getByText('You have not set a security question yet')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(LIST[1].SecurityQuestion));
     expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
@@ -51,7 +52,7 @@ describe('the security question', () => {
     await fireEvent.changeText(screen.getByLabelText('Answer'), 'rex');
     await submit();
     await settle();
-    expect(requests.find((request) => request.key === 'POST Auth/InsertUserSecurityQuestion')).toMatchObject({
+    expect(requests.find((request) => request.route === 'insertUserSecurityQuestion')).toMatchObject({
       body: { IdSecurityQuestion: 2, Answer: 'rex' },
     });
     expect(alerts).toHaveBeenCalledWith('Success', 'Security question set successfully');
@@ -65,7 +66,7 @@ describe('the security question', () => {
     await submit();
     await settle();
     expect(requests.at(-1)).toMatchObject({
-      key: 'POST Auth/CheckUserSecurityQuestion',
+      route: 'checkUserSecurityQuestion',
       body: { IdSecurityQuestion: 1, Answer: 'cat' },
       headers: { Authorization: 'sign-in-token' },
     });
@@ -78,7 +79,7 @@ describe('the security question', () => {
 
   it('says "Incorrect answer" whatever the server says, and stays on the answer view', async () => {
     const { alerts } = await open(LIST[0], {
-      'POST Auth/CheckUserSecurityQuestion': envelope(400, null, 'Answer does not match'),
+      checkUserSecurityQuestion: envelope(400, null, 'Answer does not match'),
     });
     await fireEvent.changeText(screen.getByLabelText('Answer'), 'dog');
     await submit();

@@ -65,12 +65,12 @@ describe('the settings screen', () => {
   });
 
   it('leaves 500 ms after a successful deletion, signed out', async () => {
-    const requests = serve(jest.mocked(fetchApi), { 'DELETE user/deleteuser': ok(null) });
+    const requests = serve(jest.mocked(fetchApi), { deleteUser: ok(null) });
     await openSettings();
     await fireEvent.press(screen.getByLabelText('Delete Account'));
     await fireEvent.press(screen.getByLabelText('Confirm'));
     await settle(LEAVE_AFTER_DELETION_MS - 1);
-    expect(requests.map((request) => request.key)).toEqual(['DELETE user/deleteuser']);
+    expect(requests.map((request) => request.route)).toEqual(['deleteUser']);
     expect(screen.queryByLabelText('Confirm')).toBeNull();
     expect(getCurrentPageName()).toBe('Settings');
     await settle(1);
@@ -80,13 +80,13 @@ describe('the settings screen', () => {
 
   it('sends one deletion however often Confirm is pressed while it runs', async () => {
     const reply = heldReply(ok(null));
-    const requests = serve(jest.mocked(fetchApi), { 'DELETE user/deleteuser': reply.answer });
+    const requests = serve(jest.mocked(fetchApi), { deleteUser: reply.answer });
     await openSettings();
     await fireEvent.press(screen.getByLabelText('Delete Account'));
     for (let press = 0; press < 3; press += 1) await fireEvent.press(screen.getByLabelText('Confirm'));
     reply.release();
     await settle(LEAVE_AFTER_DELETION_MS);
-    expect(requests.map((request) => request.key)).toEqual(['DELETE user/deleteuser']);
+    expect(requests.map((request) => request.route)).toEqual(['deleteUser']);
     expect(getCurrentPageName()).toBe('Onboarding');
   });
 
@@ -94,7 +94,7 @@ describe('the settings screen', () => {
     ['the server says why', 'Try again later', 'Try again later'],
     ['the server says nothing', '', 'An error occurred'],
   ])('keeps the account and the open confirmation when a deletion fails and %s', async (_, said, shown) => {
-    serve(jest.mocked(fetchApi), { 'DELETE user/deleteuser': envelope(500, null, said) });
+    serve(jest.mocked(fetchApi), { deleteUser: envelope(500, null, said) });
     const alerts = recordAlerts();
     await openSettings();
     await fireEvent.press(screen.getByLabelText('Delete Account'));

@@ -38,11 +38,11 @@ beforeEach(async () => {
 describe('the generation screen', () => {
   it('fills its bar only after the reply, and opens Result with the generated animal 3000 ms later', async () => {
     const reply = heldReply(ok(GENERATED));
-    const requests = serve(jest.mocked(fetchApi), { 'POST User/CreateMe': reply.answer });
+    const requests = serve(jest.mocked(fetchApi), { createMe: reply.answer });
     await openLoading();
     await settle(10_000);
     expect(getCurrentPageName()).toBe('Loading');
-    expect(requests.map(({ key, body }) => [key, body])).toEqual([['POST User/CreateMe', OPTIONS]]);
+    expect(requests.map(({ route, body }) => [route, body])).toEqual([['createMe', OPTIONS]]);
 
     reply.release();
     await settle(PROGRESS_MS - 1);
@@ -53,7 +53,7 @@ describe('the generation screen', () => {
   });
 
   it('preloads the picture and caches the species sound under its id, both with "+" for blanks', async () => {
-    serve(jest.mocked(fetchApi), { 'POST User/CreateMe': ok(GENERATED) });
+    serve(jest.mocked(fetchApi), { createMe: ok(GENERATED) });
     await openLoading();
     await settle();
     expect(preloadImage).toHaveBeenCalledWith(media('/generated/snow+leopard+3+4.png'));
@@ -62,7 +62,7 @@ describe('the generation screen', () => {
   });
 
   it('stays with an empty bar when the server refuses', async () => {
-    serve(jest.mocked(fetchApi), { 'POST User/CreateMe': envelope(500, null, 'Something went wrong') });
+    serve(jest.mocked(fetchApi), { createMe: envelope(500, null, 'Something went wrong') });
     await openLoading();
     await settle(PROGRESS_MS * 3);
     expect(getCurrentPageName()).toBe('Loading');

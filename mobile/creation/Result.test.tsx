@@ -1,3 +1,4 @@
+import type { SavedAnimalRecord } from '@wildwhim/contract';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setCreateMeSelected, setUser } from '../state/actions';
 import { getCurrentPageName, navigate, navigationRef } from '../state/navigationService';
@@ -21,7 +22,13 @@ const SELECTED = [
   skin(4, { SelectedImageURL: '/k.png' }),
 ];
 /** The server stores the animal under its own id; the question still gets the generated one. */
-const SAVED = animal(40, { IdSpecies: 12, IdContinent: 1, IsReal: false });
+const SAVED: SavedAnimalRecord = {
+  ...animal(40, { IdSpecies: 12, IdContinent: 1, IsReal: false }),
+  IsReal: false,
+  Favorite: false,
+  name: 'Pet 40',
+  IdAnimalStatus: 1,
+};
 
 async function openResult(result = generatedAnimal()) {
   const store = await openScreen('Onboarding');
@@ -63,14 +70,14 @@ describe('the result screen', () => {
 
   it('saves once however often Save is pressed, then asks the question about the generated animal and stores the saved one', async () => {
     const reply = heldReply(ok(SAVED));
-    const requests = serve(jest.mocked(fetchApi), { 'POST User/InsertUserAnimal': reply.answer });
+    const requests = serve(jest.mocked(fetchApi), { insertUserAnimal: reply.answer });
     const generated = generatedAnimal();
     await openResult(generated);
     await fireEvent.press(screen.getByLabelText('Save'));
     await fireEvent.press(screen.getByLabelText('Save'));
     reply.release();
     await settle();
-    expect(requests.map(({ key, body }) => [key, body])).toEqual([['POST User/InsertUserAnimal', generated]]);
+    expect(requests.map(({ route, body }) => [route, body])).toEqual([['insertUserAnimal', generated]]);
     expect(getCurrentPageName()).toBe('Question');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ result: generated });
     expect(soundsOf(media('/sounds/snow leopard.mp3'))[0]?.released).toBe(true);
@@ -78,23 +85,20 @@ describe('the result screen', () => {
   });
 
   it('stays, stores nothing and lets the child press again when the save is refused', async () => {
-    const requests = serve(jest.mocked(fetchApi), { 'POST User/InsertUserAnimal': envelope(500, null) });
+    const requests = serve(jest.mocked(fetchApi), { insertUserAnimal: envelope(500, null) });
     await openResult();
     await fireEvent.press(screen.getByLabelText('Save'));
     await settle();
     await fireEvent.press(screen.getByLabelText('Save'));
     await settle();
     expect(getCurrentPageName()).toBe('Result');
-    expect(requests.map(({ key }) => key)).toEqual([
-      'POST User/InsertUserAnimal',
-      'POST User/InsertUserAnimal',
-    ]);
+    expect(requests.map(({ route }) => route)).toEqual(['insertUserAnimal', 'insertUserAnimal']);
     expect(await getAnimalsByContinent(1, false)).toEqual([]);
   });
 
   it('keeps the animal but stays home when the child discarded while the save ran', async () => {
     const reply = heldReply(ok(SAVED));
-    serve(jest.mocked(fetchApi), { 'POST User/InsertUserAnimal': reply.answer });
+    serve(jest.mocked(fetchApi), { insertUserAnimal: reply.answer });
     await openResult();
     await fireEvent.press(screen.getByLabelText('Save'));
     await fireEvent.press(screen.getByLabelText('Discard'));
@@ -111,6 +115,6 @@ describe('the result screen', () => {
     await fireEvent.press(screen.getByLabelText('Discard'));
     await settle();
     expect(getCurrentPageName()).toBe('Home');
-    expect(requests.map(({ key }) => key)).not.toContain('POST User/InsertUserAnimal');
+    expect(requests.map(({ route }) => route)).not.toContain('insertUserAnimal');
   });
 });

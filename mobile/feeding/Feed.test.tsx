@@ -4,7 +4,7 @@ import { getUserContinents } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { deliverForegroundMessage } from '../services/pushMessages';
-import { envelope, heldReply, ok, serve } from '../test/fakeApi';
+import { envelope, heldReply, ok, serve, type Reply } from '../test/fakeApi';
 import { continentEntry, feedingState } from '../test/feedingRecords';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openScreen, openSettled, settle } from '../test/renderGame';
@@ -15,11 +15,11 @@ jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(asyn
 const AFRICA = continentEntry('Real Africa', 6);
 const FANTASY_AFRICA = continentEntry('Fantasy Africa', 6, { FeedMeBowlImageURL: '/bowls/f6.png' });
 
-async function openFeed(...replies: ReturnType<typeof ok>[]) {
+async function openFeed(...replies: Reply<'getUserContinentsForFeeding'>[]) {
   const answers = [...replies];
   const requests = serve(jest.mocked(fetchApi), {
-    'GET user/getuserContinents': () => answers.shift() ?? replies[replies.length - 1],
-    'GET User/GetUserAnimalsByContinent/': () => new Promise(() => undefined),
+    getUserContinentsForFeeding: () => answers.shift() ?? replies[replies.length - 1],
+    getUserAnimalsByContinent: () => new Promise(() => undefined),
   });
   const store = await openSettled('Feed');
   return { store, requests };
@@ -50,7 +50,7 @@ describe('the feed screen', () => {
   });
 
   it('shows a fantasy map without bowls, and counts of 0, when the reply has no fantasy entry nor food', async () => {
-    await openFeed(ok({ UserContinents: [AFRICA] }));
+    await openFeed(ok(feedingState([AFRICA], {})));
     expect(fantasyMap().queryAllByRole('button')).toHaveLength(0);
     expect(fantasyMap().getByLabelText('Meat: 0')).toBeTruthy();
     expect(fantasyMap().getByLabelText('Vegetables: 0')).toBeTruthy();
@@ -62,13 +62,13 @@ describe('the feed screen', () => {
     expect(realMap().getByLabelText('Meat: 0')).toBeTruthy();
 
     jest.mocked(fetchApi).mockClear();
-    serve(jest.mocked(fetchApi), { 'GET user/getuserContinents': ok(feedingState([AFRICA])) });
+    serve(jest.mocked(fetchApi), { getUserContinentsForFeeding: ok(feedingState([AFRICA])) });
     await act(async () => navigationRef.navigate('Zoo'));
     await act(async () => navigationRef.navigate('Feed'));
     await settle();
     expect(realMap().getByLabelText('Real Africa bowl')).toBeTruthy();
 
-    serve(jest.mocked(fetchApi), { 'GET user/getuserContinents': envelope(500, null, 'down') });
+    serve(jest.mocked(fetchApi), { getUserContinentsForFeeding: envelope(500, null, 'down') });
     await act(async () => navigationRef.navigate('Zoo'));
     await act(async () => navigationRef.navigate('Feed'));
     await settle();
@@ -110,7 +110,7 @@ describe('the feed screen', () => {
 
   it('changes nothing when its reply lands after the child has left', async () => {
     const late = heldReply(ok(feedingState([AFRICA])));
-    serve(jest.mocked(fetchApi), { 'GET user/getuserContinents': late.answer });
+    serve(jest.mocked(fetchApi), { getUserContinentsForFeeding: late.answer });
     const store = await openScreen('Feed');
     await act(async () => navigationRef.goBack());
     await settle(1000);

@@ -1,11 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type {
-  ApiEnvelope,
-  UserRecord,
-  FeedGroupsReply,
-  FoodStock,
-  UserContinentRecord,
-} from '@wildwhim/contract';
+import type { UserRecord, FeedGroupsReply, FoodStock, UserContinentRecord } from '@wildwhim/contract';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getCurrentPageName, navigationRef } from '../state/navigationService';
@@ -14,7 +8,7 @@ import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf } from '../test/fakeAudio';
-import { envelope, heldReply, ok, serve } from '../test/fakeApi';
+import { envelope, heldReply, ok, serve, type Reply } from '../test/fakeApi';
 import { continentEntry, feedGroups, feedingState, statuses } from '../test/feedingRecords';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openScreen, openSettled, settle, storeWithUser } from '../test/renderGame';
@@ -35,7 +29,7 @@ const TRAY = { x: 200, y: 150 };
 interface Visit {
   entry?: UserContinentRecord;
   food?: Partial<FoodStock>;
-  groups?: FeedGroupsReply | (() => Promise<ApiEnvelope>);
+  groups?: FeedGroupsReply | (() => Promise<Reply<'getUserAnimalsByContinent'>>);
   user?: UserRecord;
 }
 
@@ -48,9 +42,9 @@ async function openBoard({
 }: Visit = {}) {
   const africa = entry ?? continentEntry('Real Africa', 6);
   const requests = serve(jest.mocked(fetchApi), {
-    'GET user/getuserContinents': ok(feedingState([africa, continentEntry('Real Europe', 4)], food)),
-    'GET User/GetUserAnimalsByContinent/': typeof groups === 'function' ? groups : ok(groups),
-    'POST User/FeedAnimals': ok(null),
+    getUserContinentsForFeeding: ok(feedingState([africa, continentEntry('Real Europe', 4)], food)),
+    getUserAnimalsByContinent: typeof groups === 'function' ? groups : ok(groups),
+    feedAnimals: ok(null),
   });
   const store = await openSettled('Feed', undefined, storeWithUser(user));
   await fireEvent.press(screen.getByLabelText('Real Africa bowl'));
@@ -91,8 +85,8 @@ async function drag(type: 'meat' | 'veg', to: { x: number; y: number }) {
   await settle(500);
 }
 
-const meals = (requests: { key: string; body: unknown }[]) =>
-  requests.filter(({ key }) => key === 'POST User/FeedAnimals').map(({ body }) => body);
+const meals = (requests: { route?: string; body: unknown }[]) =>
+  requests.filter(({ route }) => route === 'feedAnimals').map(({ body }) => body);
 
 const bowl = (name: 'Vegetable bowl' | 'Meat bowl') =>
   screen.getByLabelText(new RegExp(`^${name}, (full|empty)$`)).props.accessibilityLabel as string;
@@ -107,8 +101,8 @@ describe('the feeding loader', () => {
   ])('opens the board 3000 ms after it, whether the reply comes %s', async (_, delay) => {
     const reply = heldReply(ok(feedGroups(1, 1)));
     serve(jest.mocked(fetchApi), {
-      'GET user/getuserContinents': ok(feedingState([continentEntry('Real Africa', 6)])),
-      'GET User/GetUserAnimalsByContinent/': reply.answer,
+      getUserContinentsForFeeding: ok(feedingState([continentEntry('Real Africa', 6)])),
+      getUserAnimalsByContinent: reply.answer,
     });
     await openScreen('Feed');
     await settle();
@@ -155,8 +149,8 @@ describe('the feeding loader', () => {
 
   it('opens no board when the child left before the three seconds were up', async () => {
     serve(jest.mocked(fetchApi), {
-      'GET user/getuserContinents': ok(feedingState([continentEntry('Real Africa', 6)])),
-      'GET User/GetUserAnimalsByContinent/': ok(feedGroups(1, 1)),
+      getUserContinentsForFeeding: ok(feedingState([continentEntry('Real Africa', 6)])),
+      getUserAnimalsByContinent: ok(feedGroups(1, 1)),
     });
     await openScreen('Feed');
     await settle();
@@ -175,8 +169,8 @@ describe('the feeding loader', () => {
     await settle(1000);
     const europe = heldReply(ok(feedGroups(1, 0, '/europe')));
     serve(jest.mocked(fetchApi), {
-      'GET user/getuserContinents': ok(feedingState([continentEntry('Real Europe', 4)])),
-      'GET User/GetUserAnimalsByContinent/': europe.answer,
+      getUserContinentsForFeeding: ok(feedingState([continentEntry('Real Europe', 4)])),
+      getUserAnimalsByContinent: europe.answer,
     });
     await act(async () => navigationRef.navigate('Zoo'));
     await act(async () => navigationRef.navigate('Feed'));

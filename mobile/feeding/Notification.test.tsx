@@ -19,7 +19,7 @@ const FEED_ME: PushMessage = {
 };
 
 async function openGame() {
-  serve(jest.mocked(fetchApi), { 'GET user/getuserContinents': ok(feedingState([])) });
+  serve(jest.mocked(fetchApi), { getUserContinentsForFeeding: ok(feedingState([])) });
   await renderGame();
   await screen.findByLabelText('Onboarding');
 }

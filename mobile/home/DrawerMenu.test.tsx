@@ -7,6 +7,8 @@ import { getLocalData, storeLocalData } from '../services/localData';
 import { SOUND_FILES, SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
 import { ok, serve } from '../test/fakeApi';
+import { feedingState } from '../test/feedingRecords';
+import { profile } from '../test/records';
 import { soundsOf } from '../test/fakeAudio';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { drawsFor, solveGateOnScreen } from '../test/parentalGate';
@@ -19,11 +21,12 @@ jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(asyn
 const ENTRIES = ['Home', 'Genius List', 'Profile', 'Notification Settings', 'Parental Control', 'Settings'];
 
 /** Home of a signed-in child, with the drawer opened from its menu button. */
-async function openDrawer(user: Record<string, unknown> = {}) {
+async function openDrawer(user: { SecurityQuestion?: boolean } = {}) {
   serve(jest.mocked(fetchApi), {
-    'GET User/GetUserProfile': ok({ UserName: 'Mia' }),
-    'GET User/getUserContinents': ok({ UserContinents: [] }),
-    'GET User/GetUserPreferences': ok({
+    // The server's profile carries the child's own security question flag.
+    getUserProfile: ok(profile({ SecurityQuestion: user.SecurityQuestion ?? true })),
+    getUserContinents: ok(feedingState([], {})),
+    getUserPreferences: ok({
       FeedMeNotifications: true,
       NewAnimalsNotifications: true,
       PromotionsNotifications: true,

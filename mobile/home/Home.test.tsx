@@ -8,20 +8,26 @@ import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf } from '../test/fakeAudio';
 import { heldReply, ok, serve, type Routes } from '../test/fakeApi';
+import { continentEntry, feedingState } from '../test/feedingRecords';
+import { profile } from '../test/records';
 import { openHomeAs, settle } from '../test/renderGame';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
 
-const CONTINENTS = {
-  UserContinents: [{ FeedMeBowlImageURL: '/bowls/af.png' }, { FeedMeBowlImageURL: '/bowls/eu.png' }],
-};
+const CONTINENTS = feedingState(
+  [
+    continentEntry('Real Africa', 6, { FeedMeBowlImageURL: '/bowls/af.png' }),
+    continentEntry('Real Europe', 4, { FeedMeBowlImageURL: '/bowls/eu.png' }),
+  ],
+  {},
+);
 
 function routes(changes: Routes = {}): Routes {
   return {
-    'GET User/GetUserProfile': ok({ UserName: 'Mia', TotalAnimals: 4 }),
-    'GET User/getUserContinents': ok(CONTINENTS),
+    getUserProfile: ok(profile({ TotalAnimals: 4 })),
+    getUserContinents: ok(CONTINENTS),
     ...changes,
   };
 }
@@ -138,7 +144,7 @@ describe('the home screen', () => {
   it('opens the feeding screen for a "FeedMe" launch only after the continents have loaded', async () => {
     const continents = heldReply(ok(CONTINENTS));
     launchedBy({ Type: 'FeedMe' });
-    await openHome({}, { 'GET User/getUserContinents': continents.answer });
+    await openHome({}, { getUserContinents: continents.answer });
     expect(getCurrentPageName()).toBe('Home');
     continents.release();
     await settle();

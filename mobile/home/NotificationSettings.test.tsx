@@ -18,7 +18,7 @@ function server(routes: Routes) {
 }
 
 const updates = (requests: ReturnType<typeof server>) =>
-  requests.filter(({ key }) => key === 'PUT User/UpdateUserPreferences').map(({ body }) => body);
+  requests.filter(({ route }) => route === 'updateUserPreferences').map(({ body }) => body);
 
 const row = (title: string) => screen.getByLabelText(title);
 
@@ -31,7 +31,7 @@ freshDeviceForEachTest('restoreAllMocks');
 describe('the notification preferences', () => {
   it("shows the server's choices, with the switches disabled until they arrive, and sends nothing on its own", async () => {
     const load = heldReply(ok(SAVED));
-    const requests = server({ 'GET User/GetUserPreferences': load.answer });
+    const requests = server({ getUserPreferences: load.answer });
     await openSettled('NotificationSettings');
     expect(row('Hungry Animals').props.disabled).toBe(true);
     load.release();
@@ -44,8 +44,8 @@ describe('the notification preferences', () => {
 
   it('turning "New Animals" off sends all three values', async () => {
     const requests = server({
-      'GET User/GetUserPreferences': ok(SAVED),
-      'PUT User/UpdateUserPreferences': (body) => ok(body),
+      getUserPreferences: ok(SAVED),
+      updateUserPreferences: (body) => ok(body),
     });
     await openSettled('NotificationSettings');
     await flip('New Animals');
@@ -57,8 +57,7 @@ describe('the notification preferences', () => {
   it('a failed load keeps the switches disabled, says so and loads again on "Try again"', async () => {
     let loads = 0;
     const requests = server({
-      'GET User/GetUserPreferences': () =>
-        ++loads === 1 ? envelope(500, null, 'Something went wrong') : ok(SAVED),
+      getUserPreferences: () => (++loads === 1 ? envelope(500, null, 'Something went wrong') : ok(SAVED)),
     });
     await openSettled('NotificationSettings');
     expect(row('Hungry Animals').props.disabled).toBe(true);
@@ -76,8 +75,8 @@ describe('the notification preferences', () => {
     const first = heldReply(ok(null));
     let puts = 0;
     const requests = server({
-      'GET User/GetUserPreferences': ok(SAVED),
-      'PUT User/UpdateUserPreferences': (body) => (++puts === 1 ? first.answer() : ok(body)),
+      getUserPreferences: ok(SAVED),
+      updateUserPreferences: (body) => (++puts === 1 ? first.answer() : ok(body)),
     });
     await openSettled('NotificationSettings');
     await flip('New Animals');
@@ -96,8 +95,8 @@ describe('the notification preferences', () => {
   it('a failed update says so and "Save again" sends the current choices', async () => {
     let puts = 0;
     const requests = server({
-      'GET User/GetUserPreferences': ok(SAVED),
-      'PUT User/UpdateUserPreferences': (body) => (++puts === 1 ? envelope(500, null, 'down') : ok(body)),
+      getUserPreferences: ok(SAVED),
+      updateUserPreferences: (body) => (++puts === 1 ? envelope(500, null, 'down') : ok(body)),
     });
     await openSettled('NotificationSettings');
     await flip('Hungry Animals');

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate } from '../state/navigationService';
 import { getUser } from '../state/selectors';
 import { fetchApi } from '../services/api';
-import { envelope, heldReply, ok, serve } from '../test/fakeApi';
+import { envelope, heldReply, ok, serve, type Reply } from '../test/fakeApi';
+import { feedingState } from '../test/feedingRecords';
+import { profile } from '../test/records';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openScreen, openSettled, settle, storeWithUser } from '../test/renderGame';
 
@@ -21,10 +23,10 @@ const SIGNED_IN = {
   IsMuted: 'false',
 };
 
-async function openProfile(profile: () => ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>) {
+async function openProfile(profile: () => Reply<'getUserProfile'> | Promise<Reply<'getUserProfile'>>) {
   serve(jest.mocked(fetchApi), {
-    'GET User/GetUserProfile': profile,
-    'GET User/getUserContinents': ok({ UserContinents: [] }),
+    getUserProfile: profile,
+    getUserContinents: ok(feedingState([], {})),
   });
   return openScreen('Profile', undefined, storeWithUser(SIGNED_IN));
 }
@@ -42,14 +44,12 @@ freshDeviceForEachTest();
 describe('the profile', () => {
   it('shows the record at once, then the refreshed counters laid over it, and refreshes at each focus', async () => {
     let total = 3;
-    const first = heldReply(
-      ok({ IdUser: 7, UserName: 'Mia', TotalAnimals: 3, RealAnimals: 2, FantasyAnimals: 1 }),
-    );
+    const first = heldReply(ok(profile({ TotalAnimals: 3, RealAnimals: 2, FantasyAnimals: 1 })));
     let calls = 0;
     const store = await openProfile(() =>
       ++calls === 1
         ? first.answer()
-        : ok({ IdUser: 7, UserName: 'Mia', TotalAnimals: total, RealAnimals: 2, FantasyAnimals: total - 2 }),
+        : ok(profile({ TotalAnimals: total, RealAnimals: 2, FantasyAnimals: total - 2 })),
     );
     await settle();
     expect(screen.getByLabelText('Total Animals: 1')).toBeTruthy();
@@ -83,10 +83,10 @@ describe('the profile', () => {
     const FOX = { IdAvatar: 3, Name: 'Fox', ImageURL: 'http://localhost:8080/media/Avatars/Fox.png' };
     const save = heldReply(ok(FOX));
     const requests = serve(jest.mocked(fetchApi), {
-      'GET User/GetUserProfile': ok({ IdUser: 7, UserName: 'Mia' }),
-      'GET User/getUserContinents': ok({ UserContinents: [] }),
-      'GET User/GetAvatars': ok([{ IdAvatar: 1, Name: 'Sunny', ImageURL: SIGNED_IN.ProfilePicture }, FOX]),
-      'PUT User/SetAvatar': save.answer,
+      getUserProfile: ok(profile()),
+      getUserContinents: ok(feedingState([], {})),
+      getAvatars: ok([{ IdAvatar: 1, Name: 'Sunny', ImageURL: SIGNED_IN.ProfilePicture }, FOX]),
+      setAvatar: save.answer,
     });
     const store = await openPicker();
     expect(screen.getByRole('button', { name: 'Sunny' }).props.accessibilityState).toMatchObject({
@@ -94,7 +94,7 @@ describe('the profile', () => {
     });
     await fireEvent.press(screen.getByLabelText('Fox'));
     await fireEvent.press(screen.getByLabelText('Fox'));
-    expect(requests.filter(({ key }) => key === 'PUT User/SetAvatar').map(({ body }) => body)).toEqual([
+    expect(requests.filter(({ route }) => route === 'setAvatar').map(({ body }) => body)).toEqual([
       { IdAvatar: 3 },
     ]);
     save.release();
@@ -107,20 +107,20 @@ describe('the profile', () => {
   it.each([
     [
       'the list cannot be loaded',
-      'GET User/GetAvatars',
+      'getAvatars',
       'The pictures could not be loaded. Check the connection and try again.',
     ],
-    ['the choice cannot be saved', 'PUT User/SetAvatar', 'The picture could not be saved. Try again.'],
+    ['the choice cannot be saved', 'setAvatar', 'The picture could not be saved. Try again.'],
   ])('when %s, says so and keeps the picture', async (_, failing, message) => {
     serve(jest.mocked(fetchApi), {
-      'GET User/GetUserProfile': ok({ IdUser: 7 }),
-      'GET User/getUserContinents': ok({ UserContinents: [] }),
-      'GET User/GetAvatars': ok([{ IdAvatar: 2, Name: 'Lion', ImageURL: 'http://x/Lion.png' }]),
-      'PUT User/SetAvatar': ok({ IdAvatar: 2, Name: 'Lion', ImageURL: 'http://x/Lion.png' }),
+      getUserProfile: ok(profile()),
+      getUserContinents: ok(feedingState([], {})),
+      getAvatars: ok([{ IdAvatar: 2, Name: 'Lion', ImageURL: 'http://x/Lion.png' }]),
+      setAvatar: ok({ IdAvatar: 2, Name: 'Lion', ImageURL: 'http://x/Lion.png' }),
       [failing]: envelope(500, null, 'Something went wrong'),
     });
     const store = await openPicker();
-    if (failing === 'PUT User/SetAvatar') await fireEvent.press(screen.getByLabelText('Lion'));
+    if (failing === 'setAvatar') await fireEvent.press(screen.getByLabelText('Lion'));
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(getUser(store.getState())?.ProfilePicture).toBe(SIGNED_IN.ProfilePicture);

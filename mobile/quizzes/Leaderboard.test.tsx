@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { navigate } from '../state/navigationService';
 import { fetchApi } from '../services/api';
-import { envelope, heldReply, ok, serve, type Routes } from '../test/fakeApi';
+import { envelope, heldReply, ok, serve, type Reply, type Routes } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openScreen, settle } from '../test/renderGame';
 import { GENIUS_RULE, GENIUS_RULE_TITLE } from './InfoModal';
@@ -20,10 +20,10 @@ function players(from: number, count: number): GeniusRankingEntry[] {
 }
 
 /** Serves the pages in turn, whatever offset is asked; yields the offsets asked for. */
-function servePages(...pages: ReturnType<typeof envelope>[]) {
+function servePages(...pages: Reply<'getGeniusRanking'>[]) {
   const replies = [...pages];
   const requests = serve(jest.mocked(fetchApi), {
-    'GET User/GetGeniusRanking': () => replies.shift() ?? ok([]),
+    getGeniusRanking: () => replies.shift() ?? ok([]),
   } satisfies Routes);
   return () => requests.map(({ path }) => path.split('Offset=')[1]);
 }
@@ -79,7 +79,7 @@ describe('the genius ranking', () => {
     const page = heldReply(ok(players(21, 20)));
     const replies = [ok(players(1, 20))];
     const requests = serve(jest.mocked(fetchApi), {
-      'GET User/GetGeniusRanking': () => replies.shift() ?? page.answer(),
+      getGeniusRanking: () => replies.shift() ?? page.answer(),
     });
     const { hook, scrollToEnd } = await ranking();
     await scrollToEnd();
@@ -135,7 +135,7 @@ describe('the Genius List screen', () => {
   it('shows a spinner until the first page, and a message with a retry instead of spinning for ever', async () => {
     const first = heldReply(envelope(500, null, 'Something went wrong'));
     const replies = [first.answer, () => ok(players(1, 2))];
-    serve(jest.mocked(fetchApi), { 'GET User/GetGeniusRanking': () => replies.shift()!() });
+    serve(jest.mocked(fetchApi), { getGeniusRanking: () => replies.shift()!() });
     await openList();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     first.release();

@@ -27,7 +27,7 @@ describe('the quiz menu and its loader', () => {
     { tile: 'Win food', type: 'WhatDoIEat', route: 'WhatDoIEatQuiz' },
   ])('"$tile" asks for a $type quiz and opens $route 3000 ms later', async ({ tile, type, route }) => {
     const questions = quizList(2);
-    const requests = serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': ok(questions) });
+    const requests = serve(jest.mocked(fetchApi), { getQuiz: ok(questions) });
     const store = await openSettled('Quiz');
     await fireEvent.press(screen.getByLabelText(tile));
     await settle();
@@ -46,7 +46,7 @@ describe('the quiz menu and its loader', () => {
   });
 
   it('clears the last quiz first and, when the server fails, opens the quiz all the same', async () => {
-    serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': envelope(500, null, 'Something went wrong') });
+    serve(jest.mocked(fetchApi), { getQuiz: envelope(500, null, 'Something went wrong') });
     const store = await openSettled('Quiz');
     await act(async () => {
       store.dispatch(setQuizData(quizList(3)));
@@ -63,7 +63,7 @@ describe('the quiz menu and its loader', () => {
     const first = heldReply(ok(quizList(2, { IdQuiz: 'quiz-1' })));
     const second = heldReply(ok(quizList(4, { IdQuiz: 'quiz-2' })));
     const replies = [first, second];
-    serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': () => replies.shift()!.answer() });
+    serve(jest.mocked(fetchApi), { getQuiz: () => replies.shift()!.answer() });
     const store = await openSettled('Quiz');
     await fireEvent.press(screen.getByLabelText('win fantasy creatures'));
     await settle(QUIZ_LOADING_MS);
@@ -79,7 +79,7 @@ describe('the quiz menu and its loader', () => {
   });
 
   it('never opens the quiz once the child has left the loader', async () => {
-    serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': ok(quizList(2)) });
+    serve(jest.mocked(fetchApi), { getQuiz: ok(quizList(2)) });
     await openSettled('Quiz');
     await fireEvent.press(screen.getByLabelText('Win new animals'));
     await settle(1000);
@@ -92,7 +92,7 @@ describe('the quiz menu and its loader', () => {
   });
 
   it('goes back from a quiz to the menu, never to the loader', async () => {
-    serve(jest.mocked(fetchApi), { 'GET User/GetQuiz': ok(quizList(2)) });
+    serve(jest.mocked(fetchApi), { getQuiz: ok(quizList(2)) });
     await openSettled('Quiz');
     await fireEvent.press(screen.getByLabelText('Win new animals'));
     await settle(QUIZ_LOADING_MS);

@@ -7,6 +7,8 @@ import { fetchApi } from '../services/api';
 import { SOUND_FILES } from '../services/soundFiles';
 import { failToLoad, soundsOf } from '../test/fakeAudio';
 import { ok, serve } from '../test/fakeApi';
+import { feedingState } from '../test/feedingRecords';
+import { profile } from '../test/records';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { animalPrize } from '../test/quizzes';
 import { openScreen, settle } from '../test/renderGame';
@@ -32,8 +34,8 @@ async function open(route: RouteName, params: object) {
 freshDeviceForEachTest();
 beforeEach(() => {
   serve(jest.mocked(fetchApi), {
-    'GET User/GetUserProfile': ok({}),
-    'GET User/getUserContinents': ok({ UserContinents: [] }),
+    getUserProfile: ok(profile()),
+    getUserContinents: ok(feedingState([], {})),
   });
 });
 

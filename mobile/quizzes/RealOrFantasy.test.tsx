@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ApiEnvelope } from '@wildwhim/contract';
 import { setQuizData } from '../state/actions';
 import { getCurrentPageName, navigationRef } from '../state/navigationService';
 import { fetchApi } from '../services/api';
@@ -8,7 +7,7 @@ import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf, sounds } from '../test/fakeAudio';
 import { documentPath, files, remote } from '../test/fakeDocuments';
-import { envelope, heldReply, ok, serve } from '../test/fakeApi';
+import { envelope, heldReply, ok, serve, type Reply } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { animalPrize, openQuiz, quizList, quizQuestion } from '../test/quizzes';
 import { settle } from '../test/renderGame';
@@ -25,8 +24,8 @@ const media = (path: string) => 'http://localhost:8080/media' + path;
 const played = (name: keyof typeof SOUND_FILES) =>
   soundsOf(SOUND_FILES[name]).filter((sound) => sound.plays > 0);
 
-function servePrize(reply: ApiEnvelope = ok(PRIZE)) {
-  return serve(jest.mocked(fetchApi), { 'POST User/GetQuizPrize': reply });
+function servePrize(reply: Reply<'getQuizPrize'> = ok(PRIZE)) {
+  return serve(jest.mocked(fetchApi), { getQuizPrize: reply });
 }
 
 /** Answers the shown question; Real for a real animal is right. */
@@ -91,7 +90,7 @@ describe('the quiz engine, told on the real-or-fantasy quiz', () => {
     expect(screen.getByText(verdict)).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     expect(played('bellringresult')).toHaveLength(1);
-    const claims = requests.filter(({ key }) => key === 'POST User/GetQuizPrize');
+    const claims = requests.filter(({ route }) => route === 'getQuizPrize');
     expect(claims).toHaveLength(1);
     const wrongAnswers = (wrongAt as number[]).map((index) => ({ Index: index, Answer: index % 2 !== 0 }));
     expect(claims[0]?.body).toEqual({
@@ -179,7 +178,7 @@ describe('the quiz engine, told on the real-or-fantasy quiz', () => {
 
   it('plays and shows nothing more once the child has left during the results, yet keeps the late prize', async () => {
     const prize = heldReply(ok(PRIZE));
-    serve(jest.mocked(fetchApi), { 'POST User/GetQuizPrize': prize.answer });
+    serve(jest.mocked(fetchApi), { getQuizPrize: prize.answer });
     await openQuiz('RealOrFantasyQuiz', quizList(1));
     await answer('Real');
     const before = sounds.length;

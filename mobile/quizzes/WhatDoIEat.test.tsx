@@ -72,7 +72,7 @@ describe('the what-do-I-eat quiz', () => {
   });
 
   it('judges in 800 + 1000 ms, and plays the fanfare 1000 ms after the 5000 ms results', async () => {
-    const requests = serve(jest.mocked(fetchApi), { 'POST User/GetQuizPrize': ok({ Meat: 0, Veg: 2 }) });
+    const requests = serve(jest.mocked(fetchApi), { getQuizPrize: ok({ Meat: 0, Veg: 2 }) });
     await openQuiz('WhatDoIEatQuiz', VEGETARIAN);
     await fireEvent.press(screen.getByLabelText('Vegetables'));
     await settle(JUDGED_MS - 1);
@@ -96,7 +96,7 @@ describe('the what-do-I-eat quiz', () => {
   ])(
     'a prize of $prize.Meat meat and $prize.Veg vegetables counts up one a second',
     async ({ prize, picture }) => {
-      serve(jest.mocked(fetchApi), { 'POST User/GetQuizPrize': ok(prize) });
+      serve(jest.mocked(fetchApi), { getQuizPrize: ok(prize) });
       await openQuiz('WhatDoIEatQuiz', VEGETARIAN);
       await winFood();
       expect(screen.getByLabelText('Food won').children[0]).toHaveProp('source', picture);
@@ -111,7 +111,7 @@ describe('the what-do-I-eat quiz', () => {
 
   it('counts up to a prize that comes after the food view is shown', async () => {
     const reply = heldReply(ok({ Meat: 1, Veg: 1 }));
-    serve(jest.mocked(fetchApi), { 'POST User/GetQuizPrize': reply.answer });
+    serve(jest.mocked(fetchApi), { getQuizPrize: reply.answer });
     await openQuiz('WhatDoIEatQuiz', VEGETARIAN);
     await winFood();
     await settle(COUNT_STEP_MS * 2);
@@ -125,7 +125,7 @@ describe('the what-do-I-eat quiz', () => {
   });
 
   it('without a prize shows the meat picture with both counters at 0, and still leads to the bowls', async () => {
-    serve(jest.mocked(fetchApi), { 'POST User/GetQuizPrize': envelope(409, null, 'Claimed already') });
+    serve(jest.mocked(fetchApi), { getQuizPrize: envelope(409, null, 'Claimed already') });
     await openQuiz('WhatDoIEatQuiz', VEGETARIAN);
     await winFood();
     await settle(COUNT_STEP_MS * 3);

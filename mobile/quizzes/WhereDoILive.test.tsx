@@ -56,7 +56,7 @@ describe('the where-do-I-live quiz', () => {
   });
 
   it('keeps the results 7000 ms, then shows the animal won with the fanfare 300 ms later', async () => {
-    const requests = serve(jest.mocked(fetchApi), { 'POST User/GetQuizPrize': ok(animalPrize()) });
+    const requests = serve(jest.mocked(fetchApi), { getQuizPrize: ok(animalPrize()) });
     await openQuiz('WhereDoILiveQuiz', quizList(1));
     await pick('Asia');
     await fireEvent.press(screen.getByLabelText('Try again'));

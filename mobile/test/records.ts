@@ -1,5 +1,6 @@
 import type {
   AnimalRecord,
+  UserProfileRecord,
   ColorRecord,
   CreatedAnimalRecord,
   SkinRecord,
@@ -78,6 +79,20 @@ export function generatedAnimal(changes: Partial<CreatedAnimalRecord> = {}): Cre
     ImageURL: '/generated/snow leopard 3 4.png',
     SoundURL: '/sounds/snow leopard.mp3',
     IsReal: true,
+    ...changes,
+  };
+}
+
+/** A profile as the server sends it: Mia, with her security question set and no animals yet. */
+export function profile(changes: Partial<UserProfileRecord> = {}): UserProfileRecord {
+  return {
+    IdUser: 7,
+    UserName: 'Mia',
+    SecurityQuestion: true,
+    TotalAnimals: 0,
+    RealAnimals: 0,
+    FantasyAnimals: 0,
+    BonusAnimals: 0,
     ...changes,
   };
 }

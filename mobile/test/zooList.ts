@@ -38,8 +38,8 @@ export async function openZooList(
   local: ZooAnimalRecord[] = [],
 ) {
   const requests = serve(mock, {
-    'GET User/GetZooAnimalsByContinent': ok(animals),
-    'POST User/InsertUserAnimalFavorite': ok(null),
+    getZooAnimalsByContinent: ok(animals),
+    insertUserAnimalFavorite: ok(null),
     ...routes,
   });
   const store = createAppStore();

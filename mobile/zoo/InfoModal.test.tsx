@@ -118,7 +118,7 @@ describe('the animal card', () => {
       [{ Favorite: false }],
       [{ Favorite: false }],
     ]);
-    expect(requests.filter(({ key }) => key === 'POST User/InsertUserAnimalFavorite')).toHaveLength(2);
+    expect(requests.filter(({ route }) => route === 'insertUserAnimalFavorite')).toHaveLength(2);
   });
 
   it.each([

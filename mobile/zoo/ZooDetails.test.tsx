@@ -37,7 +37,7 @@ freshDeviceForEachTest('restoreAllMocks');
 describe('the zoo list', () => {
   it('asks the server for the continent and realm, spinning until the list arrives, with the continent music', async () => {
     const held = heldReply(envelope(200, [OLD_FAVOURITE]));
-    const { requests } = await openZooList(api, [], { 'GET User/GetZooAnimalsByContinent': held.answer });
+    const { requests } = await openZooList(api, [], { getZooAnimalsByContinent: held.answer });
     expect(requests[0].path).toBe('User/GetZooAnimalsByContinent?IdContinent=6&IsReal=true');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     held.release();
@@ -49,7 +49,7 @@ describe('the zoo list', () => {
 
   it('says why the server failed and stops spinning over the local list', async () => {
     const alerts = recordAlerts();
-    await openZooList(api, [], { 'GET User/GetZooAnimalsByContinent': envelope(500, null, 'Try later') }, [
+    await openZooList(api, [], { getZooAnimalsByContinent: envelope(500, null, 'Try later') }, [
       OLD_FAVOURITE,
     ]);
     expect(alerts).toHaveBeenCalledWith('Error', 'Try later');
@@ -59,10 +59,10 @@ describe('the zoo list', () => {
 
   it('drops the reply of a list the child has left: Africa, back, Europe shows Europe', async () => {
     const africa = heldReply(envelope(200, [OLD_FAVOURITE]));
-    const { store } = await openZooList(api, [], { 'GET User/GetZooAnimalsByContinent': africa.answer });
+    const { store } = await openZooList(api, [], { getZooAnimalsByContinent: africa.answer });
     await fireEvent.press(screen.getByLabelText('Back'));
     await settle();
-    serve(api, { 'GET User/GetZooAnimalsByContinent': ok([NEW_HUNGRY]) });
+    serve(api, { getZooAnimalsByContinent: ok([NEW_HUNGRY]) });
     await act(async () => {
       store.dispatch(setZooAnimals([]));
       navigate('ZooDetails', { continentCode: 'REU', continentName: 'Europe', continentId: 4, isReal: true });
@@ -107,7 +107,7 @@ describe('the zoo list', () => {
     await fireEvent.press(within(tile).getByLabelText('Not a favorite'));
     expect(within(screen.getByLabelText('Lion Pet 2')).getByLabelText('Favorite')).toBeTruthy();
     expect(requests.at(-1)).toMatchObject({
-      key: 'POST User/InsertUserAnimalFavorite',
+      route: 'insertUserAnimalFavorite',
       body: { IdAnimal: 2 },
     });
     await fireEvent.press(screen.getByLabelText('Vegetable bowl'));
@@ -138,7 +138,7 @@ describe('the zoo list', () => {
     async (_, status, stored) => {
       await insertAnimal(animal(1, { IdContinent: 6 }));
       await openZooList(api, [zooAnimal(1)], {
-        'POST User/InsertUserAnimalFavorite': envelope(status, null),
+        insertUserAnimalFavorite: envelope(status, null),
       });
       await fireEvent.press(screen.getByLabelText('Not a favorite'));
       await settle();
