@@ -8,3 +8,5 @@ export type * from './player';
 export type * from './gameLoop';
 export type * from './requestTypes';
 export type * from './routeMap';
+export * from './sentences';
+export * from './speechClip';

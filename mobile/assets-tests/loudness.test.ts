@@ -64,10 +64,13 @@ describe('every committed sound', () => {
       .map((line) => JSON.parse(line) as Measure);
   }, 120000);
 
-  it('covers the game and every species: calls, About texts and fun facts', () => {
+  it('covers the game, every species (calls, About texts and fun facts) and every spoken sentence', () => {
     expect(measures.map((measure) => measure.file)).toEqual(files);
     for (const folder of ['Calls', 'About', 'FunFacts'])
       expect(mp3sUnder(join(CATALOGUE_SOUNDS, folder))).toHaveLength(49);
+    const sentences = mp3sUnder(join(CATALOGUE_SOUNDS, 'Speech'));
+    expect(sentences.length).toBeGreaterThan(0);
+    expect(files).toEqual(expect.arrayContaining(sentences));
   });
 
   it('is as loud as the others of its kind (EBU R128) and peaks with room to spare', () => {

@@ -5,6 +5,22 @@ import { createSound, type Sound } from './platform/audio';
 import { packageSound } from './packageSound';
 
 export const MUSIC_VOLUME = 0.2;
+/** While a sentence is spoken the music steps back, so that a young listener hears the words. */
+export const DUCKED_MUSIC_VOLUME = 0.06;
+
+/** Every screen's music that exists now, so that speech can lower and restore them all. */
+const screenMusic = new Set<Sound>();
+let ducked = false;
+
+function musicVolume(): number {
+  return ducked ? DUCKED_MUSIC_VOLUME : MUSIC_VOLUME;
+}
+
+/** Lowers every screen's music while speech plays, and brings it back when the speech ends. */
+export function duckMusic(duck: boolean): void {
+  ducked = duck;
+  for (const music of screenMusic) music.setVolume(musicVolume());
+}
 
 export interface BackgroundMusic {
   isMusicPlaying: boolean;
@@ -34,7 +50,7 @@ export function useScreenMusic(
   const startMusic = useCallback(() => {
     const { isActive: active, backgroundMuted: muted } = conditions.current;
     if (!active || !music.current || muted !== false) return;
-    music.current.setVolume(MUSIC_VOLUME);
+    music.current.setVolume(musicVolume());
     music.current.play();
     setMusicPlaying(true);
   }, []);
@@ -55,13 +71,15 @@ export function useScreenMusic(
       failed: (message) => log('Failed to load sound', message),
     });
     sound.setLooping(true);
-    sound.setVolume(MUSIC_VOLUME);
+    sound.setVolume(musicVolume());
     music.current = sound;
+    screenMusic.add(sound);
     subscription.current = AppState.addEventListener('change', (state) =>
       state === 'background' ? stopMusic() : startMusic(),
     );
     return () => {
       removeSubscription();
+      screenMusic.delete(sound);
       sound.release();
       music.current = undefined;
       setMusicPlaying(false);

@@ -7,6 +7,7 @@ export type LocalDataKey =
   | 'user'
   | 'IsMuted'
   | 'IsBackgroundMuted'
+  | 'IsReadToMeMuted'
   | 'lastSyncDate'
   | 'timeLimit'
   | 'showParentalControl'

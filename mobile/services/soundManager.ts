@@ -1,8 +1,13 @@
+import { sentenceHash, speechClipPath } from '@wildwhim/contract';
+import { duckMusic } from './backgroundMusic';
+import { downloadAndCacheSound } from './documentCache';
 import { getLocalData } from './localData';
 import { log, logError } from './logger';
+import { mediaUrl } from './media';
 import { createSound, type Sound, type SoundSource } from './platform/audio';
-import { playableAddress } from './platform/documents';
+import { fileExists, playableAddress } from './platform/documents';
 import { packageSound } from './packageSound';
+import { readToMeOn } from './soundSwitches';
 
 export { convertImageToBase64, downloadAndCacheSound, storeImage } from './documentCache';
 
@@ -88,4 +93,65 @@ export function playAddressOnce(address: string): () => void {
     },
   });
   return () => sound.release();
+}
+
+let speechPlayer: Sound | undefined;
+/** Counts the sentences asked for: one asked later, or a stop, makes an earlier one give up. */
+let speechTurn = 0;
+/** Ends the sentence that is playing: it stops, and its caller goes on as if it had finished. */
+let cutSpeech: (() => void) | undefined;
+
+/** The sentence's clip, fetched into the documents directory once; undefined when the media has none. */
+async function speechClip(text: string): Promise<string | undefined> {
+  const path = await downloadAndCacheSound(mediaUrl(speechClipPath(text)), `speech_${sentenceHash(text)}`);
+  return (await fileExists(path)) ? playableAddress(path) : undefined;
+}
+
+/**
+ * Speaks a sentence of the table unless "Read to Me" is off ("Animal Sounds" does not silence it), ducking the
+ * music. A new sentence cuts off the one before. Completes when the clip has ended, was cut off, or has no clip
+ * to play; a missing clip is silent and logged.
+ */
+export async function speak(text: string): Promise<void> {
+  const turn = ++speechTurn;
+  cutSpeech?.();
+  try {
+    if (!(await readToMeOn()) || turn !== speechTurn) return;
+    // A clip the media lacks was logged by its download and is simply not heard.
+    const clip = await speechClip(text);
+    if (turn !== speechTurn || !clip) return;
+    speechPlayer ??= createSound(null);
+    const player = speechPlayer;
+    await new Promise<void>((resolve) => {
+      let done = false;
+      const end = () => {
+        if (done) return;
+        done = true;
+        if (cutSpeech === end) cutSpeech = undefined;
+        player.pause();
+        duckMusic(false);
+        resolve();
+      };
+      cutSpeech = end;
+      duckMusic(true);
+      player.replace(clip, {
+        loaded: () => {
+          if (!done) player.play();
+        },
+        ended: end,
+        failed: (message) => {
+          log('Missing speech clip', `${speechClipPath(text)} ${message}`);
+          end();
+        },
+      });
+    });
+  } catch (error) {
+    logError('Error speaking a sentence:', `${error instanceof Error ? error.message : error}`);
+  }
+}
+
+/** Silences the sentence being spoken, and any asked for that has not started yet. */
+export function stopSpeech(): void {
+  speechTurn++;
+  cutSpeech?.();
 }

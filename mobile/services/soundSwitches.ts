@@ -14,3 +14,18 @@ export async function readSoundSwitches(): Promise<Record<SoundSwitchKey, boolea
 export function storeSoundSwitch(key: SoundSwitchKey, muted: boolean): Promise<void> {
   return storeLocalData(key, muted ? 'true' : 'false');
 }
+
+/** "Read to Me", the spoken sentences' own switch: on until it is switched off. */
+export async function readToMeOn(): Promise<boolean> {
+  return (await getLocalData('IsReadToMeMuted')) !== 'true';
+}
+
+export function storeReadToMe(on: boolean): Promise<void> {
+  return storeLocalData('IsReadToMeMuted', on ? 'false' : 'true');
+}
+
+/** The animal card's spoken texts are speech and sound alike: either switch silences them. */
+export async function cardSpeechOn(): Promise<boolean> {
+  const [isMuted, readToMe] = await Promise.all([getLocalData('IsMuted'), readToMeOn()]);
+  return isMuted !== 'true' && readToMe;
+}

@@ -9,6 +9,7 @@ import { continentPaths } from '../src/media/build/continentIcons';
 import { copyArt, readSpeciesIcons } from '../src/media/build/copyArt';
 import { writeFeedPictures } from '../src/media/build/writeFeedPictures';
 import { naturalChoice } from '../src/media/build/naturalChoice';
+import { catalogueSentences, writeSentenceClips } from '../src/media/build/sentenceClips';
 import { makeCall, speakText } from '../src/media/build/speech';
 import { dressArt } from '../src/media/dressArt';
 import { createGenerator, lookFor } from '../src/media/generator';
@@ -52,9 +53,9 @@ for (const species of catalogue.species) {
   await writePicture(species.ImageURL, art, PICTURE);
   await writePicture(species.SelectedImageURL, selectedBadge(art), ICON);
   await writePicture(species.AnimalFamilyURL, familyPicture(art, heart), PICTURE);
-  makeCall(species.Species, mediaFile(CATALOGUE_MEDIA_DIR, species.SoundURL));
-  speakText(species.About, mediaFile(CATALOGUE_MEDIA_DIR, species.DescriptionSoundURL));
-  speakText(species.FunFact, mediaFile(CATALOGUE_MEDIA_DIR, species.FunFactSoundURL));
+  await makeCall(species.Species, mediaFile(CATALOGUE_MEDIA_DIR, species.SoundURL));
+  await speakText(species.About, mediaFile(CATALOGUE_MEDIA_DIR, species.DescriptionSoundURL));
+  await speakText(species.FunFact, mediaFile(CATALOGUE_MEDIA_DIR, species.FunFactSoundURL));
 }
 for (const color of catalogue.colors) {
   await writePicture(color.ImageURL, colourSwatch(color.Symbol), SWATCH);
@@ -72,6 +73,7 @@ for (const continent of catalogue.continents) {
 }
 
 await writeFeedPictures();
+await writeSentenceClips(catalogueSentences(catalogue), CATALOGUE_MEDIA_DIR);
 
 const checked = loadCatalogue();
 const scratch = mkdtempSync(path.join(tmpdir(), 'wildwhim-sheet-'));

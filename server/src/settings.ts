@@ -46,6 +46,9 @@ export interface ParentsPageSettings {
   termsFile: string;
 }
 
+/** The longest quiz a setting may ask for; the spoken counts of right answers go this far. */
+export const MOST_QUIZ_QUESTIONS = 20;
+
 export interface QuizSettings {
   /** Questions in each quiz. */
   questions: number;
@@ -299,7 +302,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       veg: readInteger(env, 'STARTING_VEG', 3, 0, 1000),
     },
     quiz: {
-      questions: readInteger(env, 'QUIZ_QUESTIONS', 5, 1, 20),
+      questions: readInteger(env, 'QUIZ_QUESTIONS', 5, 1, MOST_QUIZ_QUESTIONS),
       lifetimeSeconds: readInteger(env, 'QUIZ_LIFETIME_SECONDS', 60 * 60, 60, DAY_SECONDS),
       perHour: readInteger(env, 'QUIZZES_PER_HOUR', 30, 1, MAX),
     },
