@@ -1,6 +1,7 @@
 // The phone's entry point: plain values only, so that the bundle carries no schema code.
 export * from './envelope';
 export * from './paths';
+export * from './codes';
 export type * from './records';
 export type * from './generation';
 export type * from './accounts';

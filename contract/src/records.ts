@@ -1,13 +1,14 @@
 /** Records as the server sends them; members are named like the columns of the phone's local database. */
+import type { ANIMAL_STATUS, ANIMAL_TYPE, CONTINENT } from './codes';
 
 /** 1 plant eater, 2 meat eater. */
-export type AnimalTypeId = 1 | 2;
+export type AnimalTypeId = (typeof ANIMAL_TYPE)[keyof typeof ANIMAL_TYPE];
 
 /** 1 full, 2 hungry, 3 gone looking for food. */
-export type AnimalStatusId = 1 | 2 | 3;
+export type AnimalStatusId = (typeof ANIMAL_STATUS)[keyof typeof ANIMAL_STATUS];
 
 /** Continent ids 1 to 6, and 7 for Fantasia. */
-export type ContinentId = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+export type ContinentId = (typeof CONTINENT)[keyof typeof CONTINENT];
 
 export interface SpeciesRecord {
   IdSpecies: number;

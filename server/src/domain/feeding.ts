@@ -1,21 +1,26 @@
-import type {
-  AnimalStatusId,
-  ContinentId,
-  ExceptionType,
-  AnimalTypeId,
-  FeedAnimalsReply,
-  FeedAnimalsRequest,
-  FeedGroup,
-  FeedGroupsReply,
-  FoodStock,
-  UserContinentsReply,
-  ZooAnimalRecord,
+import {
+  ANIMAL_STATUS,
+  ANIMAL_TYPE,
+  CONTINENT,
+  FOOD,
+  FOOD_OF_TYPE,
+  type AnimalStatusId,
+  type AnimalTypeId,
+  type ContinentId,
+  type ExceptionType,
+  type FeedAnimalsReply,
+  type FeedAnimalsRequest,
+  type FeedGroup,
+  type FeedGroupsReply,
+  type FoodStock,
+  type UserContinentsReply,
+  type ZooAnimalRecord,
 } from '@wildwhim/contract';
 import { isoTime, type Clock } from '../clock';
 import { GameError } from '../envelope';
 import type { ServerStore } from '../store/serverStore';
 import { continentBowlUrl, groupBowlUrl } from './bowls';
-import { FANTASIA, hungerLimits, type HungerHours } from './hunger';
+import { hungerLimits, type HungerHours } from './hunger';
 
 export interface FeedingDeps {
   store: ServerStore;
@@ -26,9 +31,10 @@ export interface FeedingDeps {
   continentNames: ReadonlyMap<number, string>;
 }
 
-const EATERS: Record<AnimalTypeId, string> = { 1: 'plant eaters', 2: 'meat eaters' };
-/** Plant eaters (type 1) eat vegetables (food 2), meat eaters (type 2) meat (food 1). */
-const FOOD_OF_TYPE: Record<AnimalTypeId, number> = { 1: 2, 2: 1 };
+const EATERS: Record<AnimalTypeId, string> = {
+  [ANIMAL_TYPE.plantEater]: 'plant eaters',
+  [ANIMAL_TYPE.meatEater]: 'meat eaters',
+};
 
 function refuse(status: number, message: string, type: ExceptionType): never {
   throw new GameError(status, message, type);
@@ -42,12 +48,15 @@ export function createFeeding({ store, clock, hunger, startingFood, continentNam
 
   const group = (animals: ZooAnimalRecord[], type: AnimalTypeId): FeedGroup => {
     const eaters = animals.filter((animal) => animal.IdAnimalType === type);
-    const status = Math.max(1, ...eaters.map((animal) => animal.IdAnimalStatus)) as AnimalStatusId;
+    const status = Math.max(
+      ANIMAL_STATUS.full,
+      ...eaters.map((animal) => animal.IdAnimalStatus),
+    ) as AnimalStatusId;
     return {
       IdAnimalType: type,
       IdAnimalStatus: status,
       Animals: eaters,
-      Bowl: { ImageURL: groupBowlUrl(type === 1 ? 'Veg' : 'Meat', status) },
+      Bowl: { ImageURL: groupBowlUrl(type === ANIMAL_TYPE.plantEater ? 'Veg' : 'Meat', status) },
     };
   };
 
@@ -65,8 +74,8 @@ export function createFeeding({ store, clock, hunger, startingFood, continentNam
           IdContinent,
           IsReal,
           FeedMeBowlImageURL: continentBowlUrl(veg ?? 0, meat ?? 0),
-          VegIdAnimalStatus: veg ?? 1,
-          MeatIdAnimalStatus: meat ?? 1,
+          VegIdAnimalStatus: veg ?? ANIMAL_STATUS.full,
+          MeatIdAnimalStatus: meat ?? ANIMAL_STATUS.full,
         })),
         UserAnimalFood: food,
       };
@@ -75,7 +84,7 @@ export function createFeeding({ store, clock, hunger, startingFood, continentNam
     /** The meat and vegetable groups of one continent and realm. */
     async groups(userId: number, continentId: number, isReal: boolean): Promise<FeedGroupsReply> {
       const animals = await store.feeding.animals(userId, continentId, isReal, limits());
-      return { Meat: group(animals, 2), Veg: group(animals, 1) };
+      return { Meat: group(animals, ANIMAL_TYPE.meatEater), Veg: group(animals, ANIMAL_TYPE.plantEater) };
     },
 
     async feed(userId: number, request: FeedAnimalsRequest): Promise<FeedAnimalsReply> {
@@ -84,9 +93,14 @@ export function createFeeding({ store, clock, hunger, startingFood, continentNam
       const eaters = EATERS[IdAnimalType];
       const place = placeName(IdContinent, IsReal);
       if (FOOD_OF_TYPE[IdAnimalType] !== IdAnimalFood) {
-        refuse(400, `The ${eaters} eat ${IdAnimalType === 1 ? 'vegetables' : 'meat'}.`, 'WrongFood');
+        refuse(
+          400,
+          `The ${eaters} eat ${IdAnimalType === ANIMAL_TYPE.plantEater ? 'vegetables' : 'meat'}.`,
+          'WrongFood',
+        );
       }
-      if (IdContinent === FANTASIA) refuse(409, 'The creatures of Fantasia are never hungry.', 'NotHungry');
+      if (IdContinent === CONTINENT.fantasia)
+        refuse(409, 'The creatures of Fantasia are never hungry.', 'NotHungry');
       const outcome = await store.feeding.feed(
         { userId, continentId: IdContinent, isReal: IsReal, animalType: IdAnimalType },
         limits(),
@@ -101,7 +115,7 @@ export function createFeeding({ store, clock, hunger, startingFood, continentNam
         case 'no-food':
           return refuse(
             409,
-            `You have no ${IdAnimalFood === 1 ? 'meat' : 'vegetables'} left. Win some in the "What do I eat?" quiz!`,
+            `You have no ${IdAnimalFood === FOOD.meat ? 'meat' : 'vegetables'} left. Win some in the "What do I eat?" quiz!`,
             'NoFood',
           );
         case 'fed':
@@ -109,7 +123,7 @@ export function createFeeding({ store, clock, hunger, startingFood, continentNam
             IdContinent,
             IsReal,
             IdAnimalType,
-            IdAnimalStatus: 1,
+            IdAnimalStatus: ANIMAL_STATUS.full,
             Fed: outcome.fed,
             UserAnimalFood: outcome.stock,
           };

@@ -1,4 +1,4 @@
-import type { AnimalStatusId } from '@wildwhim/contract';
+import { ANIMAL_STATUS, CONTINENT, type AnimalStatusId } from '@wildwhim/contract';
 
 export interface HungerHours {
   hungryAfterHours: number;
@@ -20,20 +20,17 @@ export function hungerLimits(now: number, hours: HungerHours): HungerLimits {
   };
 }
 
-/** Fantasia has no bowl: its creatures never get hungry. */
-export const FANTASIA = 7;
-
-/** 1 full, 2 hungry, 3 gone looking for food, from the time the animal last ate. */
+/** Full, hungry or gone looking for food, from the time the animal last ate; Fantasia's never hungry. */
 export function hungerStatus(
   lastFedAt: string,
   continentId: number,
   now: number,
   hours: HungerHours,
 ): AnimalStatusId {
-  if (continentId === FANTASIA) return 1;
+  if (continentId === CONTINENT.fantasia) return ANIMAL_STATUS.full;
   const fedAt = Date.parse(lastFedAt);
   const { hungryIfFedBy, goneIfFedBy } = hungerLimits(now, hours);
-  if (fedAt <= Date.parse(goneIfFedBy)) return 3;
-  if (fedAt <= Date.parse(hungryIfFedBy)) return 2;
-  return 1;
+  if (fedAt <= Date.parse(goneIfFedBy)) return ANIMAL_STATUS.gone;
+  if (fedAt <= Date.parse(hungryIfFedBy)) return ANIMAL_STATUS.hungry;
+  return ANIMAL_STATUS.full;
 }

@@ -1,9 +1,8 @@
 import { randomInt } from 'node:crypto';
-import type { AnimalChoice } from '@wildwhim/contract';
+import { CONTINENT, type AnimalChoice } from '@wildwhim/contract';
 import type { CatalogueSpecies } from '../catalogue/catalogueSchema';
 import type { Catalogue } from '../catalogue/loadCatalogue';
 import { naturalChoice } from '../media/build/naturalChoice';
-import { FANTASIA } from './hunger';
 
 /** Sparkles are a video; quizzes and prizes keep to pictures, which are made in milliseconds. */
 const VIDEO_SKIN = 'sparkles';
@@ -25,9 +24,9 @@ export function pickSome<T>(items: readonly T[], count: number): T[] {
 export function createLooks(catalogue: Catalogue) {
   const pictureSkins = catalogue.skins.filter((skin) => skin.Symbol !== VIDEO_SKIN);
   const realSpecies = catalogue.species.filter(
-    (species) => species.IdContinent !== FANTASIA && species.Active,
+    (species) => species.IdContinent !== CONTINENT.fantasia && species.Active,
   );
-  const fantasiaCreatures = catalogue.species.filter((species) => species.IdContinent === FANTASIA);
+  const fantasiaCreatures = catalogue.species.filter((species) => species.IdContinent === CONTINENT.fantasia);
 
   /**
    * Two looks a species never has in nature, the same ones every time, so that quiz pictures are made once

@@ -1,9 +1,8 @@
 import { randomInt } from 'node:crypto';
-import type { AnimalChoice, QuizType } from '@wildwhim/contract';
+import { ANIMAL_TYPE, CONTINENT, type AnimalChoice, type QuizType } from '@wildwhim/contract';
 import type { CatalogueSpecies } from '../catalogue/catalogueSchema';
 import type { GeneratedAnimal, Generator } from '../media/generator';
 import type { StoredQuestion } from '../store/quizRepository';
-import { FANTASIA } from './hunger';
 import { pickSome, type Looks } from './looks';
 
 /** A question before its quiz has an id: what the phone is shown and the answer kept on the server. */
@@ -47,7 +46,8 @@ function draw(type: QuizType, looks: Looks, count: number): Drawn[] {
   return Array.from({ length: count }, (_, index): Drawn => {
     if ((index + start) % 2 === 0) return natural(take(realFirst));
     const species = take(anyFirst);
-    const look = species.IdContinent === FANTASIA ? looks.natural(species) : looks.unnatural(species);
+    const look =
+      species.IdContinent === CONTINENT.fantasia ? looks.natural(species) : looks.unnatural(species);
     return { species, look, real: false };
   });
 }
@@ -80,7 +80,8 @@ export function createQuizBuilder(looks: Looks, generator: Generator) {
           // The generator calls a creature of Fantasia in its own colours real; no quiz does.
           IsReal: real && picture.IsReal,
           Continent: picture.Continent,
-          AnimalType: species.IdAnimalType === 1 ? ('Vegetarian' as const) : ('Meat' as const),
+          AnimalType:
+            species.IdAnimalType === ANIMAL_TYPE.plantEater ? ('Vegetarian' as const) : ('Meat' as const),
         };
         return {
           ImageURL: picture.ImageURL,
