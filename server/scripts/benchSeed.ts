@@ -1,9 +1,13 @@
 // Fills a data folder with the benchmark's players: the real catalogue, users, their animals and genius points.
 import { hash } from '@node-rs/argon2';
+import { CONTINENT } from '@wildwhim/contract';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
-import { sqliteAnimals } from '../src/store/sqlite/animals';
-import { sqliteCatalogue } from '../src/store/sqlite/catalogue';
-import { sqliteUsers } from '../src/store/sqlite/users';
+import { animalRepository } from '../src/store/repositories/animals';
+import { catalogueRepository } from '../src/store/repositories/catalogue';
+import { synchronous } from '../src/store/repositories/stepped';
+import { userRepository } from '../src/store/repositories/users';
+import { sqliteRecordLists } from '../src/store/sqlite/recordLists';
+import { sqliteDb } from '../src/store/sqlite/sqliteDb';
 import { openSqliteDatabase } from '../src/store/sqliteStore';
 
 export interface SeedPlan {
@@ -25,9 +29,10 @@ export interface Seeded {
 export async function seed(dataDir: string, plan: SeedPlan): Promise<Seeded> {
   const { db } = openSqliteDatabase(dataDir);
   const catalogue = loadCatalogue({ mediaDir: null });
-  sqliteCatalogue(db).replaceAll(catalogue);
-  const userStore = sqliteUsers(db);
-  const animalStore = sqliteAnimals(db);
+  const port = sqliteDb(db);
+  synchronous(catalogueRepository(port)).replaceAll(catalogue);
+  const userStore = synchronous(userRepository(port));
+  const animalStore = synchronous(animalRepository(port, sqliteRecordLists));
   const addScore = db.prepare(
     'INSERT INTO genius_scores (month, user_id, points, reached_at) VALUES (?, ?, ?, ?)',
   );
@@ -36,7 +41,7 @@ export async function seed(dataDir: string, plan: SeedPlan): Promise<Seeded> {
   const month = now.slice(0, 7);
   const monthStart = Date.parse(`${month}-01T00:00:00.000Z`);
   const span = plan.now.getTime() - monthStart;
-  const realSpecies = catalogue.species.filter((species) => species.IdContinent !== 7);
+  const realSpecies = catalogue.species.filter((species) => species.IdContinent !== CONTINENT.fantasia);
   let animals = 0;
   const userIds = db.transaction(() =>
     Array.from({ length: plan.players }, (_, index) => {

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { MIGRATIONS, postgresStatements, type Migration } from '../src/store/migrations';
 import { migratePostgres } from '../src/store/postgres/migrate';
 import { ANIMALS, migrationCases } from './migrationCases';
-import { postgresQuizzes } from '../src/store/postgres/quizzes';
+import { postgresDb } from '../src/store/postgres/postgresDb';
+import { postgresQuizIssue } from '../src/store/postgres/quizIssue';
+import { quizRepository } from '../src/store/repositories/quizzes';
 import { BEFORE_ONE_ROW_QUIZZES, OLD_QUIZ_READ, OLD_QUIZ_ROWS } from './fixtures/oldQuizRows';
 import { freshDatabase } from './testDatabase';
 
@@ -62,7 +64,8 @@ describe('PostgreSQL migrations', () => {
     await migrate(url);
     const pool = new pg.Pool({ connectionString: url, max: 1 });
     try {
-      expect(await postgresQuizzes(pool).find(1, 'q1')).toMatchObject(OLD_QUIZ_READ);
+      const db = postgresDb(pool);
+      expect(await quizRepository(db, postgresQuizIssue(db)).find(1, 'q1')).toMatchObject(OLD_QUIZ_READ);
     } finally {
       await pool.end();
     }

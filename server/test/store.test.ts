@@ -6,8 +6,10 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadOrCreateSecrets } from '../src/secrets';
 import { MIGRATIONS, type Migration } from '../src/store/migrations';
-import { sqliteAnimals } from '../src/store/sqlite/animals';
-import { ISSUED_SINCE_SQL, sqliteQuizzes } from '../src/store/sqlite/quizzes';
+import { quizRepository } from '../src/store/repositories/quizzes';
+import { synchronous } from '../src/store/repositories/stepped';
+import { ISSUED_SINCE, sqliteQuizIssue } from '../src/store/sqlite/quizIssue';
+import { sqliteDb } from '../src/store/sqlite/sqliteDb';
 import { DATABASE_FILE, openSqliteDatabase, openSqliteStore } from '../src/store/sqliteStore';
 import { BEFORE_ONE_ROW_QUIZZES, OLD_QUIZ_READ, OLD_QUIZ_ROWS } from './fixtures/oldQuizRows';
 import { temporaryFolder } from './gameServer';
@@ -27,6 +29,12 @@ function migrate(dataDir: string, migrations?: readonly Migration[]): number {
   const { db, version } = openSqliteDatabase(dataDir, migrations);
   db.close();
   return version;
+}
+
+/** The quizzes on the connection, as the SQLite store makes them. */
+function sqliteQuizzes(db: Database.Database) {
+  const port = sqliteDb(db);
+  return synchronous(quizRepository(port, sqliteQuizIssue(db, port)));
 }
 
 function query(dataDir: string, sql: string): unknown[] {
@@ -58,7 +66,7 @@ describe('migrations', () => {
     old.close();
     const { db } = openSqliteDatabase(dataDir);
     try {
-      expect(sqliteQuizzes(db, sqliteAnimals(db)).find(1, 'q1')).toMatchObject(OLD_QUIZ_READ);
+      expect(sqliteQuizzes(db).find(1, 'q1')).toMatchObject(OLD_QUIZ_READ);
     } finally {
       db.close();
     }
@@ -69,16 +77,16 @@ describe('the quizzes table', () => {
   it("the hourly count reads the user's index alone, and a quiz's row goes at the table's end", async () => {
     const { db } = openSqliteDatabase(dataFolder());
     try {
-      const plan = db.prepare(`EXPLAIN QUERY PLAN ${ISSUED_SINCE_SQL}`).all(1, '', 30) as {
-        detail: string;
-      }[];
+      const plan = db
+        .prepare(`EXPLAIN QUERY PLAN ${ISSUED_SINCE.sqlite}`)
+        .all({ userId: 1, hourAgo: '', perHour: 30 }) as { detail: string }[];
       expect(plan.map(({ detail }) => detail)).toContainEqual(
         expect.stringMatching(/COVERING INDEX quizzes_by_user/),
       );
       db.exec(
         `INSERT INTO users (user_name, password_hash, created_at) VALUES ('ann', 'h', 'now'), ('bo', 'h', 'now')`,
       );
-      const quizzes = sqliteQuizzes(db, sqliteAnimals(db));
+      const quizzes = sqliteQuizzes(db);
       const issue = (userId: number, id: string) =>
         quizzes.issue(
           { id, userId, type: 'WhereDoILive', createdAt: 'b', expiresAt: 'z', questions: [] },

@@ -1,19 +1,11 @@
 import pg from 'pg';
 import { MIGRATIONS, type Migration } from './migrations';
-import { postgresAnimals } from './postgres/animals';
-import { postgresCatalogue } from './postgres/catalogue';
+import { postgresDb } from './postgres/postgresDb';
 import { postgresFeedRelay } from './postgres/feedRelay';
-import { postgresFeeding } from './postgres/feeding';
-import { postgresGenerations } from './postgres/generations';
-import { postgresGenius } from './postgres/genius';
-import { postgresJobs } from './postgres/jobs';
-import { postgresMediaUse } from './postgres/mediaUse';
 import { migratePostgres } from './postgres/migrate';
-import { postgresPush } from './postgres/push';
-import { postgresQuizzes } from './postgres/quizzes';
-import { postgresRateLimits } from './postgres/rateLimits';
-import { postgresResets } from './postgres/resets';
-import { postgresUsers } from './postgres/users';
+import { postgresQuizIssue } from './postgres/quizIssue';
+import { postgresRecordLists } from './postgres/recordLists';
+import { openRepositories } from './repositories';
 import type { ServerStore } from './serverStore';
 
 export interface PostgresOptions {
@@ -49,20 +41,10 @@ export async function openPostgresStore(databaseUrl: string, options: PostgresOp
   pool.on('error', () => undefined);
   try {
     await migratePostgres(pool, options.migrations ?? MIGRATIONS);
+    const db = postgresDb(pool);
     return {
       schemaVersion: () => readSchemaVersion(pool),
-      users: postgresUsers(pool),
-      animals: postgresAnimals(pool),
-      catalogue: postgresCatalogue(pool),
-      generations: postgresGenerations(pool),
-      resets: postgresResets(pool),
-      mediaUse: postgresMediaUse(pool),
-      jobs: postgresJobs(pool),
-      feeding: postgresFeeding(pool),
-      quizzes: postgresQuizzes(pool),
-      genius: postgresGenius(pool),
-      push: postgresPush(pool),
-      rateLimits: postgresRateLimits(pool),
+      ...openRepositories(db, { recordLists: postgresRecordLists, issueQuiz: postgresQuizIssue(db) }),
       feedRelay: postgresFeedRelay(pool, databaseUrl),
       close: () => pool.end(),
     };

@@ -2,23 +2,14 @@ import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS, type Migration } from './migrations';
+import { openRepositories } from './repositories';
 import type { ServerStore } from './serverStore';
-import { sqliteAnimals } from './sqlite/animals';
-import { sqliteCatalogue } from './sqlite/catalogue';
 import { sqliteFeedRelay } from './sqlite/feedRelay';
-import { sqliteFeeding } from './sqlite/feeding';
-import { sqliteGenerations } from './sqlite/generations';
-import { sqliteJobs } from './sqlite/jobs';
-import { sqliteMediaUse } from './sqlite/mediaUse';
-import { sqliteGenius } from './sqlite/genius';
-import { sqlitePush } from './sqlite/push';
-import { sqliteQuizzes } from './sqlite/quizzes';
-import { sqliteRateLimits } from './sqlite/rateLimits';
-import { sqliteResets } from './sqlite/resets';
-import { sqliteUsers } from './sqlite/users';
+import { sqliteQuizIssue } from './sqlite/quizIssue';
+import { sqliteRecordLists } from './sqlite/recordLists';
+import { sqliteDb } from './sqlite/sqliteDb';
 import { checkpointOffThread } from './sqliteCheckpoints';
 import { migrateSqlite } from './sqliteMigrate';
-import { promised } from './promised';
 
 export const DATABASE_FILE = 'wildwhim.sqlite';
 
@@ -70,27 +61,19 @@ function readSchemaVersion(file: string): number {
 }
 
 export function openSqliteStore(dataDir: string): ServerStore {
-  const { db } = openSqliteDatabase(dataDir);
-  const stopCheckpoints = checkpointOffThread(db, path.join(dataDir, DATABASE_FILE));
-  const animals = sqliteAnimals(db);
+  const { db: connection } = openSqliteDatabase(dataDir);
+  const stopCheckpoints = checkpointOffThread(connection, path.join(dataDir, DATABASE_FILE));
+  const db = sqliteDb(connection);
   return {
     schemaVersion: async () => readSchemaVersion(path.join(dataDir, DATABASE_FILE)),
-    users: promised(sqliteUsers(db)),
-    animals: promised(animals),
-    catalogue: promised(sqliteCatalogue(db)),
-    generations: promised(sqliteGenerations(db)),
-    resets: promised(sqliteResets(db)),
-    mediaUse: promised(sqliteMediaUse(db)),
-    jobs: promised(sqliteJobs(db)),
-    feeding: promised(sqliteFeeding(db)),
-    quizzes: promised(sqliteQuizzes(db, animals)),
-    genius: promised(sqliteGenius(db, animals)),
-    push: promised(sqlitePush(db)),
-    rateLimits: promised(sqliteRateLimits(db)),
-    feedRelay: sqliteFeedRelay(db),
+    ...openRepositories(db, {
+      recordLists: sqliteRecordLists,
+      issueQuiz: sqliteQuizIssue(connection, db),
+    }),
+    feedRelay: sqliteFeedRelay(connection),
     close: async () => {
       await stopCheckpoints();
-      db.close();
+      connection.close();
     },
   };
 }

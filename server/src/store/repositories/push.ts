@@ -1,0 +1,49 @@
+import type { PushRepository, WebPushAddress } from '../pushRepository';
+import { column, done, inOrder, sql, after, type Db } from '../sqlPort';
+import { IS_HUNGRY_SQL } from './hungerSql';
+import type { Stepped } from './stepped';
+
+const DEVICES = sql(
+  'SELECT device_id AS "deviceId" FROM devices WHERE user_id = @userId ORDER BY updated_at',
+);
+const REMOVE_DEVICE = sql('DELETE FROM devices WHERE device_id = @deviceId');
+const SAVE_WEB_PUSH = sql(
+  `INSERT INTO web_push_subscriptions (endpoint, user_id, p256dh, auth, updated_at)
+   VALUES (@endpoint, @userId, @p256dh, @auth, @now)
+   ON CONFLICT (endpoint) DO UPDATE SET user_id = excluded.user_id, p256dh = excluded.p256dh,
+   auth = excluded.auth, updated_at = excluded.updated_at`,
+);
+const WEB_PUSH = sql(
+  'SELECT endpoint, p256dh, auth FROM web_push_subscriptions WHERE user_id = @userId ORDER BY updated_at',
+);
+const REMOVE_WEB_PUSH = sql('DELETE FROM web_push_subscriptions WHERE endpoint = @endpoint');
+const END_EPISODES = sql(
+  `DELETE FROM feed_me_reminders WHERE user_id NOT IN
+   (SELECT a.user_id FROM animals a WHERE ${IS_HUNGRY_SQL})`,
+);
+const CLAIM = sql(
+  `INSERT INTO feed_me_reminders (user_id, sent_at)
+   SELECT DISTINCT a.user_id, @now FROM animals a JOIN users u ON u.id = a.user_id
+   WHERE ${IS_HUNGRY_SQL} AND u.feed_me_notifications = 1
+   ON CONFLICT (user_id) DO NOTHING RETURNING user_id AS "userId"`,
+);
+
+export function pushRepository(db: Db): Stepped<PushRepository> {
+  return {
+    devices: (userId) => column(db.all<{ deviceId: string }>(DEVICES, { userId }), 'deviceId'),
+    removeDevice: (deviceId) => done(db.run(REMOVE_DEVICE, { deviceId })),
+    saveWebPush: (userId, address, now) => done(db.run(SAVE_WEB_PUSH, { ...address, userId, now })),
+    webPushAddresses: (userId) => db.all<WebPushAddress>(WEB_PUSH, { userId }),
+    removeWebPush: (endpoint) => done(db.run(REMOVE_WEB_PUSH, { endpoint })),
+    claimFeedMeReminders: ({ hungryIfFedBy }, now) =>
+      db.transaction((tx) =>
+        after(
+          inOrder(() => tx.run(END_EPISODES, { hungryIfFedBy })),
+          () =>
+            after(column(tx.all<{ userId: number }>(CLAIM, { hungryIfFedBy, now }), 'userId'), (userIds) =>
+              userIds.sort((a, b) => a - b),
+            ),
+        ),
+      ),
+  };
+}
