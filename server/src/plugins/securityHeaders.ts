@@ -1,5 +1,6 @@
 import helmet from 'helmet';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 /** Facilities the game never uses, switched off for the page and anything it might embed. */
@@ -66,20 +67,16 @@ type Middleware = (
 
 /** The headers a middleware sets on a reply, by lower-case name; it must set them and call back at once. */
 function headersSetBy(middleware: Middleware): Record<string, string> {
-  const headers: Record<string, string> = {};
-  const recorder = {
-    setHeader(name: string, value: string) {
-      headers[name.toLowerCase()] = value;
-    },
-    removeHeader(name: string) {
-      delete headers[name.toLowerCase()];
-    },
-  };
+  // A reply on a socket that is never connected: nothing is sent, its headers are only recorded.
+  const request = new IncomingMessage(new Socket());
+  const response = new ServerResponse(request);
   let called = false;
-  middleware({} as IncomingMessage, recorder as unknown as ServerResponse, (error) => {
+  middleware(request, response, (error) => {
     if (error) throw error;
     called = true;
   });
   if (!called) throw new Error('The security headers were not set at once');
-  return headers;
+  return Object.fromEntries(
+    Object.entries(response.getHeaders()).map(([name, value]) => [name, String(value)]),
+  );
 }
