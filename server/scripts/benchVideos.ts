@@ -6,7 +6,7 @@ import { API_ROUTES } from '@wildwhim/contract';
 import autocannon from 'autocannon';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
 import { findFfmpeg } from '../src/media/findFfmpeg';
-import { DEFAULT_VIDEO_SETTINGS } from '../src/media/videoMaker';
+import { DEFAULT_VIDEO_SETTINGS } from '../src/media/mediaPools';
 import { seed } from './benchSeed';
 import { runServer } from './reliability/serverProcess';
 
@@ -16,9 +16,9 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 30);
 /** Reads per second over all connections: a crowd of players, not the most the server can take. */
 const READ_RATE = Number(process.env.BENCH_READ_RATE ?? 2000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
-const THREADS = Number(process.env.VIDEO_THREADS ?? DEFAULT_VIDEO_SETTINGS.threads);
-/** Creations under way at once: twice the threads, so that a video always waits for each thread. */
-const CREATORS = THREADS * 2;
+const VIDEO_PROCESSES = Number(process.env.VIDEO_PROCESSES ?? DEFAULT_VIDEO_SETTINGS.processes);
+/** Creations under way at once: twice the processes, so that a video always waits for each process. */
+const CREATORS = VIDEO_PROCESSES * 2;
 const READS = [
   `/api/${API_ROUTES.getUserHome.path}`,
   `/api/${API_ROUTES.getUserAnimalsByDate.path}?Date=null`,
@@ -59,7 +59,7 @@ const server = await runServer(
   {
     DATA_DIR: dataDir,
     LOG_LEVEL: 'warn',
-    VIDEO_THREADS: String(THREADS),
+    VIDEO_PROCESSES: String(VIDEO_PROCESSES),
   },
   process.env.BENCH_SERVER_FLAGS?.split(' ').filter(Boolean),
 );
@@ -135,7 +135,7 @@ try {
   await server.listening();
   readTokens = await Promise.all(Array.from({ length: CONNECTIONS }, (_, n) => tokenOf(n * 7)));
   console.log(
-    `${USERS} users with ${ANIMALS_PER_USER} animals; ${CONNECTIONS} connections, ${READ_RATE || 'unbounded'} reads/s, ${SECONDS} s a phase; ${THREADS} video threads, ${CREATORS} creations at once; load average ${load()}`,
+    `${USERS} users with ${ANIMALS_PER_USER} animals; ${CONNECTIONS} connections, ${READ_RATE || 'unbounded'} reads/s, ${SECONDS} s a phase; ${VIDEO_PROCESSES} video processes, ${CREATORS} creations at once; load average ${load()}`,
   );
   // A first short run warms the server's code and caches, so that both measured phases start alike.
   await autocannon({ url: server.url + READS[0], connections: 2, duration: 2 });

@@ -14,7 +14,9 @@ import { gameJobs, type GameJobs } from './jobs/gameJobs';
 import { registerSecurityHeaders } from './plugins/securityHeaders';
 import { validateBodiesWithoutCoercion } from './plugins/validators';
 import { acceptBodilessDelete } from './plugins/jsonBodies';
+import { openBackgroundPools } from './backgroundPools';
 import { createPush } from './push/createPush';
+import { NO_OTHER_PROCESSES } from './push/liveFeed';
 import { loadParentsPages } from './parentsPages/loadParentsPages';
 import { findWebApp } from './plugins/webApp';
 import { animalRoutes } from './routes/animals';
@@ -37,11 +39,12 @@ import { testClockRoutes } from './routes/testClock';
 import type { ServerSecrets } from './secrets';
 import { createServices } from './services';
 import type { Settings } from './settings';
+import { runsAlone } from './sharing';
 import type { ServerStore } from './store/serverStore';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The game's timed jobs; the program schedules them, tests run them when they choose. */
+    /** The game's timed jobs and their plan; the program starts the plan, tests run jobs when they choose. */
     jobs: GameJobs;
   }
 }
@@ -113,6 +116,7 @@ export async function buildApp({
   registerEnvelopeReplies(app, webApp?.servePage);
   acceptBodilessDelete(app);
   const gameClock = shiftedClock(clock, settings.clockOffsetSeconds);
+  const alone = runsAlone(settings);
   const services = createServices({
     settings,
     store,
@@ -121,6 +125,8 @@ export async function buildApp({
     catalogue,
     log: app.log,
     findFfmpeg,
+    pools: openBackgroundPools(settings),
+    alone,
   });
   const context: RouteContext = {
     services,
@@ -132,7 +138,8 @@ export async function buildApp({
     ),
   };
   await app.register(healthRoutes(store), { prefix: '/api' });
-  const push = createPush(settings.push, settings.dataDir, store, app.log, gameClock.now);
+  const relay = alone ? NO_OTHER_PROCESSES : store.feedRelay;
+  const push = createPush(settings.push, settings.dataDir, store, app.log, gameClock.now, relay);
   const routeFiles = [...PLAYER_ROUTES, pushRoutes(push, store.push, gameClock.now)];
   for (const routes of routeFiles) await app.register(routes(context), { prefix: '/api' });
   app.decorate('jobs', gameJobs(settings, store, gameClock.now, services, push));

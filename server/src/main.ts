@@ -1,22 +1,15 @@
 import cluster from 'node:cluster';
-import path from 'node:path';
 import { buildApp } from './app';
 import { loadCatalogue } from './catalogue/loadCatalogue';
 import { systemClock } from './clock';
-import { runCleanup } from './jobs/cleanup';
-import { createObjectStorage } from './media/objectStorage';
-import { recordedStorage } from './media/recordedStorage';
-import { scheduleJob } from './jobs/scheduleJob';
+import { startJobs } from './jobs/startJobs';
+import { relaunchWithPoolPerCore, stopWithParent } from './relaunch';
 import { loadOrCreateSecrets } from './secrets';
-import { readSettings, type Settings } from './settings';
+import { startServerCluster } from './serverCluster';
+import { readSettings, renamedSettingWarnings, type Settings } from './settings';
 import { openStore } from './store/openStore';
-import { serveWithProcesses } from './processes';
 import { ensureDataFolder } from './store/sqliteStore';
-import { relaunchWithPoolPerCore, stopWithParent } from './threadPool';
 
-const CLEANUP_EVERY_MS = 60 * 60 * 1000;
-/** How often each process asks for the receipts of its messages that are due. */
-const PUSH_RECEIPTS_EVERY_MS = 60 * 1000;
 /** How long a stopping server may take to close its connections before it ends anyway. */
 const STOP_GRACE_MS = 5000;
 
@@ -28,44 +21,13 @@ async function main(settings: Settings): Promise<void> {
   await store.catalogue.replaceAll(catalogue);
   const secrets = loadOrCreateSecrets(settings.dataDir);
   const app = await buildApp({ settings, store, secrets, catalogue });
-  const mediaDir = path.join(settings.dataDir, 'media');
-  const storage =
-    settings.objectStorage &&
-    recordedStorage(createObjectStorage(settings.objectStorage), store, systemClock);
-  const every = { store, clock: systemClock, log: app.log };
-  const jobs = [
-    scheduleJob({
-      ...every,
-      name: 'cleanup',
-      everyMs: CLEANUP_EVERY_MS,
-      run: () => runCleanup({ store, mediaDir, clock: systemClock, storage }),
-    }),
-    scheduleJob({
-      ...every,
-      name: 'hunger',
-      everyMs: settings.hungerJobSeconds * 1000,
-      run: app.jobs.hunger,
-    }),
-    scheduleJob({
-      ...every,
-      name: 'genius award',
-      everyMs: settings.geniusJobSeconds * 1000,
-      run: app.jobs.geniusAward,
-    }),
-  ];
-  const receipts = setInterval(() => {
-    app.jobs
-      .pushReceipts()
-      .catch((error: unknown) => app.log.error({ job: 'push receipts', err: error }, 'Job failed'));
-  }, PUSH_RECEIPTS_EVERY_MS);
-  receipts.unref();
+  const jobs = startJobs(app.jobs.plan, { store, clock: systemClock, log: app.log });
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;
     closing = true;
     app.log.info({ signal }, 'Stopping');
-    for (const job of jobs) job.stop();
-    clearInterval(receipts);
+    jobs.stop();
     // A close held up by a stuck connection must not keep the port: the process goes anyway.
     setTimeout(() => process.exit(1), STOP_GRACE_MS).unref();
     app.close().then(
@@ -78,15 +40,14 @@ async function main(settings: Settings): Promise<void> {
   stopWithParent(() => stop('parent ended'));
   const address = await app.listen({ port: settings.port, host: settings.host });
   app.log.info({ address, dataDir: settings.dataDir }, 'Wildwhim server listening');
-  app.jobs
-    .quizPictures()
-    .catch((error: unknown) => app.log.error({ job: 'quiz pictures', err: error }, 'Job failed'));
 }
 
 /** One process serves the game, or, with PROCESSES above 1, this one starts those that do. */
 async function start(): Promise<void> {
   const settings = readSettings();
-  if (cluster.isPrimary && settings.processes > 1) serveWithProcesses(settings);
+  // Once, by the process that was started, rather than by every server process it starts.
+  if (cluster.isPrimary) for (const warning of renamedSettingWarnings()) console.warn(warning);
+  if (cluster.isPrimary && settings.processes > 1) startServerCluster(settings);
   else await main(settings);
 }
 

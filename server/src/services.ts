@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { BackgroundPools } from './backgroundPools';
 import type { Catalogue } from './catalogue/loadCatalogue';
 import { systemClock, type Clock } from './clock';
 import { createAccounts } from './domain/accounts';
@@ -35,17 +36,21 @@ export interface ServiceDeps {
   log: JobLog;
   /** Where ffmpeg is, or null for a host without it; looked up on PATH when absent. */
   findFfmpeg?: () => string | null;
+  /** The processes of the background work; the services end them when they close. */
+  pools: BackgroundPools;
+  /** The one server process on its data (`runsAlone`): it counts rate limits in memory. */
+  alone: boolean;
 }
 
 /** The game's rules wired to the store; routes call these and nothing below them. */
-export function createServices({ settings, store, secrets, clock, catalogue, log, findFfmpeg }: ServiceDeps) {
-  const hasher = createPasswordHasher(settings.passwordHash);
-  // Processes that share a database share its counts; one process alone counts in memory.
-  const sharedLimits = settings.databaseUrl !== null || settings.processes > 1;
+export function createServices(deps: ServiceDeps) {
+  const { settings, store, secrets, clock, catalogue, log, findFfmpeg, pools } = deps;
+  const hasher = createPasswordHasher(settings.passwordHash, pools.passwords);
+  // Processes that share a database share its counts.
   const limiter = createRateLimiter({
     settings: settings.rateLimit,
     clock,
-    windows: sharedLimits ? store.rateLimits : promised(memoryRateLimits(settings.rateLimit.maxEntries)),
+    windows: deps.alone ? promised(memoryRateLimits(settings.rateLimit.maxEntries)) : store.rateLimits,
     log,
   });
   const tokens = createTokens({
@@ -64,15 +69,15 @@ export function createServices({ settings, store, secrets, clock, catalogue, log
     changeWindowSeconds: settings.resetTokenLifetimeSeconds,
   });
   const animals = createAnimals({ store, clock, hunger: settings });
+  const storage =
+    settings.objectStorage &&
+    recordedStorage(createObjectStorage(settings.objectStorage), store, systemClock);
   const generator = createGenerator({
     mediaDir: path.join(settings.dataDir, 'media'),
     catalogue,
     findFfmpeg,
-    storage:
-      settings.objectStorage &&
-      recordedStorage(createObjectStorage(settings.objectStorage), store, systemClock),
-    videos: settings.videos,
-    pictures: settings.pictures,
+    storage,
+    pools,
   });
   const looks = createLooks(catalogue);
   const startingFood = settings.startingFood;
@@ -104,6 +109,8 @@ export function createServices({ settings, store, secrets, clock, catalogue, log
     quizzes: createQuizzes({ store, clock, generator, looks, settings: settings.quiz, startingFood }),
     ranking: createRanking({ store, clock }),
     generator,
+    /** The object storage media go to as well as the data folder, when the settings name one. */
+    storage,
     looks,
     /** Ends the timers and processes that work for the services. */
     async close() {

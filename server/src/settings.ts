@@ -1,9 +1,15 @@
 import path from 'node:path';
-import { availableParallelism, networkInterfaces } from 'node:os';
+import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_PICTURE_SETTINGS } from './media/pictureMaker';
-import { DEFAULT_VIDEO_SETTINGS, type VideoSettings } from './media/videoMaker';
-import type { ProcessPoolSettings } from './processPool/processPool';
+import {
+  BACKGROUND_KINDS,
+  DEFAULT_PROCESS_BUDGET,
+  MIN_PROCESS_BUDGET,
+  splitProcessBudget,
+  type BackgroundKind,
+} from './background/processBudget';
+import { DEFAULT_PICTURE_SETTINGS, DEFAULT_VIDEO_SETTINGS } from './media/mediaPools';
+import type { ProcessPoolSettings } from './background/processPool';
 import { mediaOrigins } from './plugins/securityHeaders';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -28,7 +34,7 @@ export interface PasswordHashSettings {
   memoryKiB: number;
   /** Argon2id passes. */
   passes: number;
-  /** Hashes made at once, each in a process of its own. */
+  /** Hashes made at once on this machine, each in a process of its own. */
   processes: number;
 }
 
@@ -104,6 +110,11 @@ export interface Settings {
   databasePoolSize: number;
   /** Server processes serving the one port; with more than one, rate limits are counted in the database. */
   processes: number;
+  /**
+   * Processes of background work (password hashes, pictures, videos) on this machine at most, whatever the
+   * number of server processes: they share one pool of each kind.
+   */
+  backgroundProcesses: number;
   /** Generated media go to this bucket when set, as well as to the data folder. */
   objectStorage: ObjectStorageSettings | null;
   /** The hosts media come from when the build or the whole media addresses name another; the page policy allows them. */
@@ -140,12 +151,19 @@ export interface Settings {
   serverHosts: string[];
   push: PushSettings;
   connections: ConnectionSettings;
-  videos: VideoSettings;
+  videos: ProcessPoolSettings;
   pictures: ProcessPoolSettings;
 }
 
-/** Half the cores: a burst of sign-ins (19 MiB and tens of milliseconds each) is hashed within seconds. */
-const DEFAULT_PASSWORD_PROCESSES = Math.max(1, Math.floor(availableParallelism() / 2));
+/** Settings that were renamed: the old name still works, with a warning at start. */
+const RENAMED: Record<string, string> = { VIDEO_THREADS: 'VIDEO_PROCESSES' };
+
+/** The warnings for the renamed settings the environment still uses. */
+export function renamedSettingWarnings(env: NodeJS.ProcessEnv = process.env): string[] {
+  return Object.entries(RENAMED)
+    .filter(([old]) => env[old] !== undefined && env[old] !== '')
+    .map(([old, name]) => `The setting ${old} is now called ${name}; the old name still works for now.`);
+}
 
 export class SettingsError extends Error {}
 
@@ -163,6 +181,38 @@ function readInteger(
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   }
   return value;
+}
+
+/** The name a setting is given under: its old one when only that is set. */
+function givenName(env: NodeJS.ProcessEnv, name: string): string {
+  const old = Object.keys(RENAMED).find((key) => RENAMED[key] === name);
+  return !env[name] && old && env[old] ? old : name;
+}
+
+const KIND_SETTINGS: Record<BackgroundKind, string> = {
+  passwords: 'PASSWORD_HASH_PROCESSES',
+  pictures: 'PICTURE_PROCESSES',
+  videos: 'VIDEO_PROCESSES',
+};
+
+/** The machine's background processes by kind: those given, and the rest of the budget shared by the others. */
+function readBackgroundProcesses(env: NodeJS.ProcessEnv) {
+  const budget = readInteger(env, 'BACKGROUND_PROCESSES', DEFAULT_PROCESS_BUDGET, MIN_PROCESS_BUDGET, 4096);
+  const given: Partial<Record<BackgroundKind, number>> = {};
+  for (const kind of BACKGROUND_KINDS) {
+    const name = givenName(env, KIND_SETTINGS[kind]);
+    if (env[name]) given[kind] = readInteger(env, name, 1, 1, budget);
+  }
+  const counts = splitProcessBudget(budget, given);
+  if (!counts) {
+    const names = BACKGROUND_KINDS.filter((kind) => given[kind] !== undefined).map(
+      (kind) => KIND_SETTINGS[kind],
+    );
+    throw new SettingsError(
+      `${names.join(' and ')} leave too few of the ${budget} BACKGROUND_PROCESSES for the other kinds of work`,
+    );
+  }
+  return { budget, counts };
 }
 
 function readList(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
@@ -247,6 +297,7 @@ function readConnectionSettings(env: NodeJS.ProcessEnv): ConnectionSettings {
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const background = readBackgroundProcesses(env);
   const hungryAfterHours = readInteger(env, 'HUNGRY_AFTER_HOURS', 24, 1, 24 * 365);
   const contactEmail = readEmail(env, 'CONTACT_EMAIL', 'hello@wildwhim.app');
   return {
@@ -257,6 +308,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databaseUrl: env.DATABASE_URL?.trim() || null,
     databasePoolSize: readInteger(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     processes: readInteger(env, 'PROCESSES', 1, 1, 256),
+    backgroundProcesses: background.budget,
     objectStorage: env.S3_BUCKET?.trim()
       ? {
           bucket: env.S3_BUCKET.trim(),
@@ -278,7 +330,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       // OWASP's minimum for argon2id: 19 MiB, two passes, one lane.
       memoryKiB: readInteger(env, 'PASSWORD_HASH_MEMORY_KIB', 19456, 8, 4 * 1024 * 1024),
       passes: readInteger(env, 'PASSWORD_HASH_PASSES', 2, 1, 100),
-      processes: readInteger(env, 'PASSWORD_HASH_PROCESSES', DEFAULT_PASSWORD_PROCESSES, 1, 1024),
+      processes: background.counts.passwords,
     },
     rateLimit: {
       windowSeconds: readInteger(env, 'RATE_LIMIT_WINDOW_SECONDS', 15 * 60, 1, DAY_SECONDS),
@@ -319,11 +371,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     connections: readConnectionSettings(env),
     videos: {
-      threads: readInteger(env, 'VIDEO_THREADS', DEFAULT_VIDEO_SETTINGS.threads, 1, 1024),
+      processes: background.counts.videos,
       queueLimit: readInteger(env, 'VIDEO_QUEUE_LIMIT', DEFAULT_VIDEO_SETTINGS.queueLimit, 1, 1_000_000),
     },
     pictures: {
-      processes: readInteger(env, 'PICTURE_PROCESSES', DEFAULT_PICTURE_SETTINGS.processes, 1, 1024),
+      processes: background.counts.pictures,
       queueLimit: readInteger(env, 'PICTURE_QUEUE_LIMIT', DEFAULT_PICTURE_SETTINGS.queueLimit, 1, 1_000_000),
     },
   };

@@ -56,8 +56,7 @@ const TEST_ENV = {
   PASSWORD_HASH_MEMORY_KIB: '64',
   PASSWORD_HASH_PASSES: '1',
   // One process for each pool: a test's server makes a few hashes and pictures, and many servers run at once.
-  PASSWORD_HASH_PROCESSES: '1',
-  PICTURE_PROCESSES: '1',
+  BACKGROUND_PROCESSES: '3',
   RATE_LIMIT_PER_ADDRESS: '10000',
   RATE_LIMIT_PER_USER_NAME: '10000',
 };

@@ -37,7 +37,7 @@ function generatorIn(options: Partial<GeneratorOptions> = {}) {
     catalogue,
     findFfmpeg: () => null,
     pictures: { processes: 2, queueLimit: 1000 },
-    videos: { threads: 2, queueLimit: 1000 },
+    videos: { processes: 2, queueLimit: 1000 },
     ...options,
   });
   made.push(generator);
@@ -183,7 +183,7 @@ describe('videos in processes of their own', () => {
 
   it('one more video than the queue holds is refused as busy', async () => {
     const ffmpeg = fakeFfmpeg('cat > /dev/null\nsleep 0.3\nfor last; do :; done\nprintf ok > "$last"');
-    const { generator } = generatorIn({ findFfmpeg: () => ffmpeg, videos: { threads: 1, queueLimit: 1 } });
+    const { generator } = generatorIn({ findFfmpeg: () => ffmpeg, videos: { processes: 1, queueLimit: 1 } });
     const results = await Promise.allSettled(
       [RED, BLUE, WHITE].map((IdColor) =>
         generator.generate({ IdSpecies: ZEBRA, IdColor, IdSkin: SPARKLES }),

@@ -7,11 +7,19 @@ import { openLiveFeed } from './pushReceivers';
 
 const time = manualClock(Date.parse('2026-04-28T20:00:00.000Z'));
 const catalogue = loadCatalogue();
+/** Two processes on the one database, as each is told. */
+const env = { PROCESSES: '2' };
 let first: GameServer;
 let second: GameServer;
 beforeAll(async () => {
-  first = await startGameServer({ clock: time.clock, catalogue, findFfmpeg: () => null });
-  second = await startGameServer({ clock: time.clock, catalogue, findFfmpeg: () => null, beside: first });
+  first = await startGameServer({ clock: time.clock, catalogue, findFfmpeg: () => null, env });
+  second = await startGameServer({
+    clock: time.clock,
+    catalogue,
+    findFfmpeg: () => null,
+    env,
+    beside: first,
+  });
 });
 afterAll(async () => {
   await second?.close();

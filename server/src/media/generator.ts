@@ -9,9 +9,15 @@ import { dressArt, type Look } from './dressArt';
 import { findFfmpeg as findFfmpegOnPath } from './findFfmpeg';
 import { GenerationError } from './generationError';
 import type { ObjectStorage } from './objectStorage';
-import type { ProcessPoolSettings } from '../processPool/processPool';
-import { createPictureMaker, DEFAULT_PICTURE_SETTINGS } from './pictureMaker';
-import { createVideoMaker, DEFAULT_VIDEO_SETTINGS, type VideoSettings } from './videoMaker';
+import { createProcessPool, type ProcessPoolSettings } from '../background/processPool';
+import {
+  DEFAULT_PICTURE_SETTINGS,
+  DEFAULT_VIDEO_SETTINGS,
+  PICTURE_POOL,
+  VIDEO_POOL,
+  type PictureMaker,
+  type VideoMaker,
+} from './mediaPools';
 
 /** Changes whenever the same SVG would give a different file (size, encoder settings), so old files are not reused. */
 const RENDER_VERSION = 'r1';
@@ -30,10 +36,12 @@ export interface GeneratorOptions {
   findFfmpeg?: () => string | null;
   /** Object storage that every machine serves media from; the media folder alone when absent. */
   storage?: ObjectStorage | null;
-  /** How many videos are made at once and how many may wait; half the cores and a thousand when absent. */
-  videos?: VideoSettings;
-  /** How many still pictures are made at once and how many may wait; half the cores and 10,000 when absent. */
+  /** How many videos are made at once and how many may wait; a share of the cores and a thousand when absent. */
+  videos?: ProcessPoolSettings;
+  /** How many still pictures are made at once and how many may wait; a share of the cores and 10,000 when absent. */
   pictures?: ProcessPoolSettings;
+  /** Pools made elsewhere (the server's, shared by its processes), used instead of pools of its own. */
+  pools?: { pictures: PictureMaker; videos: VideoMaker };
 }
 
 export interface GenerateOptions {
@@ -121,8 +129,10 @@ export function createGenerator(options: GeneratorOptions): Generator {
     paths.set(`${key}.${extension}`, made);
     return made;
   };
-  const videos = createVideoMaker(options.videos ?? DEFAULT_VIDEO_SETTINGS);
-  const pictures = createPictureMaker(options.pictures ?? DEFAULT_PICTURE_SETTINGS);
+  const videos: VideoMaker =
+    options.pools?.videos ?? createProcessPool(VIDEO_POOL, options.videos ?? DEFAULT_VIDEO_SETTINGS);
+  const pictures: PictureMaker =
+    options.pools?.pictures ?? createProcessPool(PICTURE_POOL, options.pictures ?? DEFAULT_PICTURE_SETTINGS);
 
   /** Whether the file is where it is served from: the object storage when there is one. */
   const stored = (mediaPath: string) =>

@@ -1,5 +1,6 @@
 import type { Clock } from '../clock';
 import type { PushSettings } from '../settings';
+import type { FeedRelay } from '../store/feedRelay';
 import type { ServerStore } from '../store/serverStore';
 import { createExpoPush } from './expoPush';
 import { createLiveFeed } from './liveFeed';
@@ -14,8 +15,10 @@ export function createPush(
   store: ServerStore,
   log: PushLog,
   clock: Clock,
+  /** How the live feed reaches the other server processes: the store's, or none for a process alone. */
+  relay: FeedRelay,
 ) {
-  const liveFeed = createLiveFeed(store.feedRelay);
+  const liveFeed = createLiveFeed(relay);
   const webPushKeys = loadOrCreateWebPushKeys(dataDir);
   const transports: PushTransport[] = [
     liveFeed,

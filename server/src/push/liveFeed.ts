@@ -1,6 +1,12 @@
 import type { FeedRelay } from '../store/feedRelay';
 import type { PushMessage, PushTransport } from './pushMessage';
 
+/** The relay of the one server process on its data: there is no other process to hand anything to. */
+export const NO_OTHER_PROCESSES: FeedRelay = {
+  publish: async () => undefined,
+  subscribe: () => async () => undefined,
+};
+
 /** Where an open game page's stream is written to. */
 export interface FeedReader {
   write(text: string): void;

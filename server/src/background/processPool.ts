@@ -7,6 +7,13 @@ export interface ProcessPoolSettings {
   queueLimit: number;
 }
 
+/** A kind of pool: the module its processes run, and the error a task gets when too many wait. */
+export interface PoolKind {
+  /** A module whose default export runs one task (loaded through loadWorker.mjs). */
+  worker: URL;
+  refusal: () => Error;
+}
+
 export interface ProcessPool<Task, Result> {
   run(task: Task): Promise<Result>;
   /** Ends the processes; a pool never started ends at once. */
@@ -20,9 +27,8 @@ export interface ProcessPool<Task, Result> {
  * the thread that answers requests several times over.
  */
 export function createProcessPool<Task, Result>(
-  worker: URL,
+  { worker, refusal }: PoolKind,
   { processes, queueLimit }: ProcessPoolSettings,
-  refusal: () => Error,
 ): ProcessPool<Task, Result> {
   let pool: Tinypool | undefined;
   const start = () => {
