@@ -30,12 +30,17 @@ async function freePort(): Promise<number> {
 }
 
 /**
- * Runs the server's entry point as `npm run server` does, on a free loopback port, with the given settings;
- * `nodeFlags` go to node itself (such as `--cpu-prof`, which NODE_OPTIONS refuses).
+ * Runs the server's entry point as `npm run server` does (or another, such as the cluster's), on a free
+ * loopback port, with the given settings; `nodeFlags` go to node itself (such as `--cpu-prof`, which
+ * NODE_OPTIONS refuses).
  */
-export async function runServer(env: NodeJS.ProcessEnv, nodeFlags: string[] = []): Promise<ServerProcess> {
+export async function runServer(
+  env: NodeJS.ProcessEnv,
+  nodeFlags: string[] = [],
+  program = MAIN,
+): Promise<ServerProcess> {
   const port = await freePort();
-  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', MAIN], {
+  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', program], {
     cwd: SERVER_DIR,
     env: {
       PATH: process.env.PATH,
