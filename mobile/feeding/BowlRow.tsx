@@ -1,9 +1,9 @@
-import type { AnimalStatusId, FeedGroupsReply } from '@wildwhim/contract';
+import { ANIMAL_STATUS, type AnimalStatusId, type FeedGroupsReply } from '@wildwhim/contract';
 import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { blanksAsPlus, mediaUrl } from '../services/media';
 import { FEED_IMAGES } from '../ui/feedImages';
-import { STATUSES, type BowlSide } from './judgeDrop';
+import { type BowlSide } from './judgeDrop';
 
 interface Props {
   rowRef: Ref<View>;
@@ -40,8 +40,8 @@ function Bowl({
 
 /** The vegetable bowl on the left and the meat bowl on the right: the drop zone of the tray's pieces. */
 export function BowlRow({ rowRef, groups, vegStatus, meatStatus, onLayout, onPressBowl }: Props) {
-  const vegFull = vegStatus === STATUSES.Full;
-  const meatFull = meatStatus === STATUSES.Full;
+  const vegFull = vegStatus === ANIMAL_STATUS.full;
+  const meatFull = meatStatus === ANIMAL_STATUS.full;
   return (
     <View ref={rowRef} onLayout={onLayout} style={styles.row} accessibilityLabel="Bowls">
       <Bowl

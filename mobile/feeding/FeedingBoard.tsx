@@ -1,11 +1,16 @@
-import type { FeedGroupsReply, FoodStock, UserContinentRecord } from '@wildwhim/contract';
+import {
+  ANIMAL_STATUS,
+  type FeedGroupsReply,
+  type FoodStock,
+  type UserContinentRecord,
+} from '@wildwhim/contract';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { FeedAnimalCell } from './FeedAnimalCell';
 import { BowlRow } from './BowlRow';
 import { FoodObject } from './FoodObject';
-import { STATUSES, sideOfRelease, type BowlSide, type Zone } from './judgeDrop';
+import { sideOfRelease, type BowlSide, type Zone } from './judgeDrop';
 import { measureZone } from './measureZone';
 import { useFeedingBoard } from './useFeedingBoard';
 
@@ -75,7 +80,7 @@ export function FeedingBoard({ IdContinent, IsReal, entry, food, groups }: Props
         <FeedAnimalCell
           kind={kind}
           ImageURL={animal.ImageURL}
-          gone={(kind === 'veg' ? board.vegStatus : board.meatStatus) === STATUSES.Gone}
+          gone={(kind === 'veg' ? board.vegStatus : board.meatStatus) === ANIMAL_STATUS.gone}
           // Over hungry plant eaters as well as gone ones: a refused vegetable always says why.
           hint={kind === 'veg' && board.hint}
           fed={board.meals[kind === 'veg' ? 'left' : 'right'] > 0}

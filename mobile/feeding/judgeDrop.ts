@@ -1,7 +1,5 @@
-import type { AnimalStatusId } from '@wildwhim/contract';
+import { ANIMAL_STATUS, type AnimalStatusId } from '@wildwhim/contract';
 import type { FoodType } from './foodTray';
-
-export const STATUSES = { Full: 1, Hunrgy: 2, Gone: 3 } as const satisfies Record<string, AnimalStatusId>;
 
 /** "left" is the vegetable bowl, "right" the meat bowl. */
 export type BowlSide = 'left' | 'right';
@@ -37,13 +35,13 @@ export function sideOfRelease(px: number, py: number, zone: Zone): BowlSide | un
 /** Whether the group that eats this food can eat: it is not full and has animals. */
 export function checkIfCanDrop(type: FoodType, board: BoardCheck): boolean {
   return type === 'veg'
-    ? board.vegStatus !== STATUSES.Full && board.plantEaters > 0
-    : board.meatStatus !== STATUSES.Full && board.meatEaters > 0;
+    ? board.vegStatus !== ANIMAL_STATUS.full && board.plantEaters > 0
+    : board.meatStatus !== ANIMAL_STATUS.full && board.meatEaters > 0;
 }
 
 /** The meat eaters come first: they still wait while they are not full and there are some. */
 export function checkIfMeatEaterWereFed(board: BoardCheck): boolean {
-  return board.meatStatus === STATUSES.Full || board.meatEaters === 0;
+  return board.meatStatus === ANIMAL_STATUS.full || board.meatEaters === 0;
 }
 
 /** The rules of a meal: vegetables in the left bowl, meat in the right one, meat eaters first. */

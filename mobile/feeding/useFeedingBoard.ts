@@ -1,11 +1,19 @@
-import type { AnimalStatusId, FeedGroupsReply, FoodStock, UserContinentRecord } from '@wildwhim/contract';
+import {
+  ANIMAL_TYPE,
+  FOOD_OF_TYPE,
+  ANIMAL_STATUS,
+  type AnimalStatusId,
+  type FeedGroupsReply,
+  type FoodStock,
+  type UserContinentRecord,
+} from '@wildwhim/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sendMeal } from '../services/feeding';
 import { logError } from '../services/logger';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
 import { generateFoodArray, newPieceId, type FoodPiece, type FoodReserve } from './foodTray';
-import { judgeOffer, STATUSES, type BowlSide } from './judgeDrop';
+import { judgeOffer, type BowlSide } from './judgeDrop';
 
 interface Board {
   tray: FoodPiece[];
@@ -33,8 +41,8 @@ function startingBoard({ entry, food }: Inputs): Board {
     vegStatus: entry.VegIdAnimalStatus,
     meatStatus: entry.MeatIdAnimalStatus,
     meals: {
-      left: entry.VegIdAnimalStatus === STATUSES.Full ? 1 : 0,
-      right: entry.MeatIdAnimalStatus === STATUSES.Full ? 1 : 0,
+      left: entry.VegIdAnimalStatus === ANIMAL_STATUS.full ? 1 : 0,
+      right: entry.MeatIdAnimalStatus === ANIMAL_STATUS.full ? 1 : 0,
     },
     hint: false,
   };
@@ -54,8 +62,8 @@ function eaten(board: Board, piece: FoodPiece, side: BowlSide): Board {
   return {
     tray,
     reserve,
-    vegStatus: side === 'left' ? STATUSES.Full : board.vegStatus,
-    meatStatus: side === 'right' ? STATUSES.Full : board.meatStatus,
+    vegStatus: side === 'left' ? ANIMAL_STATUS.full : board.vegStatus,
+    meatStatus: side === 'right' ? ANIMAL_STATUS.full : board.meatStatus,
     meals: { ...board.meals, [side]: board.meals[side] + 1 },
     hint: side === 'right' ? false : board.hint,
   };
@@ -105,8 +113,8 @@ export function useFeedingBoard(inputs: Inputs) {
       sendMeal({
         IdContinent,
         IsReal,
-        IdAnimalType: meat ? 2 : 1,
-        IdAnimalFood: meat ? 1 : 2,
+        IdAnimalType: meat ? ANIMAL_TYPE.meatEater : ANIMAL_TYPE.plantEater,
+        IdAnimalFood: meat ? FOOD_OF_TYPE[ANIMAL_TYPE.meatEater] : FOOD_OF_TYPE[ANIMAL_TYPE.plantEater],
       }).catch((error: unknown) => logError('FeedAnimals', error));
       return true;
     },

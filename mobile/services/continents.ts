@@ -1,4 +1,4 @@
-import type { ContinentId } from '@wildwhim/contract';
+import { CONTINENT, type ContinentId } from '@wildwhim/contract';
 import { mediaUrl } from './media';
 
 export type Realm = 'Real' | 'Fantasy';
@@ -46,7 +46,7 @@ function earthly(
 }
 
 export const FANTASIA: Continent = {
-  id: 7,
+  id: CONTINENT.fantasia,
   name: 'Fantasia',
   countName: 'Fantasia',
   code: 'F',
@@ -57,12 +57,12 @@ export const FANTASIA: Continent = {
 
 /** In id order, 1 to 7. */
 export const CONTINENTS: readonly Continent[] = [
-  earthly(1, 'Asia', 'Asia', 'AS', 'Asia'),
-  earthly(2, 'North America', 'NorthAmerica', 'NA', 'NorthAmerica'),
-  earthly(3, 'South America', 'SouthAmerica', 'SA', 'SouthAmerica'),
-  earthly(4, 'Europe', 'Europe', 'EU', 'Europe'),
-  earthly(5, 'Australia', 'Oceania', 'AU', 'Australia'),
-  earthly(6, 'Africa', 'Africa', 'AF', 'Africa'),
+  earthly(CONTINENT.asia, 'Asia', 'Asia', 'AS', 'Asia'),
+  earthly(CONTINENT.northAmerica, 'North America', 'NorthAmerica', 'NA', 'NorthAmerica'),
+  earthly(CONTINENT.southAmerica, 'South America', 'SouthAmerica', 'SA', 'SouthAmerica'),
+  earthly(CONTINENT.europe, 'Europe', 'Europe', 'EU', 'Europe'),
+  earthly(CONTINENT.australia, 'Australia', 'Oceania', 'AU', 'Australia'),
+  earthly(CONTINENT.africa, 'Africa', 'Africa', 'AF', 'Africa'),
   FANTASIA,
 ];
 

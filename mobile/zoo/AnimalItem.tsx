@@ -1,3 +1,4 @@
+import { ANIMAL_STATUS, ANIMAL_TYPE } from '@wildwhim/contract';
 import type { ZooListAnimal } from '../services/database';
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
@@ -20,7 +21,6 @@ interface Props {
   updateFavorite: (animal: ZooListAnimal) => void;
 }
 
-const HUNGRY = 2;
 const FOOT = 52;
 const BORDER = 4;
 const GAP = 10;
@@ -29,8 +29,6 @@ const GAP = 10;
 export function tileHeight(size: number): number {
   return size + FOOT + 2 * BORDER + 2 * GAP;
 }
-
-const GONE = 3;
 
 /** One animal of the list: its picture, its heart, and its name when fed or a bowl to the feed screen when not. */
 export const AnimalItem = memo(function AnimalItem({
@@ -42,9 +40,9 @@ export const AnimalItem = memo(function AnimalItem({
 }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [progress, setProgress] = useState<number | undefined>(0);
-  const fed = item.IdAnimalStatus === 1;
-  const plantEater = item.IdAnimalType === 1;
-  const gone = item.IdAnimalStatus === GONE;
+  const fed = item.IdAnimalStatus === ANIMAL_STATUS.full;
+  const plantEater = item.IdAnimalType === ANIMAL_TYPE.plantEater;
+  const gone = item.IdAnimalStatus === ANIMAL_STATUS.gone;
   const box = [styles.picture, { width: size, height: size }];
   const heart = (
     <Pressable
@@ -60,7 +58,7 @@ export const AnimalItem = memo(function AnimalItem({
   // The heart and the bowl lie beside the tile's button, not inside it: a control inside a control is
   // unreachable by a screen reader or keyboard.
   return (
-    <View style={[styles.backdrop, item.IdAnimalStatus === HUNGRY && styles.hungry]}>
+    <View style={[styles.backdrop, item.IdAnimalStatus === ANIMAL_STATUS.hungry && styles.hungry]}>
       <View
         role="group"
         accessibilityLabel={`${item.Species} ${item.name}`}

@@ -1,3 +1,4 @@
+import { ANIMAL_STATUS } from '@wildwhim/contract';
 import type { ZooListAnimal } from '../services/database';
 
 export const SORT_OPTIONS = ['Most Recent', 'Favorites', 'Hungry'] as const;
@@ -26,7 +27,7 @@ export function filterAnimals<T extends ZooListAnimal>(
       return { shown: full.filter((animal) => animal.Favorite), full };
     case 'Hungry':
       return {
-        shown: full.filter((animal) => animal.IdAnimalStatus === 2 || animal.IdAnimalStatus === 3),
+        shown: full.filter((animal) => animal.IdAnimalStatus !== ANIMAL_STATUS.full),
         full,
       };
   }
