@@ -94,6 +94,13 @@ export interface GeniusRankingEntry {
   GeniusPoints: number;
 }
 
+/** The player's own line of the Genius List: the place in the month's order, null while the player has no points. */
+export interface GeniusPlace {
+  IdUser: number;
+  Place: number | null;
+  GeniusPoints: number;
+}
+
 /** A push message, as every transport delivers it: the live feed's events, web push payloads, phone pushes. */
 export interface PushMessage {
   notification: { title: string; body: string };

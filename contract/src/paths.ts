@@ -57,6 +57,8 @@ export const API_ROUTES = {
   getQuiz: { path: 'User/GetQuiz', method: 'GET', query: ['Type'] },
   getQuizPrize: { path: 'User/GetQuizPrize', method: 'POST' },
   getGeniusRanking: { path: 'User/GetGeniusRanking', method: 'GET', query: ['Offset'] },
+  /** The signed-in player's own place and points this month, wherever the list's pages have got to. */
+  getGeniusPlace: { path: 'User/GetGeniusPlace', method: 'GET' },
   getUserProfile: { path: 'User/GetUserProfile', method: 'GET' },
   getUserContinents: { path: 'User/getUserContinents', method: 'GET' },
   getUserPreferences: { path: 'User/GetUserPreferences', method: 'GET' },

@@ -9,6 +9,7 @@ import type { ApiEnvelope } from './envelope';
 import type {
   FeedAnimalsReply,
   FeedGroupsReply,
+  GeniusPlace,
   GeniusRankingEntry,
   PushMessage,
   QuizPrize,
@@ -60,6 +61,7 @@ export interface RouteReplies {
   getQuiz: QuizQuestion[];
   getQuizPrize: QuizPrize;
   getGeniusRanking: GeniusRankingEntry[];
+  getGeniusPlace: GeniusPlace;
   getUserProfile: UserProfileRecord;
   getUserContinents: UserContinentsReply;
   getUserPreferences: UserPreferences;
@@ -110,6 +112,7 @@ interface RouteErrorKinds {
   getQuiz: SignedInError | 'TooManyQuizzes';
   getQuizPrize: SignedInError | 'NotFound' | 'PrizeClaimed' | 'QuizExpired';
   getGeniusRanking: SignedInError;
+  getGeniusPlace: SignedInError;
   getUserProfile: SignedInError;
   getUserContinents: SignedInError;
   getUserPreferences: SignedInError;

@@ -2,7 +2,7 @@ import { HelpModal } from '../ui/HelpModal';
 
 export const GENIUS_RULE_TITLE = 'Earn Genius points with quizzes!';
 export const GENIUS_RULE =
-  'When you win quizzes without any errors, you will not only win a prize, but you will also earn a genius point. Each month the top three players on the Genius list will win a special surprise. The competition starts new for every month.';
+  'When you win quizzes without any errors, you will not only win a prize, but you will also earn a genius point. Each month the top three players on the Genius list will win a special surprise. The competition starts new for every month. When two players have the same points, the one who got there first stands higher.';
 
 interface Props {
   visible: boolean;

@@ -7,6 +7,7 @@ import { openScreen, settle } from '../test/renderGame';
 import { GENIUS_RULE, GENIUS_RULE_TITLE } from './InfoModal';
 import type { GeniusRankingEntry } from '@wildwhim/contract';
 import { useGeniusRanking } from './useGeniusRanking';
+import { ownPlaceLine } from './useOwnPlace';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 
@@ -111,6 +112,22 @@ describe('the genius ranking', () => {
   });
 });
 
+describe('the own place line', () => {
+  it.each([
+    [1, 1, 'You: 1st, 1 point'],
+    [2, 5, 'You: 2nd, 5 points'],
+    [3, 2, 'You: 3rd, 2 points'],
+    [11, 2, 'You: 11th, 2 points'],
+    [12, 2, 'You: 12th, 2 points'],
+    [13, 2, 'You: 13th, 2 points'],
+    [21, 2, 'You: 21st, 2 points'],
+    [57, 3, 'You: 57th, 3 points'],
+    [112, 0, 'You: 112th, 0 points'],
+  ])('place %i with %i points reads "%s"', (Place, GeniusPoints, line) => {
+    expect(ownPlaceLine({ Place, GeniusPoints })).toBe(line);
+  });
+});
+
 describe('the Genius List screen', () => {
   async function openList() {
     await openScreen('Onboarding');
@@ -130,6 +147,32 @@ describe('the Genius List screen', () => {
     expect(screen.getByText('497')).toBeTruthy();
     expect(screen.getByText('4. ')).toBeTruthy();
     expect(screen.queryByText('3. ')).toBeNull();
+  });
+
+  it('marks the own row and keeps the own place in view at the bottom when it lies beyond the pages shown', async () => {
+    serve(jest.mocked(fetchApi), {
+      getGeniusRanking: () => ok(players(1, 20)),
+      getGeniusPlace: () => ok({ IdUser: 3, Place: 3, GeniusPoints: 497 }),
+    });
+    await openList();
+    expect(screen.getByLabelText('Your place')).toHaveTextContent(/Player 3/);
+
+    serve(jest.mocked(fetchApi), {
+      getGeniusRanking: () => ok(players(1, 20)),
+      getGeniusPlace: () => ok({ IdUser: 900, Place: 57, GeniusPoints: 3 }),
+    });
+    await openList();
+    expect(screen.queryByLabelText('Your place')).toBeNull();
+    expect(screen.getByText('You: 57th, 3 points')).toBeTruthy();
+  });
+
+  it('shows no own line to a player without points this month', async () => {
+    serve(jest.mocked(fetchApi), {
+      getGeniusRanking: () => ok(players(1, 2)),
+      getGeniusPlace: () => ok({ IdUser: 900, Place: null, GeniusPoints: 0 }),
+    });
+    await openList();
+    expect(screen.queryByText(/^You:/)).toBeNull();
   });
 
   it('shows a spinner until the first page, and a message with a retry instead of spinning for ever', async () => {

@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 import type { DrawerParamList } from '../state/routes';
 import { AppText } from '../ui/AppText';
 import { GradientButton } from '../ui/GradientButton';
@@ -9,9 +9,11 @@ import { ScreenBackground } from '../ui/ScreenBackground';
 import { BLANK_BG } from '../ui/sharedImages';
 import { colors } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
+import type { GeniusRankingEntry } from '@wildwhim/contract';
 import { InfoModal } from './InfoModal';
 import { RankingRow } from './RankingRow';
 import { useGeniusRanking } from './useGeniusRanking';
+import { ownPlaceLine, useOwnPlace } from './useOwnPlace';
 
 function Failure({ onRetry }: { onRetry: () => void }) {
   return (
@@ -27,6 +29,14 @@ export function Leaderboard() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'GeniusList'>>();
   const [infoShown, setInfoShown] = useState(false);
   const ranking = useGeniusRanking();
+  const place = useOwnPlace();
+  const [shownIds, setShownIds] = useState<ReadonlySet<number>>(new Set());
+  const ownId = place?.IdUser;
+  // The list takes one handler for its whole life: it keeps the rows in view, and the own row is looked up in them.
+  const onViewableItemsChanged = useRef(
+    ({ viewableItems }: { viewableItems: ViewToken<GeniusRankingEntry>[] }) =>
+      setShownIds(new Set(viewableItems.map(({ item }) => item.IdUser))),
+  ).current;
 
   const footer = ranking.loadingMore ? (
     <ActivityIndicator color={colors.darkerPink} style={styles.more} accessibilityLabel="Loading more" />
@@ -53,7 +63,10 @@ export function Leaderboard() {
           accessibilityLabel="Genius ranking"
           data={ranking.rows}
           keyExtractor={(entry) => String(entry.IdUser)}
-          renderItem={({ item, index }) => <RankingRow entry={item} position={index} />}
+          renderItem={({ item, index }) => (
+            <RankingRow entry={item} position={index} own={item.IdUser === ownId} />
+          )}
+          onViewableItemsChanged={onViewableItemsChanged}
           onEndReached={ranking.loadMore}
           onEndReachedThreshold={0.1}
           ListHeaderComponent={
@@ -75,6 +88,13 @@ export function Leaderboard() {
           ListFooterComponent={footer}
         />
       )}
+      {!ranking.loading && place?.Place && !shownIds.has(place.IdUser) && (
+        <View style={styles.ownLine}>
+          <AppText style={styles.ownText}>
+            {ownPlaceLine({ Place: place.Place, GeniusPoints: place.GeniusPoints })}
+          </AppText>
+        </View>
+      )}
       <InfoModal visible={infoShown} onClose={() => setInfoShown(false)} />
     </ScreenBackground>
   );
@@ -95,4 +115,12 @@ const styles = StyleSheet.create({
   message: { fontSize: 20, fontWeight: 'bold', color: colors.darkGrey, textAlign: 'center', padding: 16 },
   failure: { alignItems: 'center', paddingBottom: 24 },
   more: { height: 60 },
+  ownLine: {
+    backgroundColor: colors.lightPink,
+    borderTopWidth: 2,
+    borderTopColor: colors.darkerPink,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  ownText: { fontSize: 22, fontWeight: 'bold', color: colors.darkerPink, textAlign: 'center' },
 });

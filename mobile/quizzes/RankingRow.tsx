@@ -8,10 +8,19 @@ const AWARDS = [colors.gold, colors.silver, colors.bronze];
 const AWARD_NAMES = ['gold', 'silver', 'bronze'];
 
 /** A player of the ranking: an award for the first three, the rank from the fourth on, avatar, name, score. */
-export function RankingRow({ entry, position }: { entry: GeniusRankingEntry; position: number }) {
+export function RankingRow({
+  entry,
+  position,
+  own = false,
+}: {
+  entry: GeniusRankingEntry;
+  position: number;
+  /** The player's own row stands out, so a child finds it at a glance. */
+  own?: boolean;
+}) {
   const award = AWARDS[position];
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, own && styles.own]} accessibilityLabel={own ? 'Your place' : undefined}>
       <View style={styles.rank}>
         {award ? (
           <Feather
@@ -44,6 +53,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
     gap: 10,
   },
+  own: { backgroundColor: colors.lightPink, borderLeftWidth: 6, borderLeftColor: colors.darkerPink },
   rank: { width: 40, alignItems: 'center' },
   rankText: { fontSize: 20, fontWeight: 'bold', color: colors.darkGrey },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.lightPink },

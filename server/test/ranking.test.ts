@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { get } from 'node:http';
-import type { ApiEnvelope, GeniusRankingEntry, SignedInUserRecord } from '@wildwhim/contract';
+import type { ApiEnvelope, GeniusPlace, GeniusRankingEntry, SignedInUserRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { monthOf } from '../src/domain/quizzes';
 import { call, freshName, HOUR, manualClock, signUp } from './api';
@@ -38,6 +38,9 @@ async function earnPoint(user: SignedInUserRecord) {
     now,
   );
 }
+
+const placeOf = async (token: string) =>
+  (await call<GeniusPlace>(server, 'User/GetGeniusPlace', { token })).envelope.My_Result;
 
 const page = async (offset: number, token: string) =>
   (await call<GeniusRankingEntry[]>(server, `User/GetGeniusRanking?Offset=${offset}`, { token })).envelope
@@ -82,6 +85,20 @@ describe('the genius ranking', () => {
     expect(await page(40, withoutPoints.JWT_Token)).toEqual([]);
     const avatar = await fetch(ranking[0].Avatar);
     expect([avatar.status, avatar.headers.get('content-type')]).toEqual([200, 'image/png']);
+
+    // Each player's own line counts ties as the list orders them, wherever the player stands.
+    const last = rest.at(-1) as SignedInUserRecord;
+    for (const [player, Place, GeniusPoints] of [
+      [most, 1, 3],
+      [late, 2, 2],
+      [early, 3, 2],
+      [last, 24, 1],
+      [withoutPoints, null, 0],
+    ] as const)
+      expect(await placeOf(player.JWT_Token)).toEqual({ IdUser: player.IdUser, Place, GeniusPoints });
+    await earnPoint(last);
+    expect(await placeOf(last.JWT_Token)).toMatchObject({ Place: 4, GeniusPoints: 2 });
+    expect(await placeOf(early.JWT_Token)).toMatchObject({ Place: 3, GeniusPoints: 2 });
 
     time.advance(31 * 24 * HOUR); // June: a new competition
     expect(await page(0, (await signUp(server)).JWT_Token)).toEqual([]);

@@ -49,6 +49,7 @@ export const ROUTE_SCHEMAS = {
   getQuiz: { querystring: QuizQuery },
   getQuizPrize: { body: QuizPrizeBody },
   getGeniusRanking: { querystring: RankingQuery },
+  getGeniusPlace: {},
   getUserProfile: {},
   getUserContinents: {},
   getUserPreferences: {},

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { success } from '../envelope';
 import { sendSuccessText } from '../plugins/envelopeReplies';
 import type { RouteContext } from './context';
 import { serveRoute } from './serveRoute';
@@ -9,6 +10,9 @@ export function rankingRoutes({ services, requireUser, mediaBaseUrl }: RouteCont
     app.addHook('onReady', ranking.warm);
     serveRoute(app, 'getGeniusRanking', { preHandler: requireUser }, async (request, reply) =>
       sendSuccessText(reply, await ranking.page(request.query.Offset, mediaBaseUrl(request))),
+    );
+    serveRoute(app, 'getGeniusPlace', { preHandler: requireUser }, async (request) =>
+      success(await ranking.placeOf(request.user.id)),
     );
   };
 }
