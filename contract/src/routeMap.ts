@@ -119,7 +119,7 @@ interface RouteErrorKinds {
   updateUserPreferences: SignedInError;
   getAvatars: SignedInError;
   setAvatar: SignedInError | 'NotFound';
-  liveFeed: SignedInError;
+  liveFeed: SignedInError | 'Busy';
   getWebPushKey: SignedInError;
   insertWebPushSubscription: SignedInError;
   health: 'ServiceUnavailable';

@@ -140,7 +140,7 @@ export async function buildApp({
   await app.register(healthRoutes(store), { prefix: '/api' });
   const relay = alone ? NO_OTHER_PROCESSES : store.feedRelay;
   const push = createPush(settings.push, settings.dataDir, store, app.log, gameClock.now, relay);
-  const routeFiles = [...PLAYER_ROUTES, pushRoutes(push, store.push, gameClock.now)];
+  const routeFiles = [...PLAYER_ROUTES, pushRoutes(push)];
   for (const routes of routeFiles) await app.register(routes(context), { prefix: '/api' });
   app.decorate('jobs', gameJobs(settings, store, gameClock.now, services, push));
   await app.register(parentsPageRoutes(parentsPages));

@@ -75,6 +75,18 @@ export interface PushSettings {
   webPushSubject: string;
   /** Origins a browser's web push address may have ("https://*.example.com" matches any host under it). */
   webPushOrigins: string[];
+  /** Browsers' push addresses one player keeps; a new one replaces the oldest. */
+  webPushPerPlayer: number;
+  /** Requests to browsers' push services open at once. */
+  webPushInFlight: number;
+  liveFeeds: LiveFeedLimits;
+}
+
+export interface LiveFeedLimits {
+  /** Live feeds one player has open on one process; a new one ends the oldest. */
+  perPlayer: number;
+  /** Live feeds open on one process at most; one more is refused as busy. */
+  perProcess: number;
 }
 
 export interface ObjectStorageSettings {
@@ -368,6 +380,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       expoReceiptDelaySeconds: readInteger(env, 'EXPO_RECEIPT_DELAY_SECONDS', 15 * 60, 0, DAY_SECONDS),
       webPushSubject: env.WEB_PUSH_SUBJECT || `mailto:${contactEmail}`,
       webPushOrigins: readList(env, 'WEB_PUSH_ORIGINS', WEB_PUSH_ORIGINS),
+      webPushPerPlayer: readInteger(env, 'WEB_PUSH_PER_PLAYER', 10, 1, 1000),
+      webPushInFlight: readInteger(env, 'WEB_PUSH_IN_FLIGHT', 16, 1, 10_000),
+      liveFeeds: {
+        perPlayer: readInteger(env, 'LIVE_FEEDS_PER_PLAYER', 5, 1, 1000),
+        perProcess: readInteger(env, 'LIVE_FEEDS_PER_PROCESS', 5000, 1, 1_000_000),
+      },
     },
     connections: readConnectionSettings(env),
     videos: {

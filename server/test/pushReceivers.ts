@@ -78,13 +78,17 @@ export interface ReceivedPush {
 
 /**
  * A push service on loopback: it checks each request's VAPID signature (ES256 JWT for this origin, signed by
- * the key it names) and decrypts the aes128gcm payload with the browser's keys. Paths listed as gone get 410.
+ * the key it names) and decrypts the aes128gcm payload with the browser's keys. Paths listed as gone get 410,
+ * redirected ones 302. Each answer waits `delayMs`; `mostAtOnce` is the most requests it held at one time.
  */
-export async function startPushService() {
+export async function startPushService({ delayMs = 0 } = {}) {
   const browsers = new Map<string, ReturnType<typeof browserKeys>>();
   const gone = new Set<string>();
+  const redirects = new Map<string, string>();
   const received: ReceivedPush[] = [];
   const rejected: string[] = [];
+  const requested: string[] = [];
+  const counts = { atOnce: 0, mostAtOnce: 0 };
   let origin = '';
   /** The status the service answers a request with. */
   async function receive(request: IncomingMessage, body: Buffer): Promise<number> {
@@ -107,6 +111,7 @@ export async function startPushService() {
       if (!payload.exp || payload.exp * 1000 > Date.now() + 24 * 60 * 60 * 1000)
         throw new Error('bad expiry');
       if (gone.has(path)) return 410;
+      if (redirects.has(path)) return 302;
       const browser = browsers.get(path);
       if (!browser) throw new Error(`no browser subscribed at ${path}`);
       if (request.headers['content-encoding'] !== 'aes128gcm') throw new Error('not aes128gcm');
@@ -130,9 +135,18 @@ export async function startPushService() {
   }
   const server: Server = createServer((request, response) => {
     const chunks: Buffer[] = [];
+    requested.push(request.url ?? '');
+    counts.atOnce += 1;
+    counts.mostAtOnce = Math.max(counts.mostAtOnce, counts.atOnce);
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      void receive(request, Buffer.concat(chunks)).then((status) => response.writeHead(status).end());
+      void receive(request, Buffer.concat(chunks)).then((status) =>
+        setTimeout(() => {
+          counts.atOnce -= 1;
+          const location = redirects.get(request.url ?? '');
+          response.writeHead(status, location ? { Location: origin + location } : {}).end();
+        }, delayMs),
+      );
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -141,6 +155,9 @@ export async function startPushService() {
     origin,
     received,
     rejected,
+    /** The path of every request, in the order they came. */
+    requested,
+    counts,
     /** A new browser subscribed at this service: its endpoint and the keys the game is given. */
     subscribe(name: string) {
       const browser = browserKeys();
@@ -148,6 +165,8 @@ export async function startPushService() {
       return { endpoint: `${origin}/push/${name}`, keys: browser.keys };
     },
     markGone: (name: string) => gone.add(`/push/${name}`),
+    /** Answers the browser's address with a redirect to another browser's. */
+    redirect: (name: string, to: string) => redirects.set(`/push/${name}`, `/push/${to}`),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

@@ -91,6 +91,17 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
       return user;
     },
 
+    /** Of one user's sign-in tokens, those that have not ended, with one read of the user. */
+    async liveTokens(userId: number, signIns: readonly string[]): Promise<Set<string>> {
+      const user = await store.users.findById(userId);
+      const live = new Set<string>();
+      for (const token of user ? signIns : []) {
+        const claims = await tokens.readSignIn(token);
+        if (claims?.userId === userId && claims.version === user?.tokenVersion) live.add(token);
+      }
+      return live;
+    },
+
     /** The claims of a sign-in token whose signature and lifetime hold; whether it has ended is not checked. */
     signedClaims,
 

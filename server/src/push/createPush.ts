@@ -7,6 +7,7 @@ import { createLiveFeed } from './liveFeed';
 import { createPushSender, type PushLog, type PushTransport } from './pushMessage';
 import { createWebPush } from './webPush';
 import { loadOrCreateWebPushKeys } from './webPushKeys';
+import { webPushSubscriptions } from './webPushSubscriptions';
 
 /** Every transport the settings allow: the live feed and web push always, the phones' push service on request. */
 export function createPush(
@@ -18,11 +19,17 @@ export function createPush(
   /** How the live feed reaches the other server processes: the store's, or none for a process alone. */
   relay: FeedRelay,
 ) {
-  const liveFeed = createLiveFeed(relay);
+  const liveFeed = createLiveFeed(relay, settings.liveFeeds);
   const webPushKeys = loadOrCreateWebPushKeys(dataDir);
   const transports: PushTransport[] = [
     liveFeed,
-    createWebPush({ push: store.push, keys: webPushKeys, subject: settings.webPushSubject }),
+    createWebPush({
+      push: store.push,
+      keys: webPushKeys,
+      subject: settings.webPushSubject,
+      perPlayer: settings.webPushPerPlayer,
+      inFlight: settings.webPushInFlight,
+    }),
   ];
   const expoPush = settings.expoEnabled
     ? createExpoPush({
@@ -41,6 +48,7 @@ export function createPush(
     liveFeed,
     webPushPublicKey: webPushKeys.publicKey,
     webPushOrigins: settings.webPushOrigins,
+    saveWebPush: webPushSubscriptions(store.push, clock, settings.webPushPerPlayer),
   };
 }
 

@@ -1,6 +1,7 @@
 import { generateRequestDetails } from 'web-push';
 import type { WebPushAddress } from '../store/pushRepository';
 import type { ServerStore } from '../store/serverStore';
+import { inFlightLimit } from './inFlight';
 import type { PushMessage, PushTransport } from './pushMessage';
 import type { WebPushKeys } from './webPushKeys';
 
@@ -9,6 +10,10 @@ export interface WebPushDeps {
   keys: WebPushKeys;
   /** The contact given to the push services, a "mailto:" or https address. */
   subject: string;
+  /** A player's newest addresses that are sent to; older ones beyond them are ignored. */
+  perPlayer: number;
+  /** Requests to push services open at once, for all players together. */
+  inFlight: number;
 }
 
 /** Messages for a browser that is closed wait this long at its push service. */
@@ -19,10 +24,13 @@ const GONE = new Set([404, 410]);
 const REQUEST_TIMEOUT_MS = 10_000;
 
 /** Web Push (VAPID-signed, aes128gcm-encrypted) to every browser the user subscribed on. */
-export function createWebPush({ push, keys, subject }: WebPushDeps): PushTransport {
+export function createWebPush({ push, keys, subject, perPlayer, inFlight }: WebPushDeps): PushTransport {
   const vapidDetails = { subject, publicKey: keys.publicKey, privateKey: keys.privateKey };
+  const inTurn = inFlightLimit(inFlight);
   // The library signs and encrypts; the request itself goes through fetch, with a time limit.
   const deliver = async (address: WebPushAddress, payload: string) => {
+    // Each encryption (about half a millisecond) in a turn of its own, between the requests being served.
+    await new Promise((resolve) => setImmediate(resolve));
     const request = generateRequestDetails(
       { endpoint: address.endpoint, keys: { p256dh: address.p256dh, auth: address.auth } },
       payload,
@@ -35,6 +43,8 @@ export function createWebPush({ push, keys, subject }: WebPushDeps): PushTranspo
       headers,
       body: new Uint8Array(request.body),
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+      // A push service's redirect would make the server ask any address it names.
+      redirect: 'manual',
     }).catch((error: Error) => {
       throw new Error(
         `the push service could not be reached: ${(error.cause as Error | undefined)?.message ?? error.message}`,
@@ -48,8 +58,9 @@ export function createWebPush({ push, keys, subject }: WebPushDeps): PushTranspo
     name: 'web push',
     async send(userId, message: PushMessage) {
       const payload = JSON.stringify(message);
+      const addresses = (await push.webPushAddresses(userId)).slice(-perPlayer);
       const results = await Promise.allSettled(
-        (await push.webPushAddresses(userId)).map((address) => deliver(address, payload)),
+        addresses.map((address) => inTurn(() => deliver(address, payload))),
       );
       const failed = results.find((result) => result.status === 'rejected');
       if (failed) throw failed.reason;

@@ -1,46 +1,56 @@
 import { API_ROUTES } from '@wildwhim/contract/server';
 import type { FastifyInstance } from 'fastify';
-import { isoTime, type Clock } from '../clock';
 import { GameError, success } from '../envelope';
+import { bearerToken } from '../plugins/auth';
 import type { Push } from '../push/createPush';
+import { watchFeedSignIns } from '../push/feedSignIns';
 import { isAllowedPushEndpoint } from '../push/webPush';
-import type { ServerStore } from '../store/serverStore';
 import type { RouteContext } from './context';
 import { serveRoute } from './serveRoute';
 
 /** A comment line keeps proxies from closing a quiet stream. */
 const KEEP_ALIVE_MS = 25_000;
 
-export function pushRoutes(push: Push, addresses: ServerStore['push'], clock: Clock) {
-  return ({ requireUser }: RouteContext) =>
+export function pushRoutes(push: Push) {
+  return ({ requireUser, services }: RouteContext) =>
     async (app: FastifyInstance) => {
+      const signIns = watchFeedSignIns(services.accounts.liveTokens, app.log);
       // A stream rather than an envelope, read with fetch and the Authorization header, so that no token
       // ever stands in an address.
       const { path, method } = API_ROUTES.liveFeed;
       // An open stream would keep the server from stopping.
-      app.addHook('preClose', async () => push.liveFeed.endAll());
+      app.addHook('preClose', async () => {
+        signIns.stop();
+        push.liveFeed.endAll();
+      });
       app.route({
         method,
         url: `/${path}`,
         preHandler: requireUser,
         handler: async (request, reply) => {
-          reply.hijack();
           const stream = reply.raw;
+          // Called once the stream is open: a newer page of the player, or the end of its sign-in.
+          const end = () => {
+            stop();
+            stream.end();
+          };
+          // Taken before the reply turns into a stream, so that a refusal is still an envelope.
+          const close = push.liveFeed.open(request.userId, { write: (text) => stream.write(text), end });
+          const unwatch = signIns.add({ userId: request.userId, token: bearerToken(request), end });
+          reply.hijack();
           stream.writeHead(200, {
             'Content-Type': 'text/event-stream; charset=utf-8',
             'Cache-Control': 'no-store',
             'X-Accel-Buffering': 'no',
           });
           stream.write(': open\n\n');
-          const close = push.liveFeed.open(request.userId, {
-            write: (text) => stream.write(text),
-            end: () => stream.end(),
-          });
           const keepAlive = setInterval(() => stream.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-          request.raw.on('close', () => {
+          const stop = () => {
             clearInterval(keepAlive);
             close();
-          });
+            unwatch();
+          };
+          request.raw.on('close', stop);
         },
       });
 
@@ -58,7 +68,7 @@ export function pushRoutes(push: Push, addresses: ServerStore['push'], clock: Cl
           );
         }
         const { p256dh, auth } = body.keys;
-        await addresses.saveWebPush(userId, { endpoint: body.endpoint, p256dh, auth }, isoTime(clock));
+        await push.saveWebPush(userId, { endpoint: body.endpoint, p256dh, auth });
         return success(true);
       });
     };
