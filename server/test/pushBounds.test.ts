@@ -47,12 +47,15 @@ const remind = async () => {
 
 describe('web push addresses', () => {
   it('are kept per player up to the setting, the newest replacing the oldest', async () => {
-    for (const name of ['a', 'b', 'c', 'd', 'e']) expect((await subscribe(name)).status).toBe(200);
+    for (const name of ['e', 'd', 'c', 'b', 'a']) {
+      expect((await subscribe(name)).status).toBe(200);
+      time.advance(1000);
+    }
     const kept = (await server.store.push.webPushAddresses(user.IdUser)).map(({ endpoint }) => endpoint);
-    expect(kept.sort()).toEqual(
-      ['c', 'd', 'e'].map((name) => `${pushService.origin}/push/${user.IdUser}-${name}`),
-    );
-    expect((await remind()).sort()).toEqual(['c', 'd', 'e'].map((name) => `/push/${user.IdUser}-${name}`));
+    const at = (names: string[], prefix: string) =>
+      names.map((name) => `${prefix}/push/${user.IdUser}-${name}`);
+    expect(kept.sort()).toEqual(at(['a', 'b', 'c'], pushService.origin));
+    expect((await remind()).sort()).toEqual(at(['a', 'b', 'c'], ''));
   });
 
   it('are sent to with no more requests in flight than the setting', async () => {

@@ -93,6 +93,8 @@ function watchHealth(url: string) {
 function openFeed(url: string, token: string) {
   let messages = 0;
   let reply: IncomingMessage | undefined;
+  let markEnded = () => {};
+  const ended = new Promise<void>((resolve) => (markEnded = resolve));
   const opened = new Promise<number>((resolve) => {
     const sent = request(
       `${url}/api/User/LiveFeed`,
@@ -100,15 +102,13 @@ function openFeed(url: string, token: string) {
       (r) => {
         reply = r;
         r.on('data', (chunk: Buffer) => (messages += (chunk.toString().match(/^data: /gm) ?? []).length));
+        r.on('end', markEnded);
         resolve(r.statusCode ?? 0);
       },
     );
     sent.on('error', () => resolve(0));
     sent.end();
   });
-  const ended = opened.then((status) =>
-    status === 200 && reply ? new Promise<void>((resolve) => reply?.on('close', () => resolve())) : undefined,
-  );
   return { opened, ended, messages: () => messages, close: () => reply?.destroy() };
 }
 

@@ -1,13 +1,13 @@
-import type { Clock } from '../clock';
+import { isoTime, type Clock } from '../clock';
 import type { PushSettings } from '../settings';
 import type { FeedRelay } from '../store/feedRelay';
+import type { WebPushAddress } from '../store/pushRepository';
 import type { ServerStore } from '../store/serverStore';
 import { createExpoPush } from './expoPush';
 import { createLiveFeed } from './liveFeed';
 import { createPushSender, type PushLog, type PushTransport } from './pushMessage';
 import { createWebPush } from './webPush';
 import { loadOrCreateWebPushKeys } from './webPushKeys';
-import { webPushSubscriptions } from './webPushSubscriptions';
 
 /** Every transport the settings allow: the live feed and web push always, the phones' push service on request. */
 export function createPush(
@@ -48,7 +48,9 @@ export function createPush(
     liveFeed,
     webPushPublicKey: webPushKeys.publicKey,
     webPushOrigins: settings.webPushOrigins,
-    saveWebPush: webPushSubscriptions(store.push, clock, settings.webPushPerPlayer),
+    /** Saves a browser's push address; the player's newest few are kept, so that one cannot make a reminder a flood. */
+    saveWebPush: (userId: number, address: WebPushAddress) =>
+      store.push.saveWebPush(userId, address, isoTime(clock), settings.webPushPerPlayer),
   };
 }
 

@@ -12,8 +12,11 @@ export interface PushRepository {
   devices(userId: number): string[];
   /** Forgets a phone's push address that the push service reports as gone. */
   removeDevice(deviceId: string): void;
-  /** Makes the browser's address this user's, taking it from any other user. */
-  saveWebPush(userId: number, address: WebPushAddress, now: string): void;
+  /**
+   * Makes the browser's address this user's, taking it from any other user; of the user's others, only the
+   * newest `keep - 1` stay, so that the user keeps at most `keep`.
+   */
+  saveWebPush(userId: number, address: WebPushAddress, now: string, keep: number): void;
   webPushAddresses(userId: number): WebPushAddress[];
   removeWebPush(endpoint: string): void;
   /**

@@ -1,6 +1,7 @@
 import type { PushRepository, WebPushAddress } from '../pushRepository';
 import { column, done, inOrder, sql, after, type Db } from '../sqlPort';
 import { IS_HUNGRY_SQL } from './hungerSql';
+import { LOCK_USER } from './locks';
 import type { Stepped } from './stepped';
 
 const DEVICES = sql(
@@ -12,6 +13,13 @@ const SAVE_WEB_PUSH = sql(
    VALUES (@endpoint, @userId, @p256dh, @auth, @now)
    ON CONFLICT (endpoint) DO UPDATE SET user_id = excluded.user_id, p256dh = excluded.p256dh,
    auth = excluded.auth, updated_at = excluded.updated_at`,
+);
+// Ties in time go by address, so that every engine keeps the same ones.
+const KEEP_NEWEST_WEB_PUSH = sql(
+  `DELETE FROM web_push_subscriptions WHERE user_id = @userId AND endpoint <> @endpoint
+   AND endpoint NOT IN (SELECT endpoint FROM web_push_subscriptions
+     WHERE user_id = @userId AND endpoint <> @endpoint
+     ORDER BY updated_at DESC, endpoint DESC LIMIT @others)`,
 );
 const WEB_PUSH = sql(
   'SELECT endpoint, p256dh, auth FROM web_push_subscriptions WHERE user_id = @userId ORDER BY updated_at',
@@ -32,7 +40,14 @@ export function pushRepository(db: Db): Stepped<PushRepository> {
   return {
     devices: (userId) => column(db.all<{ deviceId: string }>(DEVICES, { userId }), 'deviceId'),
     removeDevice: (deviceId) => done(db.run(REMOVE_DEVICE, { deviceId })),
-    saveWebPush: (userId, address, now) => done(db.run(SAVE_WEB_PUSH, { ...address, userId, now })),
+    saveWebPush: (userId, address, now, keep) =>
+      db.transaction((tx) =>
+        inOrder(
+          () => tx.run(LOCK_USER, { userId }),
+          () => tx.run(SAVE_WEB_PUSH, { ...address, userId, now }),
+          () => tx.run(KEEP_NEWEST_WEB_PUSH, { userId, endpoint: address.endpoint, others: keep - 1 }),
+        ),
+      ),
     webPushAddresses: (userId) => db.all<WebPushAddress>(WEB_PUSH, { userId }),
     removeWebPush: (endpoint) => done(db.run(REMOVE_WEB_PUSH, { endpoint })),
     claimFeedMeReminders: ({ hungryIfFedBy }, now) =>
