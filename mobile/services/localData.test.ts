@@ -1,22 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { clearLocalData, DEVICE_KEYS, getLocalData, storeLocalData, type LocalDataKey } from './localData';
-
-const EVERY_KEY: LocalDataKey[] = [
-  'token',
-  'user',
-  'IsMuted',
-  'IsBackgroundMuted',
-  'lastSyncDate',
-  'timeLimit',
-  'showParentalControl',
-  'totalMinutesUsed',
-  'date',
-  'parentalGateLock',
-];
+import { clearLocalData, getLocalData, storeLocalData } from './localData';
+import { DEVICE_KEYS, LOCAL_DATA_KEYS } from './localDataKeys';
 
 async function storeEveryKey(): Promise<void> {
-  for (const key of EVERY_KEY) await storeLocalData(key, `value of ${key}`);
+  for (const key of LOCAL_DATA_KEYS) await storeLocalData(key, `value of ${key}`);
 }
 
 beforeEach(async () => {
@@ -36,8 +24,8 @@ test.each(['token', 'lastSyncDate'] as const)(
 test('every key reads back the text last stored under it', async () => {
   await storeEveryKey();
   await storeLocalData('IsMuted', 'true');
-  const values = await Promise.all(EVERY_KEY.map((key) => getLocalData(key)));
-  expect(values).toEqual(EVERY_KEY.map((key) => (key === 'IsMuted' ? 'true' : `value of ${key}`)));
+  const values = await Promise.all(LOCAL_DATA_KEYS.map((key) => getLocalData(key)));
+  expect(values).toEqual(LOCAL_DATA_KEYS.map((key) => (key === 'IsMuted' ? 'true' : `value of ${key}`)));
 });
 
 test('the token lives only in the credential store, never in the plain key-value store', async () => {
@@ -52,8 +40,8 @@ test("clearing at logout removes every key of both stores, the token too, but th
   await storeEveryKey();
   await AsyncStorage.setItem('left by an older version', 'x');
   await clearLocalData();
-  await expect(Promise.all(EVERY_KEY.map((key) => getLocalData(key)))).resolves.toEqual(
-    EVERY_KEY.map((key) => (DEVICE_KEYS.includes(key) ? `value of ${key}` : null)),
+  await expect(Promise.all(LOCAL_DATA_KEYS.map((key) => getLocalData(key)))).resolves.toEqual(
+    LOCAL_DATA_KEYS.map((key) => (DEVICE_KEYS.includes(key) ? `value of ${key}` : null)),
   );
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
     'date',

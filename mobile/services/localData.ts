@@ -1,31 +1,6 @@
 import { clearValuesExcept, readValue, writeValue } from './platform/keyValueStore';
 import { deleteSecret, readSecret, writeSecret } from './platform/secureStore';
-
-/** Every key the game keeps on the device; all values are text. */
-export type LocalDataKey =
-  | 'token'
-  | 'user'
-  | 'IsMuted'
-  | 'IsBackgroundMuted'
-  | 'IsReadToMeMuted'
-  | 'lastSyncDate'
-  | 'timeLimit'
-  | 'showParentalControl'
-  | 'totalMinutesUsed'
-  | 'date'
-  | 'parentalGateLock';
-
-/**
- * Keys of the device rather than the account: the parent's limit and switch, the day's minutes and the gate's
- * wait. Logout keeps them, or a child who can log out would reset the lock.
- */
-export const DEVICE_KEYS: readonly LocalDataKey[] = [
-  'showParentalControl',
-  'timeLimit',
-  'totalMinutesUsed',
-  'date',
-  'parentalGateLock',
-];
+import { DEVICE_KEYS, type LocalDataKey } from './localDataKeys';
 
 /** Credentials live only in the protected store, never in the plain one. */
 const CREDENTIAL_KEYS: readonly LocalDataKey[] = ['token'];

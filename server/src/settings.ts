@@ -42,10 +42,13 @@ export interface PasswordHashSettings {
 export interface ParentsPageSettings {
   /** The address parents write to; the game's build carries the same one. */
   contactEmail: string;
+  /** Who runs this copy of the game, and their postal address; empty until the operator says. */
+  operatorName: string;
+  operatorAddress: string;
   /** The crash-reporting data source name of the game's build, empty when crashes stay on the device. */
   crashReportingDsn: string;
-  /** The install-attribution service of the game's build, empty when none is used. */
-  attributionUrl: string;
+  /** Whether the game's phone builds carry install attribution (its key and secret are both set). */
+  attribution: boolean;
   /** An HTML file served instead of the generated privacy policy, or empty. */
   privacyPolicyFile: string;
   /** An HTML file served instead of the generated terms, or empty. */
@@ -251,14 +254,11 @@ function readEmail(env: NodeJS.ProcessEnv, name: string, fallback: string): stri
   return text;
 }
 
-/** An empty text, or an http(s) address. */
-function readAddress(env: NodeJS.ProcessEnv, name: string): string {
+/** An empty text, or a crash-reporting data source name: "https://" a key of 32 hex digits "@" host "/" project. */
+function readDsn(env: NodeJS.ProcessEnv, name: string): string {
   const text = env[name]?.trim() ?? '';
-  if (text === '') return '';
-  if (!URL.canParse(text) || !/^https?:$/.test(new URL(text).protocol)) {
-    throw new SettingsError(`${name} must be an http or https address, not "${text}"`);
-  }
-  return text;
+  if (text === '' || /^https?:\/\/[0-9a-f]{32}@[^/@\s]+\/\d+$/i.test(text)) return text;
+  throw new SettingsError(`${name} must be a data source name (https://KEY@host/PROJECT), not "${text}"`);
 }
 
 function readFilePath(env: NodeJS.ProcessEnv, name: string): string {
@@ -354,8 +354,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     parentsPages: {
       contactEmail,
-      crashReportingDsn: readAddress(env, 'CRASH_REPORTING_DSN'),
-      attributionUrl: readAddress(env, 'ATTRIBUTION_URL'),
+      operatorName: env.OPERATOR_NAME?.trim() ?? '',
+      operatorAddress: env.OPERATOR_ADDRESS?.trim() ?? '',
+      // The build's own settings, so that one variable tells both the build and its pages.
+      crashReportingDsn: readDsn(env, 'EXPO_PUBLIC_CRASH_REPORTING_DSN'),
+      attribution: Boolean(
+        env.EXPO_PUBLIC_ATTRIBUTION_KEY?.trim() && env.EXPO_PUBLIC_ATTRIBUTION_SECRET?.trim(),
+      ),
       privacyPolicyFile: readFilePath(env, 'PRIVACY_POLICY_FILE'),
       termsFile: readFilePath(env, 'TERMS_FILE'),
     },

@@ -8,7 +8,10 @@ import { startGameServer, type GameServer } from './gameServer';
 
 const DSN_KEY = '0123456789abcdef0123456789abcdef';
 const CRASH_DSN = `https://${DSN_KEY}@crashes.example.org/42`;
-const ATTRIBUTION = 'https://installs.example.net/events';
+const ATTRIBUTION = {
+  EXPO_PUBLIC_ATTRIBUTION_KEY: 'wildwhim_12345',
+  EXPO_PUBLIC_ATTRIBUTION_SECRET: '0123456789abcdef0123456789abcdef',
+};
 
 async function page(server: GameServer, pagePath: string) {
   const reply = await fetch(server.url + pagePath);
@@ -32,40 +35,55 @@ describe('the privacy policy says what this server is set up to do', () => {
         'never saved: 24 hours',
         'answers: 24 hours after the quiz ends',
         'hello@wildwhim.app',
+        'the server removes them from its database file',
       ],
       never: [
         'crashes.example.org',
-        'installs.example.net',
+        'Singular',
         'Crash reports</strong> go to',
         'Expo’s push service',
+        'autovacuum',
       ],
     },
     {
       setup: 'a crash-reporting service',
       env: {
-        CRASH_REPORTING_DSN: CRASH_DSN,
+        EXPO_PUBLIC_CRASH_REPORTING_DSN: CRASH_DSN,
         CONTACT_EMAIL: 'parents@zoo.example',
         RATE_LIMIT_WINDOW_SECONDS: '120',
         RESET_TOKEN_LIFETIME_SECONDS: '600',
       },
       says: [
-        'crash-reporting service at <strong>crashes.example.org</strong>',
+        'crash-reporting service Sentry, at <strong>crashes.example.org</strong>',
+        'No user name, no password',
         'sign-in limits: at most 2 minutes from the first failed try',
         'and 10 minutes at most',
         'parents@zoo.example',
       ],
-      never: ['no crash-reporting service', 'installs.example.net', DSN_KEY, 'hello@wildwhim.app'],
+      never: ['no crash-reporting service', 'Singular', DSN_KEY, 'hello@wildwhim.app'],
     },
     {
       setup: 'an attribution service',
-      env: { ATTRIBUTION_URL: ATTRIBUTION },
+      env: ATTRIBUTION,
       says: [
         'The game uses no crash-reporting service, no analytics and no advertising network.',
-        'service at <strong>installs.example.net</strong>',
-        'with the user name and the time',
+        'goes to the service Singular',
+        'from the phone apps only (the game in a browser sends nothing)',
+        'a random number that stands for the account: never the user name',
       ],
-      never: ['no install-attribution service', 'crashes.example.org'],
+      never: [
+        'no install-attribution service',
+        'crashes.example.org',
+        ATTRIBUTION.EXPO_PUBLIC_ATTRIBUTION_SECRET,
+      ],
     },
+    {
+      setup: 'an attribution key without its secret',
+      env: { EXPO_PUBLIC_ATTRIBUTION_KEY: ATTRIBUTION.EXPO_PUBLIC_ATTRIBUTION_KEY },
+      says: ['no install-attribution service'],
+      never: ['Singular'],
+    },
+
     {
       setup: 'phones’ notifications through the outside push service',
       env: { EXPO_PUSH: 'true' },
@@ -88,6 +106,46 @@ describe('the privacy policy says what this server is set up to do', () => {
       }
     });
   }
+});
+
+describe('the parents’ pages say who runs the game, since when, and for whom', () => {
+  const OPERATOR = { OPERATOR_NAME: 'Example Zoo Ltd', OPERATOR_ADDRESS: '1 Lion Lane, Zootown ZT1 2AB' };
+
+  it.each(['privacyPolicy', 'terms'] as const)('the %s names the operator, its date and the ages', (name) => {
+    const text = loadParentsPages(readSettings(OPERATOR))[name];
+    expect(text).toContain(
+      'Wildwhim is run by <strong>Example Zoo Ltd</strong>, 1 Lion Lane, Zootown ZT1 2AB, who answers for the game',
+    );
+    expect(text).toMatch(/Last changed on \d{1,2} [A-Z][a-z]+ \d{4}\./);
+    expect(text).toContain('children aged 6 to 11');
+  });
+
+  it('an operator who has not said who they are is not made up, and a name is written as text', () => {
+    const unset = loadParentsPages(readSettings({}));
+    expect(unset.privacyPolicy).toContain('has not yet given their name and postal address here');
+    expect(unset.terms).not.toContain('is run by');
+    const crafted = loadParentsPages(readSettings({ OPERATOR_NAME: '<b>Zoo</b> & Co' })).terms;
+    expect(crafted).toContain('run by <strong>&lt;b&gt;Zoo&lt;/b&gt; &amp; Co</strong>, who');
+  });
+
+  it('says how a parent shows it is their child’s account when asking by e-mail, and that the game needs no proof', () => {
+    const text = loadParentsPages(readSettings({})).privacyPolicy;
+    expect(text).toContain(
+      'give the answer to its security question if one was set, or else three of its animals',
+    );
+    expect(text).toContain('Never send us the password.');
+    expect(text).toContain('it needs no other proof');
+  });
+
+  it('on PostgreSQL, says what its clean-up keeps and for how long', () => {
+    const text = loadParentsPages(
+      readSettings({ DATABASE_URL: 'postgres://nobody@127.0.0.1:1/none' }),
+    ).privacyPolicy;
+    expect(text).toContain(
+      'whose files keep its bytes until new records take their place; its clean-up (autovacuum)',
+    );
+    expect(text).not.toContain('removes them from its database file');
+  });
 });
 
 describe('the parents’ pages', () => {
@@ -197,8 +255,12 @@ describe('an operator’s own pages', () => {
 describe('the pages’ settings', () => {
   it.each([
     ['CONTACT_EMAIL', 'parents at example', 'CONTACT_EMAIL must be an e-mail address'],
-    ['CRASH_REPORTING_DSN', 'crashes.example.org/42', 'CRASH_REPORTING_DSN must be an http or https address'],
-    ['ATTRIBUTION_URL', 'ftp://installs.example.net', 'ATTRIBUTION_URL must be an http or https address'],
+    ['EXPO_PUBLIC_CRASH_REPORTING_DSN', 'https://crashes.example.org/42', 'must be a data source name'],
+    [
+      'EXPO_PUBLIC_CRASH_REPORTING_DSN',
+      `https://${DSN_KEY}@crashes.example.org/x`,
+      'must be a data source name',
+    ],
   ])('a bad %s stops the start', (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
   });

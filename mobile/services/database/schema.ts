@@ -1,22 +1,6 @@
 import { logError } from '../logger';
 import { getDatabase } from './connection';
-
-const CREATE_TABLES = `
-CREATE TABLE IF NOT EXISTS Species (
-  IdSpecies INTEGER PRIMARY KEY, Species TEXT, IdAnimalType INTEGER, IdContinent INTEGER, ImageURL TEXT,
-  Active INTEGER, About TEXT, FunFact TEXT, SoundURL TEXT, SelectedImageURL TEXT, DescriptionSoundURL TEXT,
-  FunFactSoundURL TEXT, AnimalFamilyURL TEXT, DateCreated DATETIME
-);
-CREATE TABLE IF NOT EXISTS Colors (
-  IdColor INTEGER PRIMARY KEY AUTOINCREMENT, Color TEXT, ImageURL TEXT, Symbol TEXT, SelectedImageURL TEXT
-);
-CREATE TABLE IF NOT EXISTS Skins (
-  IdSkin INTEGER PRIMARY KEY AUTOINCREMENT, Skin TEXT, ImageURL TEXT, Symbol TEXT, SelectedImageURL TEXT
-);
-CREATE TABLE IF NOT EXISTS Animals (
-  IdAnimal INTEGER PRIMARY KEY, IdSpecies INTEGER, IdColor INTEGER, IdSkin INTEGER, IsReal BOOLEAN,
-  ImageURL TEXT, IdContinent INTEGER, Favorite BOOLEAN, DateCreated DATETIME
-);`;
+import { CREATE_TABLES } from './tables';
 
 /** Start-up does not wait for this; a failure is logged and later operations fail on their own. */
 export async function initializeDatabase(): Promise<void> {

@@ -1,3 +1,4 @@
+import { PAGES_DATE, type PageFacts } from './pageFacts';
 import { PAGE_STYLE_PATH } from './pagePaths';
 
 const ENTITIES: Record<string, string> = {
@@ -35,13 +36,24 @@ export interface PageParts {
   title: string;
   /** One sentence under the title. */
   lead: string;
+  /** For who runs the game, named on every page. */
+  facts: PageFacts;
   sections: string[];
   /** The other parents' page, linked at the foot. */
   otherPage: { path: string; title: string };
 }
 
+/** Who answers for the game and its data; until the operator says, the page says so rather than guess. */
+function operator({ operatorName, operatorAddress, contactEmail }: PageFacts): string {
+  if (operatorName === '') {
+    return `Whoever runs this copy of Wildwhim has not yet given their name and postal address here. Until they do, write to ${mailLink(contactEmail)}.`;
+  }
+  const address = operatorAddress === '' ? '' : `, ${escapeHtml(operatorAddress)}`;
+  return `Wildwhim is run by <strong>${escapeHtml(operatorName)}</strong>${address}, who answers for the game and what it keeps. Write to ${mailLink(contactEmail)}.`;
+}
+
 /** A whole page in the game's look: no script, no outside font, one stylesheet of this server. */
-export function parentsPage({ title, lead, sections, otherPage }: PageParts): string {
+export function parentsPage({ title, lead, facts, sections, otherPage }: PageParts): string {
   const heading = escapeHtml(title);
   return `<!doctype html>
 <html lang="en">
@@ -56,9 +68,11 @@ export function parentsPage({ title, lead, sections, otherPage }: PageParts): st
 <p class="game">Wildwhim</p>
 <h1>${heading}</h1>
 <p class="lead">${lead}</p>
+<p class="dated">Last changed on ${PAGES_DATE}.</p>
 </header>
 <main>
 ${sections.join('\n')}
+${section('Who runs the game', paragraph(operator(facts)))}
 </main>
 <footer>
 <p><a href="${otherPage.path}">${escapeHtml(otherPage.title)}</a></p>

@@ -1,5 +1,5 @@
 import { escapeHtml, list, mailLink, paragraph, parentsPage, section } from './html';
-import { minutes, type PageFacts } from './pageFacts';
+import { GAME_AGES, minutes, type PageFacts } from './pageFacts';
 import { TERMS_PATH } from './pagePaths';
 
 function whatIsKept(facts: PageFacts): string {
@@ -7,20 +7,24 @@ function whatIsKept(facts: PageFacts): string {
     'What the game keeps',
     paragraph('On the game’s server, for each account:'),
     list([
-      'The <strong>user name</strong> the child chooses. Other players see it in the monthly Genius List, so it should never be a real name.',
-      'The <strong>password</strong>, only as a hash: a scrambled form from which nobody, not even we, can read the password back.',
-      'If you set a security question: which question it is, and a <strong>hash of the answer</strong>, kept the same way.',
-      'The <strong>push addresses</strong> of the devices and browsers on which the child signed in last, so that the game can say when an animal is hungry or a prize was won, and when it last said so.',
-      'The game itself: the <strong>animals</strong> with their meals, the food, the quiz points, the prizes and the monthly awards.',
+      'The <strong>user name</strong> the child chooses, and when the account was made. Other players see the name in the monthly Genius List, so it should never be a real name.',
+      'The <strong>password</strong>, only as a hash: a scrambled form from which nobody, not even we, can read the password back; and how many times the password was changed, so that a change ends the sign-ins made before it.',
+      'If you set a security question: which question it is, and a <strong>hash of the answer</strong>, kept the same way. For a few minutes after a right answer in a forgotten-password reset, a note that the child may choose a new question.',
+      'The <strong>push addresses</strong> of the phones and browsers on which the child signed in (a browser’s with the keys that lock its messages), so that the game can say when an animal is hungry or a prize was won, with when it last signed in there; a browser also gives a random device number at every sign-in. All are kept until the account is deleted: a push address stays after logging out, so that phone or browser may still show that account’s messages until then.',
+      'The game itself: the <strong>animals</strong> with their names, colours and meals, the food, the quiz points, the prizes and the monthly awards, and when an animal is hungry, when it last said so.',
       'The <strong>picture</strong> the child chose for the profile from the game’s own drawings (the game takes no photos). Other players see it beside the user name in the Genius List.',
       'The <strong>notification choices</strong> made in the parents’ settings.',
-      `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts failed sign-in, sign-up, password and security-answer tries per network address (and per user name from that address) in windows of ${minutes(facts.rateLimitMinutes)}, and forgets an address within a minute after its window ends. A try that works is not counted.`,
+      `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts failed sign-in, sign-up, password and security-answer tries per network address (and per user name from that address, the name kept only as a hash) in windows of ${minutes(facts.rateLimitMinutes)}, and forgets an address within a minute after its window ends. A try that works is not counted.`,
+      'When several server processes share one database, a message for an open game (an animal is hungry, a prize was won) waits there for a minute for the process that holds the game’s connection.',
     ]),
     paragraph(
-      'The server’s logs note which kind of request came and how it ended. They hold no password, no sign-in token, no network address and nothing the child typed.',
+      'Besides, the server keeps the game’s own content (the animals, colours and skins of the catalogue) and the server’s own bookkeeping (which timed jobs ran, which pictures it stored): neither holds anything about a child. Its logs note which kind of request came and how it ended. They hold no password, no sign-in token, no network address and nothing the child typed.',
     ),
     paragraph(
-      'On the phone or in the browser, the game keeps its sign-in, the sound switches, the time limit you set and a copy of the animals. Logging out or deleting the account clears them.',
+      'On the phone or in the browser, the game keeps its sign-in, a copy of the account (the user name, the chosen picture and question), the sound switches, when it last fetched the animals, a copy of the animals, and the animal catalogue. Logging out or deleting the account clears the sign-in, the copy of the account, the sound switches, that time and the copy of the animals.',
+    ),
+    paragraph(
+      '<strong>What stays on the device</strong> after logging out or deleting the account, on purpose: five parents’ settings (whether the daily time limit is on, the limit, today’s minutes of play and their date, and the wait after wrong answers to the parents’ sum), so that a child cannot lift the limit by logging out; the animal catalogue (the game’s own animals, colours and skins); sounds and pictures kept for quick loading, until the phone or browser needs the room; and, in a browser, the small program that shows notifications. None of these holds the user name or the password. Uninstalling the game, or clearing the site’s data in the browser, removes them all.',
     ),
   );
 }
@@ -46,21 +50,21 @@ function notifications({ phonePushService }: PageFacts): string {
 }
 
 function whoElse(facts: PageFacts): string {
-  const { crashReportingHost, attributionHost } = facts;
+  const { crashReportingHost, attribution } = facts;
   const services = [notifications(facts)];
   if (crashReportingHost !== null) {
     services.push(
-      `<strong>Crash reports</strong> go to the crash-reporting service at <strong>${escapeHtml(crashReportingHost)}</strong>. When something goes wrong in the game, it sends what went wrong, where in the game and when, with a technical trace of the program: no user name, no password, nothing the child typed.`,
+      `<strong>Crash reports</strong> go to the crash-reporting service Sentry, at <strong>${escapeHtml(crashReportingHost)}</strong>. When something goes wrong in the game, it sends what went wrong, where in the game and when, the model and system of the phone or browser, the screens and requests just before (not what they held), and a technical trace of the program; and, for the screens and requests, how long each took. No user name, no password, nothing the child typed.`,
     );
   }
-  if (attributionHost !== null) {
+  if (attribution) {
     services.push(
-      `<strong>Install attribution</strong> goes to the service at <strong>${escapeHtml(attributionHost)}</strong>, which tells us how people find the game. The game tells it when the first pages and the home screen are shown and when the child signs up or signs in, with the user name and the time.`,
+      '<strong>Install attribution</strong>, from the phone apps only (the game in a browser sends nothing), goes to the service Singular, which tells us how people find the game. The game tells it when the app is installed and opened, when the first pages and the home screen are shown and when the child signs up or signs in, with the time, the model and system of the phone, and a random number that stands for the account: never the user name. The game asks it to collect no advertising identifier.',
     );
   }
   const none = [
     crashReportingHost === null ? 'no crash-reporting service' : null,
-    attributionHost === null ? 'no install-attribution service' : null,
+    attribution ? null : 'no install-attribution service',
     'no analytics and no advertising network',
   ].filter((item) => item !== null);
   return section(
@@ -73,6 +77,13 @@ function whoElse(facts: PageFacts): string {
   );
 }
 
+/** What becomes of a deleted record in the database's files. */
+function deletedRecords({ postgres }: PageFacts): string {
+  return postgres
+    ? 'Deleted records: this server keeps its data in PostgreSQL, which hides a deleted record at once, but whose files keep its bytes until new records take their place; its clean-up (autovacuum) frees that place once enough of a table has changed, usually within days, on a quiet server later. Backups keep it for as long as the operator keeps them.'
+    : 'Deleted records: the server removes them from its database file, whose free space can keep their bytes until new records take their place.';
+}
+
 function howLong(facts: PageFacts): string {
   return section(
     'How long it is kept',
@@ -82,6 +93,7 @@ function howLong(facts: PageFacts): string {
       `A forgotten-password reset: until it is used or runs out of tries, and ${minutes(facts.resetMinutes)} at most.`,
       `The questions of a quiz and their answers: ${facts.cleanupAfterHours} hours after the quiz ends; what it won stays with the account.`,
       `Network addresses in the sign-in limits: at most ${minutes(facts.rateLimitMinutes)} from the first failed try, and gone within a minute after that.`,
+      deletedRecords(facts),
     ]),
   );
 }
@@ -89,15 +101,18 @@ function howLong(facts: PageFacts): string {
 const DELETE_EVERYTHING = section(
   'How to delete everything',
   paragraph(
-    'Open the game’s menu, solve the parents’ sum, open <strong>Settings</strong> and choose <strong>Delete Account</strong>. When you confirm, the server removes the account and every record that belongs to it at once: the user name, the password and security answer, the push addresses, the animals, the food, the points, prizes and awards. The game then clears its copy on the phone or in the browser too.',
+    'Open the game’s menu, solve the parents’ sum, open <strong>Settings</strong> and choose <strong>Delete Account</strong>. When you confirm, the server removes the account and every record that belongs to it at once: the user name, the password and security answer, the push addresses, the animals, the food, the points, prizes and awards. The game then clears its copy on the phone or in the browser too. Whoever can open the game’s parents’ settings may do this: it needs no other proof.',
   ),
 );
 
 function contact(facts: PageFacts): string {
   return section(
-    'Questions',
+    'Questions, and deleting by e-mail',
     paragraph(
-      `Write to ${mailLink(facts.contactEmail)} to ask what the game keeps about your child, or to have it deleted if you can no longer open the game. Please give the user name.`,
+      `Write to ${mailLink(facts.contactEmail)} to ask what the game keeps about your child, or to have it deleted if you can no longer open the game.`,
+    ),
+    paragraph(
+      'The game knows no e-mail address or real name, so tell us the user name and show us that it is your child’s account: give the answer to its security question if one was set, or else three of its animals (each with its colour and skin) and about when the account was made. We check these against the account and delete nothing we cannot match. Never send us the password.',
     ),
   );
 }
@@ -106,7 +121,8 @@ function contact(facts: PageFacts): string {
 export function privacyPolicyHtml(facts: PageFacts): string {
   return parentsPage({
     title: 'Privacy Policy',
-    lead: 'Wildwhim is a game for children. It keeps only what it needs to play, and nothing goes to anyone else unless this page says so.',
+    lead: `Wildwhim is a game for children aged ${GAME_AGES}. It keeps only what it needs to play, and nothing goes to anyone else unless this page says so.`,
+    facts,
     sections: [
       whatIsKept(facts),
       NEVER_COLLECTED,

@@ -1,5 +1,5 @@
 import { list, mailLink, paragraph, parentsPage, section } from './html';
-import type { PageFacts } from './pageFacts';
+import { GAME_AGES, type PageFacts } from './pageFacts';
 import { PRIVACY_PATH } from './pagePaths';
 
 /** Short, fair terms for a free game played by children. */
@@ -7,11 +7,12 @@ export function termsHtml(facts: PageFacts): string {
   return parentsPage({
     title: 'Terms & Conditions',
     lead: 'Wildwhim is free. These few rules keep it fair and safe for every child who plays.',
+    facts,
     sections: [
       section(
         'Who may play',
         paragraph(
-          'Anyone may play. A parent or guardian should create the account with the child, or agree to it, and read the <a href="' +
+          `The game is made for children aged ${GAME_AGES}, and anyone may play. A parent or guardian should create the account with the child, or agree to it, and read the <a href="` +
             PRIVACY_PATH +
             '">Privacy Policy</a>.',
         ),
