@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadParentsPages } from '../src/parentsPages/loadParentsPages';
 import { readSettings } from '../src/settings';
 import { startGameServer, type GameServer } from './gameServer';
+import { ENGINE } from './testDatabase';
 
 const DSN_KEY = '0123456789abcdef0123456789abcdef';
 const CRASH_DSN = `https://${DSN_KEY}@crashes.example.org/42`;
@@ -35,7 +36,7 @@ describe('the privacy policy says what this server is set up to do', () => {
         'never saved: 24 hours',
         'answers: 24 hours after the quiz ends',
         'hello@wildwhim.app',
-        'the server removes them from its database file',
+        ENGINE === 'sqlite' ? 'the server removes them from its database file' : 'its clean-up (autovacuum)',
       ],
       never: [
         'crashes.example.org',
