@@ -38,13 +38,7 @@ describe('the privacy policy says what this server is set up to do', () => {
         'hello@wildwhim.app',
         ENGINE === 'sqlite' ? 'the server removes them from its database file' : 'its clean-up (autovacuum)',
       ],
-      never: [
-        'crashes.example.org',
-        'Singular',
-        'Crash reports</strong> go to',
-        'Expo’s push service',
-        'autovacuum',
-      ],
+      never: ['crashes.example.org', 'Singular', 'Crash reports</strong> go to', 'Expo’s push service'],
     },
     {
       setup: 'a crash-reporting service',
