@@ -1,13 +1,14 @@
-// `npm start`: installs what is missing, builds the web app, then runs the server until Ctrl-C.
+// `npm start`: installs what is missing, builds the web app and the server, then runs the server until Ctrl-C.
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import { constants } from 'node:os';
-import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { buildServer, SERVER_DIST } from './build-server.mjs';
 import { buildWeb } from './build-web.mjs';
 import { ensureInstall } from './ensure-install.mjs';
 
-const SERVER_MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
+const SERVER_MAIN = path.join(SERVER_DIST, 'main.js');
 const READY_WITHIN_MS = 60_000;
 /** Addresses that mean "every interface" or this machine: the player opens them as localhost. */
 const LOCAL_HOSTS = new Set(['127.0.0.1', '0.0.0.0', '::', '::1', 'localhost']);
@@ -55,12 +56,13 @@ const address = `http://${LOCAL_HOSTS.has(host) ? 'localhost' : urlHost(host)}:$
 
 ensureInstall();
 buildWeb();
+await buildServer();
 // Without this, the health check could be answered by whatever already holds the port.
 if (await answers(probeHost, Number(port))) {
   fail(`Port ${port} is already in use on ${host}: stop what runs there or choose another PORT.`);
 }
 
-const server = spawn(process.execPath, ['--import', import.meta.resolve('tsx'), SERVER_MAIN], {
+const server = spawn(process.execPath, [SERVER_MAIN], {
   env: { ...process.env, PORT: port, HOST: host },
   stdio: 'inherit',
 });

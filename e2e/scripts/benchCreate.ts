@@ -8,7 +8,7 @@ const noShots = async () => undefined;
 
 /** Time from "CREATE ME" to the shown picture, without the fixed pause and bar, over the rounds. */
 async function main(): Promise<void> {
-  const [server, browser] = await Promise.all([startGameServer(), launchBrowser()]);
+  const [server, browser] = await Promise.all([startGameServer({}, { built: true }), launchBrowser()]);
   try {
     const page = await (await phoneContext(browser)).newPage();
     const { catalogue } = await signUpChild(page, server.url, noShots);

@@ -82,7 +82,10 @@ async function dragFrames(page: Page): Promise<{ frames: number; dropped: number
 
 /** The feeding board of a continent with 200 hungry animals: from the bowl to its pieces, and one drag's frames. */
 async function main(): Promise<void> {
-  const [server, browser] = await Promise.all([startGameServer(FEEDING_SERVER), launchBrowser()]);
+  const [server, browser] = await Promise.all([
+    startGameServer(FEEDING_SERVER, { built: true }),
+    launchBrowser(),
+  ]);
   try {
     const page = await (await phoneContext(browser)).newPage();
     const feedOpen = page.waitForResponse((reply) => reply.url().includes('/api/User/LiveFeed'));

@@ -114,7 +114,7 @@ function report(title: string, times: number[]): void {
 }
 
 async function main(): Promise<void> {
-  const [server, browser] = await Promise.all([startGameServer(), launchBrowser()]);
+  const [server, browser] = await Promise.all([startGameServer({}, { built: true }), launchBrowser()]);
   try {
     const page = await (await phoneContext(browser)).newPage();
     await signUpChild(page, server.url, noShots);

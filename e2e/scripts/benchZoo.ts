@@ -49,7 +49,7 @@ function summary(name: string, times: number[]): string {
 
 /** A zoo of 500 animals on the phone: the map from the tap on "Zoo" to its dots, the list from the tap on Africa to its first tiles. */
 async function main(): Promise<void> {
-  const [server, browser] = await Promise.all([startGameServer(), launchBrowser()]);
+  const [server, browser] = await Promise.all([startGameServer({}, { built: true }), launchBrowser()]);
   try {
     const page = await (await phoneContext(browser)).newPage();
     const { token, catalogue } = await signUpChild(page, server.url, noShots);

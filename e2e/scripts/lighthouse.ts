@@ -93,8 +93,8 @@ function summary(runs: Figures[]): Figures {
 
 const bareDist = buildBareApp();
 // Another build of the game, such as an earlier one to compare with, may be named.
-const game = await startGameServer({}, process.env.LIGHTHOUSE_WEB_DIR || undefined);
-const bare = await startGameServer({}, bareDist);
+const game = await startGameServer({}, { webDir: process.env.LIGHTHOUSE_WEB_DIR || undefined, built: true });
+const bare = await startGameServer({}, { webDir: bareDist, built: true });
 try {
   const gameRuns: Figures[] = [];
   const bareRuns: Figures[] = [];

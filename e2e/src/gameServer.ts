@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -39,17 +39,26 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`game server did not answer in time:\n${output()}`);
 }
 
+/** The server's entry point: its sources through tsx, or (built first when they changed) the JavaScript of production. */
+function serverEntry(built: boolean): string[] {
+  if (!built) return ['--import', 'tsx', path.join(REPO_ROOT, 'server/src/main.ts')];
+  execFileSync(process.execPath, [path.join(REPO_ROOT, 'scripts/build-server.mjs')], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return [path.join(REPO_ROOT, 'server/dist/main.js')];
+}
+
 /**
  * The real server with the web build (or the one in `webDir`), on a free port and a data folder of its own, with
- * extra settings.
+ * extra settings; `built` runs it as production does (the benchmarks), else from its sources (the journeys).
  */
 export async function startGameServer(
   settings: Record<string, string> = {},
-  webDir = path.join(REPO_ROOT, 'mobile/dist'),
+  { webDir = path.join(REPO_ROOT, 'mobile/dist'), built = false }: { webDir?: string; built?: boolean } = {},
 ): Promise<GameServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/src/main.ts')], {
+  const child = spawn(process.execPath, serverEntry(built), {
     cwd: path.join(REPO_ROOT, 'server'),
     env: {
       ...process.env,

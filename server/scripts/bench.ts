@@ -146,6 +146,7 @@ async function postgresServer(
       UV_THREADPOOL_SIZE: '4',
     },
     [SEMI_SPACE_FLAG],
+    { built: true },
   );
   await server.listening();
   return {

@@ -62,6 +62,7 @@ const server = await runServer(
     VIDEO_PROCESSES: String(VIDEO_PROCESSES),
   },
   process.env.BENCH_SERVER_FLAGS?.split(' ').filter(Boolean),
+  { built: true },
 );
 
 /** Signs the seeded player in through the server, as the game does. */

@@ -11,6 +11,7 @@ import { temporaryFolder } from './gameServer';
 import { ENGINE, freshDatabase } from './testDatabase';
 import { START_FAULTS, startWith } from '../scripts/reliability/faults';
 import { isRunning, runServer } from '../scripts/reliability/serverProcess';
+import { treeTicks } from '../scripts/processTree';
 
 describe('a start that cannot work', () => {
   it.each(START_FAULTS)('with $fault ends with code 1 and a message that names the file', async (fault) => {
@@ -76,6 +77,33 @@ describe('the re-launched server', () => {
     for (let waited = 0; isRunning(pid) && waited < 10_000; waited += 50) await sleep(50);
     expect(isRunning(pid)).toBe(false);
     await expect(fetch(`${launcher.url}/api/health`)).rejects.toThrow();
+  });
+});
+
+// The build does not depend on the engine; one run of it, not two at once.
+describe.runIf(ENGINE === 'sqlite')('the built server', () => {
+  it('serves and hashes in its pool processes with no TypeScript compiler in any of its processes', async () => {
+    const server = await runServer({ DATA_DIR: temporaryFolder(), UV_THREADPOOL_SIZE: '4' }, [], {
+      built: true,
+    });
+    try {
+      await server.listening();
+      const reply = await fetch(`${server.url}/api/auth/signup`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ UserName: 'built_kid', Password: 'secret123', DeviceId: 'built-device' }),
+      });
+      expect((await reply.json()).StatusCode).toBe(200);
+      const commands = [...treeTicks(server.child.pid ?? 0).keys()].map((pid) =>
+        readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' '),
+      );
+      expect(commands.filter((command) => command.includes('tinypool')).length).toBeGreaterThan(0);
+      // tsx compiles through esbuild's service process, a child of whichever process registered it.
+      expect(commands.filter((command) => /tsx|esbuild|\.ts\b/.test(command))).toEqual([]);
+    } finally {
+      server.child.kill('SIGTERM');
+      await server.ended;
+    }
   });
 });
 

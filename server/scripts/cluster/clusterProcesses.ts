@@ -130,7 +130,7 @@ export async function exerciseCluster(options: ClusterOptions = {}): Promise<Clu
       ...options.env,
     },
     [],
-    options.program ?? CLUSTER,
+    { program: options.program ?? CLUSTER },
   );
   try {
     for (let waited = 0; listeningPids(server.output()).length < serverProcesses; waited += 100) {

@@ -10,17 +10,21 @@ const PLAYERS = Number(process.env.LOAD_PLAYERS ?? 200);
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 60);
 
 const catalogue = loadCatalogue({ mediaDir: null });
-const server = await runServer({
-  DATA_DIR: mkdtempSync(path.join(tmpdir(), 'wildwhim-load-')),
-  LOG_LEVEL: 'fatal',
-  // The production password hashing: every player signs in within the measured minute.
-  PASSWORD_HASH_MEMORY_KIB: '19456',
-  PASSWORD_HASH_PASSES: '2',
-  // Every simulated player comes from the one loopback address, where real ones have an address each.
-  MAX_CONNECTIONS_PER_ADDRESS: String(PLAYERS * 8),
-  // The limiter counts a sign-in while its password is checked: all 200 at once from that one address.
-  RATE_LIMIT_PER_ADDRESS: String(PLAYERS * 2),
-});
+const server = await runServer(
+  {
+    DATA_DIR: mkdtempSync(path.join(tmpdir(), 'wildwhim-load-')),
+    LOG_LEVEL: 'fatal',
+    // The production password hashing: every player signs in within the measured minute.
+    PASSWORD_HASH_MEMORY_KIB: '19456',
+    PASSWORD_HASH_PASSES: '2',
+    // Every simulated player comes from the one loopback address, where real ones have an address each.
+    MAX_CONNECTIONS_PER_ADDRESS: String(PLAYERS * 8),
+    // The limiter counts a sign-in while its password is checked: all 200 at once from that one address.
+    RATE_LIMIT_PER_ADDRESS: String(PLAYERS * 2),
+  },
+  [],
+  { built: true },
+);
 try {
   await server.listening();
   const { url } = server;

@@ -48,12 +48,16 @@ function signIn(url: string, UserName: string, address?: string): Promise<number
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-limits-'));
 // One thread pool size given, so that the process started is the one that serves.
-const server = await runServer({
-  DATA_DIR: dataDir,
-  LOG_LEVEL: 'warn',
-  UV_THREADPOOL_SIZE: '4',
-  TRUST_PROXY: 'true',
-});
+const server = await runServer(
+  {
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'warn',
+    UV_THREADPOOL_SIZE: '4',
+    TRUST_PROXY: 'true',
+  },
+  [],
+  { built: true },
+);
 try {
   await server.listening();
   const pid = server.child.pid!;

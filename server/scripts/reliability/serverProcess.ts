@@ -1,12 +1,26 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
-const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const MAIN = path.join(SERVER_DIR, 'src', 'main.ts');
+export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const SOURCE_MAIN = path.join(SERVER_DIR, 'src', 'main.ts');
+const BUILD_SCRIPT = path.join(SERVER_DIR, '..', 'scripts', 'build-server.mjs');
+
+/** The built file of a program of server/src: server/dist holds the same paths, in JavaScript. */
+function builtProgram(program: string): string {
+  const within = path.relative(path.join(SERVER_DIR, 'src'), program);
+  if (within.startsWith('..')) throw new Error(`${program} is not part of the server's build`);
+  return path.join(SERVER_DIR, 'dist', within.replace(/\.ts$/, '.js'));
+}
+
+/** Compiles the server into server/dist, as `npm run server` does, unless its sources are unchanged since. */
+export function buildServer(): void {
+  // Quiet unless it fails: its line would mix with a benchmark's figures.
+  execFileSync(process.execPath, [BUILD_SCRIPT], { stdio: ['ignore', 'ignore', 'inherit'] });
+}
 
 export interface ServerProcess {
   child: ChildProcess;
@@ -30,17 +44,21 @@ async function freePort(): Promise<number> {
 }
 
 /**
- * Runs the server's entry point as `npm run server` does (or another, such as the cluster's), on a free
- * loopback port, with the given settings; `nodeFlags` go to node itself (such as `--cpu-prof`, which
+/**
+ * Runs a server program (`npm run server`'s entry unless another is named, such as the cluster's) on a free
+ * loopback port, with the given settings: from its sources through tsx, or `built` as `npm run server` runs it
+ * (built first when the sources changed); `nodeFlags` go to node itself (such as `--cpu-prof`, which
  * NODE_OPTIONS refuses).
  */
 export async function runServer(
   env: NodeJS.ProcessEnv,
   nodeFlags: string[] = [],
-  program = MAIN,
+  { program = SOURCE_MAIN, built = false }: { program?: string; built?: boolean } = {},
 ): Promise<ServerProcess> {
   const port = await freePort();
-  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', program], {
+  if (built) buildServer();
+  const entry = built ? [builtProgram(program)] : ['--import', 'tsx', program];
+  const child = spawn(process.execPath, [...nodeFlags, ...entry], {
     cwd: SERVER_DIR,
     env: {
       PATH: process.env.PATH,

@@ -82,22 +82,26 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
   // The game's clock reaches the month's end half-way through the soak.
   const offsetSeconds = Math.round((nextMonth.getTime() - now) / 1000 - seconds / 2);
   const awardMonth = new Date(nextMonth.getTime() - 1).toISOString().slice(0, 7);
-  const server: ServerProcess = await runServer({
-    DATA_DIR: dataDir,
-    DATABASE_URL: databaseUrl,
-    PROCESSES: String(processes),
-    UV_THREADPOOL_SIZE: '4',
-    PICTURE_PROCESSES: '2',
-    PASSWORD_HASH_PROCESSES: '2',
-    LOG_LEVEL: 'error',
-    CLOCK_OFFSET_SECONDS: String(offsetSeconds),
-    GENIUS_JOB_SECONDS: '2',
-    HUNGER_JOB_SECONDS: '2',
-    HUNGRY_AFTER_HOURS: '1',
-    QUIZZES_PER_HOUR: '100000',
-    RATE_LIMIT_PER_ADDRESS: '1000000',
-    RATE_LIMIT_PER_USER_NAME: '1000000',
-  });
+  const server: ServerProcess = await runServer(
+    {
+      DATA_DIR: dataDir,
+      DATABASE_URL: databaseUrl,
+      PROCESSES: String(processes),
+      UV_THREADPOOL_SIZE: '4',
+      PICTURE_PROCESSES: '2',
+      PASSWORD_HASH_PROCESSES: '2',
+      LOG_LEVEL: 'error',
+      CLOCK_OFFSET_SECONDS: String(offsetSeconds),
+      GENIUS_JOB_SECONDS: '2',
+      HUNGER_JOB_SECONDS: '2',
+      HUNGRY_AFTER_HOURS: '1',
+      QUIZZES_PER_HOUR: '100000',
+      RATE_LIMIT_PER_ADDRESS: '1000000',
+      RATE_LIMIT_PER_USER_NAME: '1000000',
+    },
+    [],
+    { built: true },
+  );
   const figures: SoakFigures = {
     requests: 0,
     failedRequests: 0,
