@@ -10,4 +10,5 @@ export type * from './gameLoop';
 export type * from './requestTypes';
 export type * from './routeMap';
 export * from './sentences';
+export * from './helpTexts';
 export * from './speechClip';

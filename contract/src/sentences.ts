@@ -1,6 +1,8 @@
 // Every sentence the game reads aloud. Screens show these texts and the clip builder speaks the same ones, so the
 // words on the screen and in the ear never drift apart.
 
+import { HELP_TEXTS, helpLines } from './helpTexts';
+
 /** Sentences that are the same for every child and animal, keyed by what they say. */
 export const SENTENCES = {
   askYourParent: 'Ask your parent to help you solve this equation',
@@ -42,6 +44,14 @@ export const COUNT_SENTENCES = {
   youGotRight: (count: number) => `You got ${count} right!`,
 } as const;
 
+/** Pictures in a text are read as the words they stand for. */
+const SPOKEN_PICTURES: Record<string, string> = { '🥩': 'meat', '🌿': 'plant' };
+
+/** What the voice reads for a sentence: the sentence itself, its pictures in words. */
+export function spokenForm(text: string): string {
+  return text.replace(/🥩|🌿/gu, (picture) => SPOKEN_PICTURES[picture]);
+}
+
 /** The names the per-animal and per-continent sentences are made of, as the catalogue spells them. */
 export interface SentenceWords {
   species: readonly string[];
@@ -52,7 +62,7 @@ export interface SentenceWords {
 
 /** Every sentence the game can speak, each once, in a stable order. */
 export function everySentence(words: SentenceWords): string[] {
-  const texts: string[] = Object.values(SENTENCES);
+  const texts: string[] = [...Object.values(SENTENCES), ...Object.values(HELP_TEXTS).flatMap(helpLines)];
   for (const make of Object.values(SPECIES_SENTENCES)) texts.push(...words.species.map(make));
   for (const make of Object.values(CONTINENT_SENTENCES)) texts.push(...words.continents.map(make));
   for (const make of Object.values(COUNT_SENTENCES))

@@ -1,4 +1,5 @@
 import type { UserContinentRecord, UserContinentsReply } from '@wildwhim/contract';
+import { HELP_TEXTS } from '@wildwhim/contract';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -16,7 +17,6 @@ import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile, stopAnyPlayingSound } from '../services/soundManager';
 import type { FeedBowlPlace } from './feedBowls';
 import { EarnFoodButton } from './EarnFoodButton';
-import { FEED_HELP_TEXT } from './feedHelp';
 import { FeedPanel } from './FeedPanel';
 
 const NO_CONTINENTS: UserContinentsReply = { UserContinents: [], UserAnimalFood: { Meat: 0, Veg: 0 } };
@@ -78,7 +78,7 @@ export function Feed() {
         <FeedPanel realm="Fantasy" state={state} onOpen={openBowl} />
         <EarnFoodButton style={styles.earn} />
       </ScrollView>
-      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...FEED_HELP_TEXT} />
+      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...HELP_TEXTS.feed} />
     </ScreenBackground>
   );
 }

@@ -1,4 +1,5 @@
 import type { FeedGroupsReply } from '@wildwhim/contract';
+import { HELP_TEXTS } from '@wildwhim/contract';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
@@ -18,7 +19,6 @@ import { latestFeedGroupsLoad } from '../services/feeding';
 import { useBackgroundMusic } from '../ui/useBackgroundMusic';
 import { ZOO_IMAGES } from '../ui/zooImages';
 import { EarnFoodButton } from './EarnFoodButton';
-import { FEEDING_HELP_TEXT } from './feedHelp';
 import { FeedingBoard } from './FeedingBoard';
 
 /** Waits for the groups the loader asked for; true once that request has failed or there is none to wait for. */
@@ -91,7 +91,7 @@ export function Feeding() {
         />
       )}
       <EarnFoodButton style={styles.earn} />
-      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...FEEDING_HELP_TEXT} />
+      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...HELP_TEXTS.feeding} />
     </ScreenBackground>
   );
 }

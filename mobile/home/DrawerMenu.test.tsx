@@ -1,15 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { sentenceHash, SENTENCES, speechClipPath } from '@wildwhim/contract';
 import { hasParentsAccess } from '../state/parentsAccess';
 import { getCurrentPageName } from '../state/navigationService';
 import { getUser } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { getLocalData, storeLocalData } from '../services/localData';
 import { SOUND_FILES, SOUNDS } from '../services/soundFiles';
-import { playLocalFile } from '../services/soundManager';
+import { mediaUrl } from '../services/media';
+import { playLocalFile, speak } from '../services/soundManager';
 import { ok, serve } from '../test/fakeApi';
 import { feedingState } from '../test/feedingRecords';
 import { profile } from '../test/records';
-import { soundsOf } from '../test/fakeAudio';
+import { sounds, soundsOf } from '../test/fakeAudio';
+import { downloads, remote } from '../test/fakeDocuments';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { drawsFor, solveGateOnScreen } from '../test/parentalGate';
 import { openHomeAs, settle } from '../test/renderGame';
@@ -62,10 +65,35 @@ describe('the drawer menu', () => {
     expect(screen.getAllByLabelText('Security question missing')).toHaveLength(2);
   });
 
-  it('with no key stored shows both sounds on after the read', async () => {
+  it('with no key stored shows every switch on after the read, "Read to Me" the third', async () => {
     await openDrawer();
     expect(switchOn('Background Sounds')).toBe(true);
     expect(switchOn('Animals Sounds')).toBe(true);
+    expect(switchOn('Read to Me')).toBe(true);
+  });
+
+  it('"Read to Me" off stores "true", leaves the user record as it was and stops the sentence being spoken', async () => {
+    const text = SENTENCES.feedTheMeatEatersFirst;
+    remote.set(mediaUrl(speechClipPath(text)), 'clip');
+    const store = await openDrawer();
+    const userBefore = getUser(store.getState());
+    let spoken: Promise<boolean> | undefined;
+    await act(async () => {
+      spoken = speak(text);
+    });
+    await settle();
+    const voice = sounds.find((sound) => String(sound.source).endsWith(sentenceHash(text)));
+    expect(voice?.playing).toBe(true);
+
+    await fireEvent(screen.getByLabelText('Read to Me'), 'valueChange', false);
+    await settle();
+    await expect(spoken).resolves.toBe(false);
+    expect(voice?.playing).toBe(false);
+    await expect(getLocalData('IsReadToMeMuted')).resolves.toBe('true');
+    expect(getUser(store.getState())).toEqual(userBefore);
+    const asked = downloads.length;
+    await act(async () => void (await speak(SENTENCES.earnFoodInTheQuiz)));
+    expect(downloads).toHaveLength(asked);
   });
 
   it('reads each switch as off only for the exact text "true"', async () => {

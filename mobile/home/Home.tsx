@@ -1,4 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { HELP_TEXTS } from '@wildwhim/contract';
 import {
   useFocusEffect,
   useIsFocused,
@@ -28,7 +29,6 @@ import { ContinentTiles } from './ContinentTiles';
 import { ForceUpdateModal } from './ForceUpdateModal';
 import { HelpModal } from '../ui/HelpModal';
 import { HOME_IMAGES } from '../ui/homeImages';
-import { HOME_HELP } from './homeTiles';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { TopBar } from '../ui/TopBar';
 import { useOpenedNotifications } from './useOpenedNotifications';
@@ -118,12 +118,7 @@ export function Home() {
           </Pressable>
         ))}
       </View>
-      <HelpModal
-        visible={helpVisible}
-        setVisible={setHelpVisible}
-        title={HOME_HELP.title}
-        data={HOME_HELP.data}
-      />
+      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...HELP_TEXTS.home} />
       <ForceUpdateModal visible={CURRENT_APP_VERSION < (serverVersion ?? 0)} />
     </ScreenBackground>
   );

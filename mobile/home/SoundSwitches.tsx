@@ -4,14 +4,16 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { setUser } from '../state/actions';
 import type { AppState } from '../state/storeSlices';
+import { stopSpeech } from '../services/soundManager';
 import { readSoundSwitches, storeSoundSwitch, type SoundSwitchKey } from '../services/soundSwitches';
 import { AppText } from '../ui/AppText';
 import { colors, TOUCH_TARGET } from '../ui/theme';
 import { useReadOnce } from '../ui/useReadOnce';
 
 const ROWS = [
-  { key: 'IsBackgroundMuted', label: 'Background Sounds' },
-  { key: 'IsMuted', label: 'Animals Sounds' },
+  { key: 'IsBackgroundMuted', label: 'Background Sounds', icon: 'volume-x' },
+  { key: 'IsMuted', label: 'Animals Sounds', icon: 'volume-x' },
+  { key: 'IsReadToMeMuted', label: 'Read to Me', icon: 'message-circle' },
 ] as const;
 
 export type SoundMutes = Record<SoundSwitchKey, boolean>;
@@ -20,10 +22,11 @@ export type SoundMutes = Record<SoundSwitchKey, boolean>;
 export function useSoundSwitches(): [SoundMutes, (key: SoundSwitchKey) => void] {
   const dispatch = useDispatch();
   const store = useStore<AppState>();
-  // Both show off until the stored switches are read.
+  // All show off until the stored switches are read.
   const [muted, setMuted] = useState<SoundMutes>({
     IsMuted: true,
     IsBackgroundMuted: true,
+    IsReadToMeMuted: true,
   });
 
   useReadOnce(readSoundSwitches, setMuted);
@@ -32,6 +35,11 @@ export function useSoundSwitches(): [SoundMutes, (key: SoundSwitchKey) => void] 
     const nowMuted = !muted[key];
     setMuted({ ...muted, [key]: nowMuted });
     void storeSoundSwitch(key, nowMuted);
+    // Speech is no part of the user record: its switch is read at every sentence, and off silences the one playing.
+    if (key === 'IsReadToMeMuted') {
+      if (nowMuted) stopSpeech();
+      return;
+    }
     // The effects switch is mirrored as text, the music switch as a boolean the music players follow.
     const mirrored = key === 'IsMuted' ? String(nowMuted) : nowMuted;
     dispatch(setUser({ ...store.getState().user.user, [key]: mirrored }));
@@ -39,7 +47,7 @@ export function useSoundSwitches(): [SoundMutes, (key: SoundSwitchKey) => void] 
   return [muted, flip];
 }
 
-/** The two switches of the game's sound: music, and effects with the animals' voices. */
+/** The switches of the game's sound: music, effects with the animals' voices, and the spoken sentences. */
 export function SoundSwitches({
   muted,
   onFlip,
@@ -49,9 +57,9 @@ export function SoundSwitches({
 }) {
   return (
     <View style={styles.switches}>
-      {ROWS.map(({ key, label }) => (
+      {ROWS.map(({ key, label, icon }) => (
         <View key={key} style={styles.row}>
-          <Feather name="volume-x" size={22} color={colors.darkGrey} />
+          <Feather name={icon} size={22} color={colors.darkGrey} />
           <AppText style={styles.label}>{label}</AppText>
           <Switch
             value={!muted[key]}

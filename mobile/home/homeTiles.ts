@@ -11,13 +11,3 @@ export const CONTINENT_TILES: readonly ContinentOption[] = [
   { id: 6, name: 'Africa', image: HOME_IMAGES.AF, SelectedImageURL: CONTINENTS_PATHS.Africa },
   { id: 5, name: 'Australia', image: HOME_IMAGES.AU, SelectedImageURL: CONTINENTS_PATHS.Australia },
 ];
-
-export const HOME_HELP = {
-  title: 'Start to create your own cute animals',
-  data: [
-    'Go to a continent.',
-    'Pick your favorite animal.',
-    'Choose from a variety of colors.',
-    'Add different skin types.',
-  ],
-} as const;

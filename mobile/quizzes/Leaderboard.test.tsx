@@ -4,8 +4,10 @@ import { fetchApi } from '../services/api';
 import { envelope, heldReply, ok, serve, type Reply, type Routes } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openScreen, settle } from '../test/renderGame';
-import { GENIUS_RULE, GENIUS_RULE_TITLE } from './InfoModal';
-import type { GeniusRankingEntry } from '@wildwhim/contract';
+import { HELP_TEXTS, sentenceHash, speechClipPath, type GeniusRankingEntry } from '@wildwhim/contract';
+import { mediaUrl } from '../services/media';
+import { soundsOf } from '../test/fakeAudio';
+import { remote } from '../test/fakeDocuments';
 import { useGeniusRanking } from './useGeniusRanking';
 import { ownPlaceLine } from './useOwnPlace';
 
@@ -196,9 +198,26 @@ describe('the Genius List screen', () => {
     await openList();
     expect(screen.getByText(/No genius points yet/)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Info'));
-    expect(screen.getByText(GENIUS_RULE_TITLE)).toBeTruthy();
-    expect(screen.getByText(GENIUS_RULE)).toBeTruthy();
+    expect(screen.getByText(HELP_TEXTS.genius.title)).toBeTruthy();
+    expect(screen.getByText(HELP_TEXTS.genius.additional)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.queryByText(GENIUS_RULE_TITLE)).toBeNull();
+    expect(screen.queryByText(HELP_TEXTS.genius.title)).toBeNull();
+  });
+
+  it('reads its info window aloud on "Read to me", line after line, and closing the window silences it', async () => {
+    const { title, additional } = HELP_TEXTS.genius;
+    for (const text of [title, additional]) remote.set(mediaUrl(speechClipPath(text)), 'clip');
+    const voice = (text: string) => soundsOf(`file:///documents/speech_${sentenceHash(text)}`).at(-1);
+    servePages(ok([]));
+    await openList();
+    await fireEvent.press(screen.getByLabelText('Info'));
+    await fireEvent.press(screen.getByLabelText('Read to me'));
+    await settle();
+    expect(voice(title)?.playing).toBe(true);
+    await act(async () => voice(title)?.finish());
+    await settle();
+    expect(voice(additional)?.playing).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(voice(additional)?.playing).toBe(false);
   });
 });

@@ -110,44 +110,52 @@ async function speechClip(text: string): Promise<string | undefined> {
 /**
  * Speaks a sentence of the table unless "Read to Me" is off ("Animal Sounds" does not silence it), ducking the
  * music. A new sentence cuts off the one before. Completes when the clip has ended, was cut off, or has no clip
- * to play; a missing clip is silent and logged.
+ * to play, yielding false when it was cut off; a missing clip is silent and logged.
  */
-export async function speak(text: string): Promise<void> {
+export async function speak(text: string): Promise<boolean> {
   const turn = ++speechTurn;
   cutSpeech?.();
   try {
-    if (!(await readToMeOn()) || turn !== speechTurn) return;
+    if (!(await readToMeOn())) return turn === speechTurn;
     // A clip the media lacks was logged by its download and is simply not heard.
     const clip = await speechClip(text);
-    if (turn !== speechTurn || !clip) return;
+    if (turn !== speechTurn) return false;
+    if (!clip) return true;
     speechPlayer ??= createSound(null);
     const player = speechPlayer;
-    await new Promise<void>((resolve) => {
+    return await new Promise<boolean>((resolve) => {
       let done = false;
-      const end = () => {
+      const end = (heard: boolean) => {
         if (done) return;
         done = true;
-        if (cutSpeech === end) cutSpeech = undefined;
+        if (cutSpeech === cut) cutSpeech = undefined;
         player.pause();
         duckMusic(false);
-        resolve();
+        resolve(heard);
       };
-      cutSpeech = end;
+      const cut = () => end(false);
+      cutSpeech = cut;
       duckMusic(true);
       player.replace(clip, {
         loaded: () => {
           if (!done) player.play();
         },
-        ended: end,
+        ended: () => end(true),
         failed: (message) => {
           log('Missing speech clip', `${speechClipPath(text)} ${message}`);
-          end();
+          end(true);
         },
       });
     });
   } catch (error) {
     logError('Error speaking a sentence:', `${error instanceof Error ? error.message : error}`);
+    return true;
   }
+}
+
+/** Speaks the sentences one after the other; another sentence or a stop ends the reading. */
+export async function speakAll(texts: readonly string[]): Promise<void> {
+  for (const text of texts) if (!(await speak(text))) return;
 }
 
 /** Silences the sentence being spoken, and any asked for that has not started yet. */

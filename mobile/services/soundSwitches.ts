@@ -1,27 +1,26 @@
 import { getLocalData, storeLocalData } from './localData';
 
-export type SoundSwitchKey = 'IsMuted' | 'IsBackgroundMuted';
+/** Music, effects with the animals' voices, and "Read to Me", the spoken sentences. */
+export type SoundSwitchKey = 'IsMuted' | 'IsBackgroundMuted' | 'IsReadToMeMuted';
+
+const KEYS: readonly SoundSwitchKey[] = ['IsMuted', 'IsBackgroundMuted', 'IsReadToMeMuted'];
 
 /** Whether each sound is switched off: only the exact text "true" mutes it. */
 export async function readSoundSwitches(): Promise<Record<SoundSwitchKey, boolean>> {
-  const [isMuted, isBackgroundMuted] = await Promise.all([
-    getLocalData('IsMuted'),
-    getLocalData('IsBackgroundMuted'),
-  ]);
-  return { IsMuted: isMuted === 'true', IsBackgroundMuted: isBackgroundMuted === 'true' };
+  const values = await Promise.all(KEYS.map((key) => getLocalData(key)));
+  return Object.fromEntries(KEYS.map((key, index) => [key, values[index] === 'true'])) as Record<
+    SoundSwitchKey,
+    boolean
+  >;
 }
 
 export function storeSoundSwitch(key: SoundSwitchKey, muted: boolean): Promise<void> {
   return storeLocalData(key, muted ? 'true' : 'false');
 }
 
-/** "Read to Me", the spoken sentences' own switch: on until it is switched off. */
+/** "Read to Me" is on until it is switched off. */
 export async function readToMeOn(): Promise<boolean> {
   return (await getLocalData('IsReadToMeMuted')) !== 'true';
-}
-
-export function storeReadToMe(on: boolean): Promise<void> {
-  return storeLocalData('IsReadToMeMuted', on ? 'false' : 'true');
 }
 
 /** The animal card's spoken texts are speech and sound alike: either switch silences them. */

@@ -3,9 +3,9 @@ import { sentenceHash, SENTENCES, speechClipPath } from '@wildwhim/contract';
 import { DUCKED_MUSIC_VOLUME, MUSIC_VOLUME, useScreenMusic } from './backgroundMusic';
 import { clearLocalData, storeLocalData } from './localData';
 import { mediaUrl } from './media';
-import { speak, stopSpeech } from './soundManager';
+import { speak, speakAll, stopSpeech } from './soundManager';
 import { SOUND_FILES } from './soundFiles';
-import { cardSpeechOn, storeReadToMe } from './soundSwitches';
+import { cardSpeechOn, storeSoundSwitch } from './soundSwitches';
 import { downloads, files, remote, resetDocuments } from '../test/fakeDocuments';
 import { resetSounds, sounds, soundsOf, type FakeSound } from '../test/fakeAudio';
 
@@ -51,12 +51,28 @@ describe('the speech player', () => {
     const player = speaking(HINT);
     const second = speak(EMPTY);
     await flush();
-    expect(firstDone).toHaveBeenCalled();
+    expect(firstDone).toHaveBeenCalledWith(false);
     expect(player?.source).toBe(cached(EMPTY));
     expect(player?.playing).toBe(true);
     expect(sounds.filter((sound) => sound.playing)).toHaveLength(1);
     player?.finish();
     await second;
+  });
+
+  it('reads sentences one after the other, each to its end, and a stop ends the reading', async () => {
+    const reading = speakAll([HINT, 'A sentence nobody recorded.', EMPTY, HINT]);
+    await flush();
+    expect(speaking(HINT)?.playing).toBe(true);
+    speaking(HINT)?.finish();
+    await flush();
+    await flush();
+    const player = speaking(EMPTY);
+    expect(player?.playing).toBe(true);
+    stopSpeech();
+    await reading;
+    await flush();
+    expect(player?.source).toBe(cached(EMPTY));
+    expect(player?.playing).toBe(false);
   });
 
   it.each([
@@ -73,7 +89,7 @@ describe('the speech player', () => {
   });
 
   it('a sentence whose clip the media lacks is silent and completes without an error', async () => {
-    await expect(speak('A sentence nobody recorded.')).resolves.toBeUndefined();
+    await expect(speak('A sentence nobody recorded.')).resolves.toBe(true);
     expect(sounds.filter((sound) => sound.playing)).toEqual([]);
   });
 
@@ -107,7 +123,7 @@ describe('the switches of spoken texts', () => {
     { muted: 'false', readToMe: false, on: false },
   ])('the card reads its texts with IsMuted $muted and Read to Me $readToMe: $on', async (row) => {
     await storeLocalData('IsMuted', row.muted);
-    await storeReadToMe(row.readToMe);
+    await storeSoundSwitch('IsReadToMeMuted', !row.readToMe);
     expect(await cardSpeechOn()).toBe(row.on);
   });
 });

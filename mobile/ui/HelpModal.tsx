@@ -1,5 +1,8 @@
 import { Feather } from '@expo/vector-icons';
+import { helpLines } from '@wildwhim/contract';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { speakAll, stopSpeech } from '../services/soundManager';
 import { AppText } from './AppText';
 import { colors, TOUCH_TARGET } from './theme';
 
@@ -28,19 +31,46 @@ function Lines({ lines }: { lines: readonly string[] }) {
 export function HelpModal(props: Props) {
   const { visible, setVisible, title, data, subtitle, subData, additional, dimmed = false } = props;
   const { width } = useWindowDimensions();
-  const close = () => setVisible(false);
+  // Only a window that is reading silences the voice when it closes or its screen goes.
+  const reading = useRef(false);
+  const stopReading = () => {
+    if (reading.current) stopSpeech();
+    reading.current = false;
+  };
+  useEffect(() => stopReading, []);
+  const close = () => {
+    stopReading();
+    setVisible(false);
+  };
+  const readToMe = () => {
+    reading.current = true;
+    void speakAll(helpLines({ title, data, subtitle, subData, additional })).then(() => {
+      reading.current = false;
+    });
+  };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={[styles.backdrop, dimmed && styles.dimmed]}>
         <View style={[styles.card, { width: width * 0.9 }]} accessibilityLabel={title}>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.close}
-          >
-            <Feather name="x" size={26} color={colors.darkGrey} />
-          </Pressable>
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={readToMe}
+              accessibilityRole="button"
+              accessibilityLabel="Read to me"
+              style={styles.readToMe}
+            >
+              <Feather name="volume-2" size={24} color={colors.darkBlue} />
+              <AppText style={styles.readToMeText}>Read to me</AppText>
+            </Pressable>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+            >
+              <Feather name="x" size={26} color={colors.darkGrey} />
+            </Pressable>
+          </View>
           <ScrollView contentContainerStyle={styles.content}>
             <AppText style={styles.title}>{title}</AppText>
             <Lines lines={data} />
@@ -71,8 +101,16 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 8,
   },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  readToMe: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 16,
+  },
+  readToMeText: { fontSize: 18, fontWeight: 'bold', color: colors.darkBlue },
   close: {
-    alignSelf: 'flex-end',
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
     alignItems: 'center',

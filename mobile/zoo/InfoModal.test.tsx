@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { getMainAnimals, getZooAnimals } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { mediaUrl } from '../services/media';
+import { storeLocalData } from '../services/localData';
 import { openShareSheet } from '../services/platform/share';
 import { SOUND_FILES } from '../services/soundFiles';
 import { failToLoad, soundsOf } from '../test/fakeAudio';
@@ -81,6 +82,21 @@ describe('the animal card', () => {
     await settle();
     expect(soundsOf(mediaUrl('/sounds/lion-funfact.mp3'))[0].playing).toBe(true);
   });
+
+  it.each([
+    { switchedOff: 'IsMuted', heard: false },
+    { switchedOff: 'IsReadToMeMuted', heard: false },
+    { switchedOff: 'IsBackgroundMuted', heard: true },
+  ] as const)(
+    'with $switchedOff "true" the spoken fun fact is heard: $heard',
+    async ({ switchedOff, heard }) => {
+      await storeLocalData(switchedOff, 'true');
+      await openCard();
+      await fireEvent.press(card().getByLabelText('Listen to fun fact'));
+      await settle();
+      expect(soundsOf(mediaUrl('/sounds/lion-funfact.mp3')).some((sound) => sound.playing)).toBe(heard);
+    },
+  );
 
   it('releases the player of a call that fails to load and brings the continent music back', async () => {
     failToLoad(mediaUrl('/sounds/lion.mp3'));

@@ -19,6 +19,8 @@ import { colors, TOUCH_TARGET } from '../ui/theme';
 import { QUIZ_IMAGES } from '../ui/quizImages';
 import { HEIGHT_DEVICE_SIZE, IsTablet } from '../services/deviceSize';
 import { mediaUrl } from '../services/media';
+import { stopSpeech } from '../services/soundManager';
+import { cardSpeechOn } from '../services/soundSwitches';
 import { cardPage, type CardPage } from './cardPages';
 import { shareLink } from './shareLink';
 import { ZOO_IMAGES } from '../ui/zooImages';
@@ -72,6 +74,12 @@ export function InfoModal(props: Props) {
     slide(0);
   }, [visible, offset, slide]);
 
+  // The spoken About and fun fact are speech and sound alike: either switch keeps them silent.
+  const readAloud = async (sound: string) => {
+    if (!(await cardSpeechOn())) return;
+    stopSpeech();
+    playOtherMusic(mediaUrl(sound));
+  };
   const stopAnyPLayingSound = useCallback(
     () =>
       slide(HIDDEN, () => {
@@ -180,7 +188,7 @@ export function InfoModal(props: Props) {
           <View style={styles.headingRow}>
             <AppText style={styles.heading}>{shown.heading}</AppText>
             <Pressable
-              onPress={() => playOtherMusic(mediaUrl(shown.sound))}
+              onPress={() => void readAloud(shown.sound)}
               accessibilityRole="button"
               accessibilityLabel={`Listen to ${shown.heading.toLowerCase()}`}
             >

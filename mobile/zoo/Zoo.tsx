@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { HELP_TEXTS } from '@wildwhim/contract';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -17,7 +18,6 @@ import { getContinent } from './getContinent';
 import { prepareData } from './prepareData';
 import { RealmPanel } from './RealmPanel';
 import { realmPlacements } from './realmPlacements';
-import { ZOO_HOME_HELP } from './zooHelp';
 import { ZOO_IMAGES } from '../ui/zooImages';
 
 type Maps = { Real: Placement[]; Fantasy: Placement[] };
@@ -85,12 +85,7 @@ export function Zoo() {
           onOpen={openContinent}
         />
       </ScrollView>
-      <HelpModal
-        visible={helpVisible}
-        setVisible={setHelpVisible}
-        title={ZOO_HOME_HELP.title}
-        data={ZOO_HOME_HELP.data}
-      />
+      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...HELP_TEXTS.zooMap} />
     </ScreenBackground>
   );
 }

@@ -1,4 +1,5 @@
 import type { ZooListAnimal } from '../services/database';
+import { HELP_TEXTS } from '@wildwhim/contract';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -14,7 +15,6 @@ import { AnimalItem, tileHeight } from './AnimalItem';
 import { InfoModal } from './InfoModal';
 import { SortByTextButton } from './SortByTextButton';
 import { useZooList } from './useZooList';
-import { ZOO_HELP_TEXT } from './zooHelp';
 import { ZOO_IMAGES } from '../ui/zooImages';
 
 /** The animals of one continent in one realm, with their hunger, favourites and the card of a fed one. */
@@ -89,7 +89,7 @@ export function ZooDetails() {
           stopOtherMusic={stopOtherMusic}
         />
       )}
-      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...ZOO_HELP_TEXT} />
+      <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...HELP_TEXTS.zooList} />
     </ScreenBackground>
   );
 }

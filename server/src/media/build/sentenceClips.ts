@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { everySentence, sentenceHash, SPEECH_CLIP_FOLDER } from '@wildwhim/contract';
+import { everySentence, sentenceHash, SPEECH_CLIP_FOLDER, spokenForm } from '@wildwhim/contract';
 import { mediaFile, type Catalogue } from '../../catalogue/loadCatalogue';
 import { MOST_QUIZ_QUESTIONS } from '../../settings';
 import { speakText } from './speech';
@@ -50,7 +50,7 @@ export async function writeSentenceClips(
   const worker = async () => {
     while (next < missing.length) {
       const [name, text] = missing[next++];
-      await speakText(text, path.join(folder, name));
+      await speakText(spokenForm(text), path.join(folder, name));
     }
   };
   await Promise.all(Array.from({ length: Math.min(parallel, missing.length) }, worker));
