@@ -17,13 +17,16 @@ const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 export interface RateLimitSettings {
   /** Length of one counting window, in seconds. */
   windowSeconds: number;
-  /** Failed attempts of one kind from one network address within a window. */
-  perAddress: number;
-  /** Failed attempts of one kind for one user name from one address within a window. */
+  /** Names with failed attempts of one kind from one network address within a window, past which it is refused. */
+  namesPerAddress: number;
+  /** Failed attempts of one kind for one user name from one address within a window, past which each waits. */
   perUserName: number;
-  /** Failed attempts for one user name from all addresses together, past which each attempt is slowed down. */
+  /**
+   * Failed attempts for one user name from all addresses together, past which that name's attempts wait their
+   * turn, one at a time across the processes, each after the delay.
+   */
   perUserNameAllAddresses: number;
-  /** How long an attempt for such a name waits, in milliseconds. */
+  /** How long a slowed attempt waits, in milliseconds. */
   slowDownMs: number;
   /** Counting windows one process keeps in memory at most; the oldest are forgotten first. */
   maxEntries: number;
@@ -346,7 +349,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     rateLimit: {
       windowSeconds: readInteger(env, 'RATE_LIMIT_WINDOW_SECONDS', 15 * 60, 1, DAY_SECONDS),
-      perAddress: readInteger(env, 'RATE_LIMIT_PER_ADDRESS', 100, 1, MAX),
+      namesPerAddress: readInteger(env, 'RATE_LIMIT_NAMES_PER_ADDRESS', 100, 30, 1000),
       perUserName: readInteger(env, 'RATE_LIMIT_PER_USER_NAME', 10, 1, MAX),
       perUserNameAllAddresses: readInteger(env, 'RATE_LIMIT_PER_USER_NAME_ALL_ADDRESSES', 100, 1, MAX),
       slowDownMs: readInteger(env, 'RATE_LIMIT_SLOW_DOWN_MS', 1000, 0, 60_000),

@@ -57,7 +57,7 @@ const TEST_ENV = {
   PASSWORD_HASH_PASSES: '1',
   // One process for each pool: a test's server makes a few hashes and pictures, and many servers run at once.
   BACKGROUND_PROCESSES: '3',
-  RATE_LIMIT_PER_ADDRESS: '10000',
+  RATE_LIMIT_NAMES_PER_ADDRESS: '1000',
   RATE_LIMIT_PER_USER_NAME: '10000',
 };
 

@@ -62,7 +62,7 @@ function signIn(url: string, UserName: string): Promise<number> {
 describe('several server processes on one database', () => {
   let processes: Awaited<ReturnType<typeof startProcesses>>;
   beforeAll(async () => {
-    processes = await startProcesses({ RATE_LIMIT_PER_USER_NAME: '3', RATE_LIMIT_PER_ADDRESS: '1000' });
+    processes = await startProcesses({ RATE_LIMIT_NAMES_PER_ADDRESS: '30' });
   }, 90_000);
   afterAll(() => processes?.stop());
 
@@ -78,18 +78,19 @@ describe('several server processes on one database', () => {
     }
   });
 
-  it('count the attempts of a name together, whichever process each reaches', async () => {
+  it('count the names failing from one address together, whichever process each reaches', async () => {
     const statuses: number[] = [];
-    for (let attempt = 0; attempt < 8; attempt += 1)
-      statuses.push(await signIn(processes.url, 'nobody_here'));
-    expect(statuses.slice(0, 3)).not.toContain(429);
-    expect(statuses.slice(3)).toEqual([429, 429, 429, 429, 429]);
+    for (let attempt = 0; attempt < 33; attempt += 1)
+      statuses.push(await signIn(processes.url, `nobody_here_${attempt}`));
+    expect(statuses.slice(0, 30)).not.toContain(429);
+    expect(statuses.slice(30)).toEqual([429, 429, 429]);
   });
 
   it('start a process again when one dies', async () => {
     const [first] = processes.listening();
     process.kill(first.pid, 'SIGKILL');
     await processes.until(() => processes.listening().length === 3);
-    expect(await signIn(processes.url, 'someone_else')).toBe(400);
+    // The new process reads the same counts: the address is still refused.
+    expect(await signIn(processes.url, 'someone_else')).toBe(429);
   });
 });

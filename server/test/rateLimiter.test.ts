@@ -11,6 +11,7 @@ import { temporaryFolder } from './gameServer';
 import { ENGINE, freshDatabase, openTestStore, selectColumn } from './testDatabase';
 
 const WINDOW_MS = 60_000;
+const SLOW_DOWN_MS = 100;
 const fail = () => Promise.reject(new GameError(400, 'Invalid username or password', 'InvalidCredentials'));
 const succeed = () => Promise.resolve('signed in');
 /** The status an attempt ends with: 200 for a success, else its error's. */
@@ -43,7 +44,11 @@ afterEach(async () => {
 
 function limiterOver(windows: Promised<RateLimitRepository>, env: NodeJS.ProcessEnv = {}) {
   const time = manualClock();
-  const { rateLimit } = readSettings({ RATE_LIMIT_WINDOW_SECONDS: String(WINDOW_MS / 1000), ...env });
+  const { rateLimit } = readSettings({
+    RATE_LIMIT_WINDOW_SECONDS: String(WINDOW_MS / 1000),
+    RATE_LIMIT_SLOW_DOWN_MS: String(SLOW_DOWN_MS),
+    ...env,
+  });
   const limiter = createRateLimiter({
     settings: rateLimit,
     clock: time.clock,
@@ -76,18 +81,18 @@ const COUNTING_STORES: [
 describe.each(COUNTING_STORES)('the rate limiter in %s', (_where, open) => {
   it('counts side-by-side failures before they run, and only failures', async () => {
     const { limiter } = limiterOver(open().windows, { RATE_LIMIT_PER_USER_NAME: '3' });
-    let ran = 0;
+    const ran: number[] = [];
     const failing = () => {
-      ran += 1;
+      ran.push(performance.now());
       return fail();
     };
+    const started = performance.now();
     const statuses = await Promise.all(
       Array.from({ length: 10 }, () => statusOf(limiter.attempt('sign-in', 'a', 'Kid', failing))),
     );
-    expect([ran, statuses.filter((status) => status === 429).length]).toEqual([3, 7]);
-    // The name is refused from this address whether the password is right or not, and from no other.
-    expect(await statusOf(limiter.attempt('sign-in', 'a', 'kid', succeed))).toBe(429);
-    expect(await statusOf(limiter.attempt('sign-in', 'b', 'kid', succeed))).toBe(200);
+    // Every one runs; the seven past the third, counted while the first ran, after the delay.
+    expect(statuses).toEqual(Array(10).fill(400));
+    expect(ran.filter((at) => at - started >= SLOW_DOWN_MS - 5)).toHaveLength(7);
   });
 
   it('a success takes its count back and leaves nothing kept', async () => {
@@ -95,7 +100,8 @@ describe.each(COUNTING_STORES)('the rate limiter in %s', (_where, open) => {
     const { limiter } = limiterOver(windows, { RATE_LIMIT_PER_USER_NAME: '2' });
     for (let i = 0; i < 5; i += 1)
       expect(await statusOf(limiter.attempt('sign-in', 'a', 'kid', succeed))).toBe(200);
-    // A result that says it failed counts as a failure.
+    expect(await kept()).toBe(0);
+    // A result that says it failed counts as a failure: the pair, the address's names, the name everywhere.
     const wrongAnswer = () =>
       limiter.attempt(
         'answer',
@@ -105,20 +111,21 @@ describe.each(COUNTING_STORES)('the rate limiter in %s', (_where, open) => {
         (matches) => !matches,
       );
     expect([await wrongAnswer(), await wrongAnswer()]).toEqual([false, false]);
-    expect(await statusOf(wrongAnswer())).toBe(429);
     expect(await kept()).toBe(3);
   });
 
   it('counts nothing for an address it refuses, however many names come from it', async () => {
     const { windows, kept } = open();
-    const { limiter } = limiterOver(windows, { RATE_LIMIT_PER_ADDRESS: '3' });
-    for (let i = 0; i < 3; i += 1) await statusOf(limiter.attempt('sign-in', 'a', `kid${i}`, fail));
+    const { limiter } = limiterOver(windows, { RATE_LIMIT_NAMES_PER_ADDRESS: '30' });
+    for (let i = 0; i < 30; i += 1) await statusOf(limiter.attempt('sign-in', 'a', `kid${i}`, fail));
     const before = await kept();
     const names = _where === 'memory' ? 400_000 : 2_000;
     for (let i = 0; i < names; i += 1) {
       if ((await statusOf(limiter.attempt('sign-in', 'a', `name${i}`, fail))) !== 429)
         throw new Error(`name${i} was not refused`);
     }
+    // A name it failed for before is refused too, whatever its password.
+    expect(await statusOf(limiter.attempt('sign-in', 'a', 'kid0', succeed))).toBe(429);
     expect(await kept()).toBe(before);
   });
 
@@ -146,29 +153,53 @@ describe('the rate limiter in memory', () => {
     const memory = memoryRateLimits(1000);
     const { limiter } = limiterOver(promised(memory));
     for (let i = 0; i < 5000; i += 1)
-      await statusOf(limiter.attempt('sign-in', `10.0.${i >> 8}.${i & 255}`, undefined, fail));
+      await statusOf(limiter.attempt('sign-in', `10.0.${i >> 8}.${i & 255}`, `kid${i}`, fail));
     expect(memory.size()).toBeLessThanOrEqual(1000);
     expect(memory.size()).toBeGreaterThan(900);
     const now = new Date(Date.parse('2026-03-01T09:00:00.000Z')).toISOString();
     expect([
-      memory.find('sign-in|address|10.0.0.0', now),
-      memory.find('sign-in|address|10.0.19.135', now),
+      memory.find('sign-in|names|10.0.0.0', now),
+      memory.find('sign-in|names|10.0.19.135', now),
     ]).toEqual([undefined, { attempts: 1, endsAt: new Date(Date.parse(now) + WINDOW_MS).toISOString() }]);
   });
 });
 
 describe(`two limiters on one ${ENGINE} database`, () => {
   it('see each other’s failures', async () => {
-    const env = { RATE_LIMIT_PER_USER_NAME: '3' };
+    const env = { RATE_LIMIT_NAMES_PER_ADDRESS: '30' };
     const [one, two] = stores.map((store) => limiterOver(store.rateLimits, env).limiter);
     const statuses = await Promise.all(
-      Array.from({ length: 10 }, (_, i) =>
-        statusOf((i % 2 ? one! : two!).attempt('sign-in', 'a', 'kid', fail)),
+      Array.from({ length: 40 }, (_, i) =>
+        statusOf((i % 2 ? one! : two!).attempt('sign-in', 'a', `kid${i}`, fail)),
       ),
     );
-    expect(statuses.filter((status) => status === 400)).toHaveLength(3);
-    expect(await statusOf(one!.attempt('sign-in', 'a', 'kid', succeed))).toBe(429);
-    expect(await statusOf(two!.attempt('sign-in', 'a', 'kid', succeed))).toBe(429);
+    expect(statuses.filter((status) => status === 400)).toHaveLength(30);
+    expect(await statusOf(one!.attempt('sign-in', 'a', 'kid0', succeed))).toBe(429);
+    expect(await statusOf(two!.attempt('sign-in', 'a', 'kid1', succeed))).toBe(429);
+  });
+
+  it('run a name’s attempts past the bar one at a time between them, each after the delay', async () => {
+    const env = { RATE_LIMIT_PER_USER_NAME_ALL_ADDRESSES: '2' };
+    const [one, two] = stores.map((store) => limiterOver(store.rateLimits, env).limiter);
+    for (const limiter of [one!, two!]) await statusOf(limiter.attempt('sign-in', 'x', 'kid', fail));
+    const runs: [start: number, end: number][] = [];
+    const timedFail = async () => {
+      const start = performance.now();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      runs.push([start, performance.now()]);
+      return fail();
+    };
+    const started = performance.now();
+    await Promise.all(
+      Array.from({ length: 6 }, (_, i) =>
+        statusOf((i % 2 ? one! : two!).attempt('sign-in', `b${i}`, 'kid', timedFail)),
+      ),
+    );
+    runs.sort(([a], [b]) => a - b);
+    expect(runs[0]![0] - started).toBeGreaterThanOrEqual(SLOW_DOWN_MS - 5);
+    for (let i = 1; i < runs.length; i += 1) {
+      expect(runs[i]![0] - runs[i - 1]![1]).toBeGreaterThanOrEqual(SLOW_DOWN_MS - 5);
+    }
   });
 
   it('never take a count below none', async () => {

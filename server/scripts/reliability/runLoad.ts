@@ -19,8 +19,8 @@ const server = await runServer(
     PASSWORD_HASH_PASSES: '2',
     // Every simulated player comes from the one loopback address, where real ones have an address each.
     MAX_CONNECTIONS_PER_ADDRESS: String(PLAYERS * 8),
-    // The limiter counts a sign-in while its password is checked: all 200 at once from that one address.
-    RATE_LIMIT_PER_ADDRESS: String(PLAYERS * 2),
+    // The limiter counts a sign-in's name while its password is checked: all 200 at once from that one address.
+    RATE_LIMIT_NAMES_PER_ADDRESS: String(Math.min(1000, PLAYERS * 2)),
   },
   [],
   { built: true },

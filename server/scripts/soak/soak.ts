@@ -96,7 +96,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
       HUNGER_JOB_SECONDS: '2',
       HUNGRY_AFTER_HOURS: '1',
       QUIZZES_PER_HOUR: '100000',
-      RATE_LIMIT_PER_ADDRESS: '1000000',
+      RATE_LIMIT_NAMES_PER_ADDRESS: '1000',
       RATE_LIMIT_PER_USER_NAME: '1000000',
     },
     [],

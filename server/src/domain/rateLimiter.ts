@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Clock } from '../clock';
 import { GameError } from '../envelope';
@@ -8,14 +9,15 @@ import type { RateLimitRepository } from '../store/rateLimitRepository';
 
 export interface RateLimiter {
   /**
-   * Runs one attempt of the action unless its address, or its user name from that address, has failed too often
-   * (a 429); a name that fails from many addresses is slowed down, never locked. Only failures count: a
-   * GameError under 500, or a result that `failed` says is one.
+   * Runs one attempt of the action for a user name unless its address is trying many names (a 429). Failing
+   * often for one name from one address slows the attempt down; failing often for one name from everywhere
+   * makes that name's attempts wait their turn, one at a time across the processes, each after the delay.
+   * Only failures count: a GameError under 500, or a result that `failed` says is one.
    */
   attempt<T>(
     action: string,
     address: string,
-    userName: string | undefined,
+    userName: string,
     run: () => Promise<T>,
     failed?: (result: T) => boolean,
   ): Promise<T>;
@@ -27,6 +29,12 @@ export interface RateLimiter {
 const NO_LIMIT = 2 ** 31 - 1;
 /** Ended windows are forgotten at least this often, so that no address stays long past its window. */
 const FORGET_AT_LEAST_EVERY_MS = 60_000;
+/** Attempts for one name waiting for their turn in one process at most; more are refused at once. */
+const MOST_WAITING = 20;
+/** How often a process asks the database whether a name's turn is free. */
+const TURN_POLL_MS = 25;
+/** How long a turn is held at most past its delay: a process that died holding one frees it by then. */
+const TURN_LEASE_MS = 30_000;
 
 const tooMany = (endsAt: number, now: number) => {
   const minutes = Math.max(1, Math.ceil((endsAt - now) / 60_000));
@@ -47,9 +55,13 @@ export interface RateLimiterDeps {
   log: Pick<JobLog, 'error'>;
 }
 
-/** Failures counted per address, per (name, address) and per name, in windows that are forgotten once ended. */
+/**
+ * Failures counted per (name, address) and per name, and the names failing from each address, in windows
+ * that are forgotten once ended.
+ */
 export function createRateLimiter({ settings, clock, windows, log }: RateLimiterDeps): RateLimiter {
   const windowMs = settings.windowSeconds * 1000;
+  const holder = randomUUID();
 
   let forgetting: Promise<unknown> = Promise.resolve();
   const forget = () => {
@@ -60,11 +72,41 @@ export function createRateLimiter({ settings, clock, windows, log }: RateLimiter
   const timer = setInterval(forget, Math.min(windowMs, FORGET_AT_LEAST_EVERY_MS));
   timer.unref();
 
+  // Per name, the attempts of this process waiting for the turn, each chained after the one before.
+  const queues = new Map<string, { last: Promise<void>; waiting: number }>();
+  /** Runs the attempt when it is the name's turn in every process, after the delay. */
+  const inTurn = async <T>(key: string, run: () => Promise<T>): Promise<T> => {
+    const queue = queues.get(key) ?? { last: Promise.resolve(), waiting: 0 };
+    if (queue.waiting >= MOST_WAITING) throw tooMany(clock() + 60_000, clock());
+    const before = queue.last;
+    let release = () => {};
+    queue.last = new Promise<void>((resolve) => (release = resolve));
+    queue.waiting += 1;
+    queues.set(key, queue);
+    try {
+      await before;
+      const until = () => new Date(clock() + settings.slowDownMs + TURN_LEASE_MS).toISOString();
+      while (!(await windows.takeTurn(key, holder, new Date(clock()).toISOString(), until()))) {
+        await sleep(TURN_POLL_MS);
+      }
+      try {
+        await sleep(settings.slowDownMs);
+        return await run();
+      } finally {
+        await windows.giveTurn(key, holder);
+      }
+    } finally {
+      release();
+      queue.waiting -= 1;
+      if (queue.waiting === 0 && queues.get(key) === queue) queues.delete(key);
+    }
+  };
+
   return {
     async attempt<T>(
       action: string,
       address: string,
-      userName: string | undefined,
+      userName: string,
       run: () => Promise<T>,
       failed: (result: T) => boolean = () => false,
     ) {
@@ -78,30 +120,38 @@ export function createRateLimiter({ settings, clock, windows, log }: RateLimiter
           // A count left standing only makes the limit stricter until its window ends.
           log.error({ err: error }, 'Could not take back a rate-limit count'),
         );
-      const count = async (key: string, limit: number) => {
-        const window = await windows.add(key, Math.min(limit, NO_LIMIT), at, windowEndsAt);
-        if (window) {
-          counted.push({ key, endsAt: window.endsAt });
-          return window;
-        }
+      const refuse = async (key: string) => {
         // A refused attempt counts nowhere: a flood of names from a refused address costs nothing.
         await takeBack();
         const full = await windows.find(key, at);
-        throw tooMany(full ? Date.parse(full.endsAt) : now + windowMs, now);
+        return tooMany(full ? Date.parse(full.endsAt) : now + windowMs, now);
+      };
+      const count = async (key: string, limit = NO_LIMIT) => {
+        const window = await windows.add(key, limit, at, windowEndsAt);
+        if (!window) throw await refuse(key);
+        counted.push({ key, endsAt: window.endsAt });
+        return window;
       };
 
-      await count(`${action}|address|${address}`, settings.perAddress);
-      if (userName !== undefined) {
-        const name = userName.toLowerCase();
-        await count(`${action}|pair|${address}|${name}`, settings.perUserName);
-        const everywhere = await count(`${action}|name|${name}`, NO_LIMIT);
-        if (everywhere.attempts > settings.perUserNameAllAddresses) await sleep(settings.slowDownMs);
+      const name = userName.toLowerCase();
+      // Typos on a few names (a class behind one address) never refuse that address; many names do.
+      const namesKey = `${action}|names|${address}`;
+      const pair = await count(`${action}|pair|${address}|${name}`);
+      if (pair.attempts === 1) await count(namesKey, settings.namesPerAddress);
+      else if (((await windows.find(namesKey, at))?.attempts ?? 0) >= settings.namesPerAddress) {
+        throw await refuse(namesKey);
       }
+      const everywhere = await count(`${action}|name|${name}`);
+      const attempt = async () => {
+        if (everywhere.attempts > settings.perUserNameAllAddresses) return inTurn(`${action}|${name}`, run);
+        if (pair.attempts > settings.perUserName) await sleep(settings.slowDownMs);
+        return run();
+      };
       let result: T;
       try {
-        result = await run();
+        result = await attempt();
       } catch (error) {
-        if (!isFailure(error)) await takeBack();
+        if (!isFailure(error) || (error as GameError).statusCode === 429) await takeBack();
         throw error;
       }
       if (!failed(result)) await takeBack();

@@ -11,6 +11,8 @@ export interface MemoryRateLimits extends RateLimitRepository {
  */
 export function memoryRateLimits(maxEntries: number): MemoryRateLimits {
   const windows = new Map<string, AttemptWindow>();
+  // One process alone: only its own waiting attempts take turns, at most a few per name.
+  const turns = new Map<string, { holder: string; until: string }>();
   // Under a flood of new keys the oldest windows go first, a tenth at a time: a Map keeps the places of deleted
   // entries until it grows again, so taking one at a time would walk past ever more of them.
   const forgetOldest = () => {
@@ -55,6 +57,15 @@ export function memoryRateLimits(maxEntries: number): MemoryRateLimits {
         deleted += 1;
       }
       return deleted;
+    },
+    takeTurn(key, holder, now, until) {
+      const turn = turns.get(key);
+      if (turn && turn.until > now && turn.holder !== holder) return false;
+      turns.set(key, { holder, until });
+      return true;
+    },
+    giveTurn(key, holder) {
+      if (turns.get(key)?.holder === holder) turns.delete(key);
     },
     size: () => windows.size,
   };

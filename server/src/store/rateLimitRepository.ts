@@ -18,6 +18,13 @@ export interface RateLimitRepository {
   find(key: string, now: string): AttemptWindow | undefined;
   /** Takes back one attempt counted in the key's window ending at endsAt, never below none; an empty window goes. */
   takeBack(key: string, endsAt: string): void;
-  /** Forgets the windows that ended by the instant; returns how many. */
+  /** Forgets the windows that ended by the instant, and the turns held past their time; returns how many windows. */
   deleteEnded(now: string): number;
+  /**
+   * Takes the key's turn for the holder until the instant given, unless another holds it still: whether the
+   * holder has it now.
+   */
+  takeTurn(key: string, holder: string, now: string, until: string): boolean;
+  /** Gives the key's turn back, if the holder has it. */
+  giveTurn(key: string, holder: string): void;
 }

@@ -15,6 +15,7 @@ import { geniusScoreChangesMigration } from './v13GeniusScoreChanges';
 import { liveFeedBetweenProcessesMigration } from './v14LiveFeedBetweenProcesses';
 import { geniusRankingNamesAndPicturesMigration } from './v15GeniusRankingNamesAndPictures';
 import { quizzesInTheOrderTheyAreIssuedMigration } from './v16QuizzesInTheOrderTheyAreIssued';
+import { rateLimitTurnsMigration } from './v17RateLimitTurns';
 
 export { postgresStatements, type Migration } from './migration';
 
@@ -36,4 +37,5 @@ export const MIGRATIONS: readonly Migration[] = [
   liveFeedBetweenProcessesMigration,
   geniusRankingNamesAndPicturesMigration,
   quizzesInTheOrderTheyAreIssuedMigration,
+  rateLimitTurnsMigration,
 ];

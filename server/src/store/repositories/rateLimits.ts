@@ -1,5 +1,5 @@
 import type { AttemptWindow, RateLimitRepository } from '../rateLimitRepository';
-import { inOrder, sql, type Db } from '../sqlPort';
+import { after, done, inOrder, sql, type Db } from '../sqlPort';
 import type { Stepped } from './stepped';
 
 /**
@@ -25,6 +25,14 @@ const DELETE_EMPTY_WINDOW = sql(`DELETE FROM rate_limit_windows
   WHERE key = @key AND ends_at = @endsAt AND attempts = 0`);
 
 const DELETE_ENDED_WINDOWS = sql('DELETE FROM rate_limit_windows WHERE ends_at <= @now');
+const DELETE_ENDED_TURNS = sql('DELETE FROM rate_limit_turns WHERE until <= @now');
+
+// One statement: of two processes asking at once, one takes the turn and the other finds it held.
+const TAKE_TURN = sql(`INSERT INTO rate_limit_turns (key, holder, until) VALUES (@key, @holder, @until)
+  ON CONFLICT (key) DO UPDATE SET holder = excluded.holder, until = excluded.until
+  WHERE rate_limit_turns.until <= @now OR rate_limit_turns.holder = excluded.holder
+  RETURNING holder`);
+const GIVE_TURN = sql('DELETE FROM rate_limit_turns WHERE key = @key AND holder = @holder');
 
 export function rateLimitRepository(db: Db): Stepped<RateLimitRepository> {
   return {
@@ -37,6 +45,12 @@ export function rateLimitRepository(db: Db): Stepped<RateLimitRepository> {
         () => db.run(TAKE_BACK_ATTEMPT, { key, endsAt }),
         () => db.run(DELETE_EMPTY_WINDOW, { key, endsAt }),
       ),
-    deleteEnded: (now) => db.run(DELETE_ENDED_WINDOWS, { now }),
+    deleteEnded: (now) =>
+      after(db.run(DELETE_ENDED_WINDOWS, { now }), (windows) =>
+        after(db.run(DELETE_ENDED_TURNS, { now }), () => windows),
+      ),
+    takeTurn: (key, holder, now, until) =>
+      after(db.get(TAKE_TURN, { key, holder, now, until }), (row) => row !== undefined),
+    giveTurn: (key, holder) => done(db.run(GIVE_TURN, { key, holder })),
   };
 }
