@@ -4,6 +4,7 @@ import { loadCatalogue } from '../src/catalogue/loadCatalogue';
 import { HOUR, manualClock, signUp, storeAnimal } from './api';
 import { startGameServer, type GameServer } from './gameServer';
 import { openLiveFeed } from './pushReceivers';
+import { ENGINE } from './testDatabase';
 
 const time = manualClock(Date.parse('2026-04-28T20:00:00.000Z'));
 const catalogue = loadCatalogue();
@@ -65,6 +66,27 @@ describe('the live feed of two server processes on one database', () => {
       expect(pages.map((page) => page.messages.length)).toEqual([2, 2]);
     } finally {
       pages.forEach((page) => page.close());
+    }
+  });
+});
+
+describe('the live feed of the one process on its SQLite file', () => {
+  it.runIf(ENGINE === 'sqlite')('reaches its own pages and relays nothing through the database', async () => {
+    const alone = await startGameServer({ clock: time.clock, catalogue, findFfmpeg: () => null });
+    try {
+      const user = await signUp(alone);
+      const page = await openLiveFeed(alone, user.JWT_Token);
+      try {
+        await storeAnimal(alone, user.IdUser, time.clock());
+        time.advance(25 * HOUR);
+        await alone.jobs.hunger();
+        expect((await page.next(1)).map((message) => message.data.Type)).toEqual(['FeedMe']);
+        expect(await alone.select('SELECT COUNT(*) FROM live_feed_messages')).toEqual([0]);
+      } finally {
+        page.close();
+      }
+    } finally {
+      await alone.close();
     }
   });
 });

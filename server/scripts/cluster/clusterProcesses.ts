@@ -25,15 +25,15 @@ export interface ClusterFigures {
   serverProcesses: number;
   /** Server processes that answered a sign-in and made a picture and a video. */
   exercised: number;
-  /** Processes the cluster's primary started that are not server processes: its background pools'. */
+  /** Node processes the cluster's primary started that are not server processes: its background pools'. */
   background: number;
-  /** Processes those started in turn (an ffmpeg still ending its video). */
+  /** Node processes those started in turn. */
   underBackground: number;
-  /** Processes under the server processes themselves. */
+  /** Node processes under the server processes themselves (their own pools, before). */
   underServers: number;
   /** Every process the command started: the launcher, the primary and all those under them. */
   total: number;
-  /** The commands of any others: what the launcher or the primary started besides (the loader's compiler). */
+  /** The commands of the processes that are not Node's: the loader's compiler (esbuild), an ffmpeg ending. */
   others: string[];
   /** What the cluster wrote. */
   output: string;
@@ -41,7 +41,7 @@ export interface ClusterFigures {
 
 interface Reply {
   status: number;
-  body: { My_Result?: { JWT_Token?: string; ImageURL?: string } };
+  body: { My_Result?: { JWT_Token?: string; ImageURL?: string }; ExceptionMsg?: string };
   localPort: number;
 }
 
@@ -115,12 +115,9 @@ function commandOf(pid: number): string {
 const listeningPids = (output: string) =>
   [...output.matchAll(/"pid":(\d+)[^\n]*Wildwhim server listening/g)].map(([, pid]) => Number(pid));
 
-export async function exerciseCluster(options: ClusterOptions = {}): Promise<ClusterFigures> {
-  const catalogue = loadCatalogue({ mediaDir: null });
-  const species = catalogue.species.filter((entry) => entry.Active).map((entry) => entry.IdSpecies);
-  const sparkles = catalogue.skins.find((skin) => skin.Symbol === 'sparkles')?.IdSkin;
+/** A cluster running on a data folder of its own, once every server process listens. */
+export async function startCluster(options: ClusterOptions = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'wildwhim-cluster-'));
-  const serverProcesses = options.processes ?? availableParallelism();
   const server = await runServer(
     {
       DATA_DIR: dataDir,
@@ -132,45 +129,72 @@ export async function exerciseCluster(options: ClusterOptions = {}): Promise<Clu
     [],
     { program: options.program ?? CLUSTER },
   );
+  const stop = async () => {
+    server.child.kill('SIGTERM');
+    await server.ended;
+    rmSync(dataDir, { recursive: true, force: true });
+  };
   try {
-    for (let waited = 0; listeningPids(server.output()).length < serverProcesses; waited += 100) {
+    const expected = options.processes ?? availableParallelism();
+    for (let waited = 0; listeningPids(server.output()).length < expected; waited += 100) {
       if (waited > 90_000 || server.child.exitCode !== null)
         throw new Error(`The cluster did not start:\n${server.output()}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    const servers = listeningPids(server.output());
-    const port = Number(new URL(server.url).port);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { server, servers: listeningPids(server.output()), port: Number(new URL(server.url).port), stop };
+}
+
+const catalogue = loadCatalogue({ mediaDir: null });
+const species = catalogue.species.filter((entry) => entry.Active).map((entry) => entry.IdSpecies);
+const sparkles = catalogue.skins.find((skin) => skin.Symbol === 'sparkles')?.IdSkin;
+
+/**
+ * A new player signs up and in and creates a sparkling animal, all on one connection: player n's look is
+ * its own, so that its picture and video are made rather than found.
+ */
+export async function playerCreates(
+  url: string,
+  player: number,
+  /** Called while the connection is still open. */
+  whileOpen?: (made: Reply) => void,
+): Promise<Reply> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    const login = { UserName: `cluster_${player}`, Password: 'correct horse', DeviceId: 'cluster' };
+    if ((await send(url, agent, 'auth/signup', login)).status !== 200) throw new Error('sign-up failed');
+    const signedIn = await send(url, agent, 'auth/login', login);
+    const choice = {
+      IdSpecies: species[player % species.length],
+      IdColor: catalogue.colors[Math.floor(player / species.length) % catalogue.colors.length].IdColor,
+      IdSkin: sparkles,
+    };
+    const made = await send(url, agent, 'User/CreateMe', choice, signedIn.body.My_Result?.JWT_Token);
+    whileOpen?.(made);
+    return made;
+  } finally {
+    agent.destroy();
+  }
+}
+
+export async function exerciseCluster(options: ClusterOptions = {}): Promise<ClusterFigures> {
+  const { server, servers, port, stop } = await startCluster(options);
+  try {
     const exercised = new Set<number>();
-    // Each player a look of its own, so that every picture and video is made rather than found.
     for (let player = 0; exercised.size < servers.length && player < servers.length * 6; player += 1) {
-      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-      try {
-        const login = { UserName: `cluster_${player}`, Password: 'correct horse', DeviceId: 'cluster' };
-        if ((await send(server.url, agent, 'auth/signup', login)).status !== 200)
-          throw new Error('sign-up failed');
-        const signedIn = await send(server.url, agent, 'auth/login', login);
-        const choice = {
-          IdSpecies: species[player % species.length],
-          IdColor: catalogue.colors[Math.floor(player / species.length) % catalogue.colors.length].IdColor,
-          IdSkin: sparkles,
-        };
-        const made = await send(
-          server.url,
-          agent,
-          'User/CreateMe',
-          choice,
-          signedIn.body.My_Result?.JWT_Token,
-        );
+      await playerCreates(server.url, player, (made) => {
         if (made.status !== 200 || !made.body.My_Result?.ImageURL?.endsWith('.mp4'))
           throw new Error(`no video made: ${JSON.stringify(made.body)}`);
         const pid = processOfConnection(port, made.localPort, servers);
         if (pid) exercised.add(pid);
-      } finally {
-        agent.destroy();
-      }
+      });
     }
     const tree = treeParents(server.child.pid ?? 0);
-    const primaries = [...tree].filter(([, parent]) => parent === server.child.pid).map(([pid]) => pid);
+    // The process the launcher started again, which started the server processes.
+    const primaries = [...new Set(servers.map((pid) => tree.get(pid) ?? 0))];
     const under = (roots: number[]) => {
       const found = new Set<number>();
       for (const [pid] of tree) {
@@ -179,25 +203,23 @@ export async function exerciseCluster(options: ClusterOptions = {}): Promise<Clu
       }
       return found;
     };
+    // Node's processes by where they stand; the loader's compiler (esbuild) and ffmpeg apart.
+    const nodes = new Set([...tree.keys()].filter((pid) => commandOf(pid).startsWith(process.execPath)));
     const background = [...tree]
-      .filter(([pid, parent]) => primaries.includes(parent) && !servers.includes(pid))
+      .filter(([pid, parent]) => nodes.has(pid) && primaries.includes(parent) && !servers.includes(pid))
       .map(([pid]) => pid);
+    const nodesUnder = (roots: number[]) => [...under(roots)].filter((pid) => nodes.has(pid)).length;
     return {
       serverProcesses: servers.length,
       exercised: exercised.size,
       background: background.length,
-      underBackground: under(background).size,
-      underServers: under(servers).size,
+      underBackground: nodesUnder(background),
+      underServers: nodesUnder(servers),
       total: tree.size,
-      others: [...tree.keys()]
-        .filter((pid) => pid !== server.child.pid && !primaries.includes(pid))
-        .filter((pid) => ![...servers, ...background, ...under(background), ...under(servers)].includes(pid))
-        .map(commandOf),
+      others: [...tree.keys()].filter((pid) => !nodes.has(pid)).map(commandOf),
       output: server.output(),
     };
   } finally {
-    server.child.kill('SIGTERM');
-    await server.ended;
-    rmSync(dataDir, { recursive: true, force: true });
+    await stop();
   }
 }

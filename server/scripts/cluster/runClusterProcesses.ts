@@ -10,5 +10,6 @@ console.log(
   `${availableParallelism()} cores; ${figures.serverProcesses} server processes, ${figures.exercised} of them ` +
     `exercised (a sign-in, a picture, a video); ${figures.background} background processes under the primary ` +
     `(${figures.underBackground} under those), ${figures.underServers} under the server processes; ` +
-    `${figures.total} processes in all${figures.others.length ? `, besides them ${figures.others.join('; ')}` : ''}`,
+    `${figures.total} processes in all, ${figures.total - figures.others.length} of them Node's` +
+    (figures.others.length ? `; the others: ${figures.others.join('; ')}` : ''),
 );
