@@ -19,6 +19,8 @@ export interface ClusterOptions {
   env?: NodeJS.ProcessEnv;
   /** The cluster's entry point: this tree's, or another's to compare with. */
   program?: string;
+  /** This tree's entry run built, as `npm run server:cluster` runs it, rather than from its sources. */
+  built?: boolean;
 }
 
 export interface ClusterFigures {
@@ -127,7 +129,7 @@ export async function startCluster(options: ClusterOptions = {}) {
       ...options.env,
     },
     [],
-    { program: options.program ?? CLUSTER },
+    { program: options.program ?? CLUSTER, built: options.built },
   );
   const stop = async () => {
     server.child.kill('SIGTERM');

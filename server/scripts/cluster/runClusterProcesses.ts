@@ -5,7 +5,9 @@ import { exerciseCluster } from './clusterProcesses';
 
 const processes = process.env.PROCESSES ? Number(process.env.PROCESSES) : undefined;
 const budget = process.env.BACKGROUND_PROCESSES ? Number(process.env.BACKGROUND_PROCESSES) : undefined;
-const figures = await exerciseCluster({ processes, budget, program: process.env.CLUSTER_PROGRAM });
+const program = process.env.CLUSTER_PROGRAM;
+// Built as `npm run server:cluster` runs it; another tree's from its sources, which it has not built.
+const figures = await exerciseCluster({ processes, budget, program, built: !program });
 console.log(
   `${availableParallelism()} cores; ${figures.serverProcesses} server processes, ${figures.exercised} of them ` +
     `exercised (a sign-in, a picture, a video); ${figures.background} background processes under the primary ` +
