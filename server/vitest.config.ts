@@ -18,9 +18,10 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'postgres',
-          // The SQLite file's own migrations are SQLite's alone; PostgreSQL's have their own test.
+          // The SQLite file's own migrations are SQLite's alone; PostgreSQL's have their own test. The
+          // catalogue's pictures and quiz drawing touch no database, so they run once.
           include: ['test/**/*.test.ts'],
-          exclude: ['test/store.test.ts'],
+          exclude: ['test/store.test.ts', 'test/looks.test.ts', 'test/quizTruth.test.ts'],
           env: { WILDWHIM_TEST_ENGINE: 'postgres' },
           globalSetup: ['test/postgresCluster.ts'],
         },

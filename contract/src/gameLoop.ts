@@ -64,9 +64,16 @@ export interface QuizQuestion {
   ImageURL: string;
   IsReal: boolean;
   Species: string;
-  /** "North America", "Europe", "Asia", "South America", "Africa", "Australia", or "Fantasia". */
+  /** "North America", "Europe", "Asia", "South America", "Africa", "Australia", or "Fantasia": its zoo place. */
   Continent: string;
+  /**
+   * Every continent the animal natively lives on, `Continent` first: each is a right answer of
+   * where-do-I-live. Empty for a creature of Fantasia.
+   */
+  Continents: string[];
   AnimalType: 'Vegetarian' | 'Meat';
+  /** For an animal that died out, when and where it lived, to follow "I": "lived long ago in North America". */
+  LongAgo?: string;
   [member: string]: unknown;
 }
 
@@ -75,7 +82,13 @@ export type FoodPrize = FoodStock;
 
 /** An animal won by a quiz or the monthly genius prize, stored as the user's. */
 export interface AnimalPrize
-  extends AnimalRecord, Pick<GeneratedAnimalRecord, 'SoundURL' | 'Species' | 'Continent'> {}
+  extends AnimalRecord, Pick<GeneratedAnimalRecord, 'SoundURL' | 'Species' | 'Continent'> {
+  /**
+   * For an animal that died out (kept in Fantasia's zoo, not real, for its background, music and place),
+   * when and where it lived: the caption's second line, "lived long ago in North America".
+   */
+  LongAgo?: string;
+}
 
 /** `My_Result` of "User/GetQuizPrize": an animal for the two animal quizzes, food for the food quiz. */
 export type QuizPrize = AnimalPrize | FoodPrize;

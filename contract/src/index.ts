@@ -2,6 +2,7 @@
 export * from './envelope';
 export * from './paths';
 export * from './codes';
+export * from './quizJudging';
 export type * from './records';
 export type * from './generation';
 export type * from './accounts';

@@ -109,7 +109,7 @@ describe("the drawer and the parents' screens", () => {
     await createAnimals(`${journey.server.url}/api/`, token, [
       { species: 'Lion', look: 'real' },
       { species: 'Giraffe', look: 'real' },
-      { species: 'Grey Wolf', look: 'fantasy' },
+      { species: 'Gray Wolf', look: 'fantasy' },
     ]);
     await button(journey.page, 'Menu').click();
     await menuEntry('Profile').click();

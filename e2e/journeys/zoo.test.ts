@@ -10,9 +10,9 @@ const WISHES: Wish[] = [
   { species: 'Giraffe', look: 'real' },
   { species: 'Zebra', look: 'video' },
   { species: 'Red Fox', look: 'real' },
-  { species: 'Hedgehog', look: 'real' },
-  { species: 'Badger', look: 'real' },
-  { species: 'Grey Wolf', look: 'fantasy' },
+  { species: 'European Hedgehog', look: 'real' },
+  { species: 'European Badger', look: 'real' },
+  { species: 'Gray Wolf', look: 'fantasy' },
 ];
 
 const journey = useJourney({ pagePerTest: false });

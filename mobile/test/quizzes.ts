@@ -14,6 +14,7 @@ export function quizQuestion(index: number, changes: Partial<QuizQuestion> = {})
     IsReal: index % 2 === 0,
     Species: `Species ${index}`,
     Continent: 'Africa',
+    Continents: ['Africa'],
     AnimalType: 'Meat',
     ...changes,
   };

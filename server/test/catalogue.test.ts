@@ -59,43 +59,119 @@ describe("the game's catalogue", () => {
     expect(fantasia.every((species) => species.Active === 0)).toBe(true);
   });
 
-  it('every animal in the colour its art shows and its own skin is real', () => {
-    const unreal = catalogue.species.filter(
-      (species) => !isReal(species, species.Art.ArtColor ?? species.NaturalColors[0], species.NaturalSkin),
-    );
+  const named = (name: string, colorName: string, skinName: string) => {
+    const species = catalogue.species.find((entry) => entry.Species === name);
+    const color = catalogue.colors.find((entry) => entry.Color === colorName);
+    const skin = catalogue.skins.find((entry) => entry.Skin === skinName);
+    if (!species || !color || !skin) throw new Error(`no ${name}, ${colorName} or ${skinName}`);
+    return { species, color, skin };
+  };
+
+  it('every animal of a continent is real in the colour its art shows, bare or Smooth, which draws the same', () => {
+    const smooth = catalogue.skins.find((skin) => skin.Symbol === 'smooth');
+    const unreal = catalogue.species
+      .filter((species) => species.Continents)
+      .filter((species) => {
+        const own = catalogue.skins.find((skin) => skin.IdSkin === species.NaturalSkin);
+        const colour = species.Art.ArtColor ?? species.NaturalColors[0];
+        return !own || !smooth || !isReal(species, colour, own) || !isReal(species, colour, smooth);
+      });
     expect(unreal.map((species) => species.Species)).toEqual([]);
   });
 
   it.each([
-    ['Chipmunk', 'Sandy', 'Stripes'],
+    ['Eastern Chipmunk', 'Sandy', 'Stripes'],
     ['Leopard', 'Black', 'Spots'],
-    ['Grey Wolf', 'White', 'Fur'],
-    ['Grey Wolf', 'Black', 'Fur'],
+    ['Gray Wolf', 'White', 'Fur'],
+    ['Gray Wolf', 'Black', 'Fur'],
     ['Giraffe', 'Brown', 'Spots'],
     ['Poison Dart Frog', 'Red', 'Smooth'],
     ['Poison Dart Frog', 'Orange', 'Smooth'],
+    // Colour morphs, a coat under a pattern, and patterns the art does not draw.
+    ['Tiger', 'White', 'Stripes'],
+    ['Tiger', 'Orange', 'Fur'],
+    ['Lion', 'White', 'Fur'],
+    ['Gray Wolf', 'Brown', 'Fur'],
+    ['Llama', 'Sandy', 'Fur'],
+    ['Sloth', 'Green', 'Fur'],
+    ['Saltwater Crocodile', 'Brown', 'Scales'],
+    ['Orangutan', 'Golden', 'Fur'],
+    ['Leopard', 'Gray', 'Spots'],
+    ['Bald Eagle', 'Black', 'Feathers'],
+    ['Green Anaconda', 'Green', 'Spots'],
+    ['Magellanic Penguin', 'Black', 'Stripes'],
+    ['Red Fox', 'Black', 'Fur'],
   ])('a %s in %s with %s, as nature makes some, counts as real', (name, colorName, skinName) => {
-    const species = catalogue.species.find((entry) => entry.Species === name);
-    const color = catalogue.colors.find((entry) => entry.Color === colorName);
-    const skin = catalogue.skins.find((entry) => entry.Skin === skinName);
-    expect(species && color && skin && isReal(species, color.IdColor, skin.IdSkin)).toBe(true);
+    const { species, color, skin } = named(name, colorName, skinName);
+    expect(isReal(species, color.IdColor, skin)).toBe(true);
   });
 
-  it('every real animal says on its card on which continent it lives', () => {
+  it.each([
+    // A colour of part of the animal is not its colour.
+    ['Giant Panda', 'Black', 'Fur'],
+    ['Zebra', 'Black', 'Stripes'],
+    ['Magellanic Penguin', 'White', 'Feathers'],
+    ['Striped Skunk', 'White', 'Stripes'],
+    ['European Badger', 'White', 'Fur'],
+    ['European Badger', 'Black', 'Fur'],
+    ['Striped Skunk', 'Black', 'Spots'],
+    ['Lion', 'Pink', 'Fur'],
+    ['African Elephant', 'Gray', 'Fur'],
+    // A creature of stories is never real, nor is an animal that died out drawn in Fantasia's zoo.
+    ['Unicorn', 'White', 'Fur'],
+    ['T. rex', 'Green', 'Scales'],
+  ])('a %s in %s with %s counts as fantasy', (name, colorName, skinName) => {
+    const { species, color, skin } = named(name, colorName, skinName);
+    expect(isReal(species, color.IdColor, skin)).toBe(false);
+  });
+
+  it('every animal of today lives on its zoo continent first; only the animals that died out say when they lived', () => {
+    const extinct = ['T. rex', 'Brontosaurus', 'Woolly Mammoth', 'Dodo'];
+    for (const species of catalogue.species) {
+      expect(species.Continents?.[0], species.Species).toBe(
+        species.IdContinent === 7 ? undefined : species.IdContinent,
+      );
+      expect(species.LongAgo !== undefined, species.Species).toBe(extinct.includes(species.Species));
+      if (species.LongAgo) expect(species.LongAgo).toMatch(/^lived long ago (in|on) [A-Z]/);
+    }
+  });
+
+  it('the cards spell as the screens do, the US way', () => {
+    const british = /colour|grey|favourite|metre|centre|spiralled/i;
+    const texts = [
+      ...catalogue.species.flatMap((species) => [species.Species, species.About, species.FunFact]),
+      ...catalogue.colors.map((color) => color.Color),
+    ];
+    expect(texts.filter((text) => british.test(text))).toEqual([]);
+  });
+
+  it('every real animal says on its card each continent it lives on', () => {
     const names = new Map(
       catalogue.continents.map((continent) => [continent.IdContinent, continent.Continent]),
     );
-    const silent = catalogue.species.filter(
-      (species) => species.Active && !species.About.includes(names.get(species.IdContinent) ?? '?'),
-    );
-    expect(silent.map((species) => species.Species)).toEqual([]);
+    // The game's maps draw Central America as part of North America.
+    const says = (about: string, continent: string) =>
+      about.includes(continent) ||
+      about.includes('all over the world') ||
+      (continent === 'North America' && /\bCentral (and South )?America/.test(about));
+    const silent = catalogue.species
+      .filter((species) => species.Active)
+      .flatMap((species) =>
+        (species.Continents ?? [])
+          .filter((id) => !says(species.About, names.get(id) ?? '?'))
+          .map((id) => `${species.Species}: ${names.get(id)}`),
+      );
+    expect(silent).toEqual([]);
   });
 
   it('the animals that died out say plainly that they were real and lived long ago', () => {
     for (const name of ['T. rex', 'Brontosaurus', 'Woolly Mammoth', 'Dodo']) {
-      const about = catalogue.species.find((species) => species.Species === name)?.About ?? '';
-      expect(about).toMatch(/\breal\b/);
-      expect(about).toMatch(/\blong ago\b/);
+      const species = catalogue.species.find((entry) => entry.Species === name);
+      expect(species?.About).toMatch(/\breal\b/);
+      expect(species?.About).toMatch(/\blong ago\b/);
+      // Where it lived, as its long-ago text says.
+      const where = /(?:in|on) (.*)$/.exec(species?.LongAgo ?? '')?.[1] ?? '?';
+      expect(species?.About).toContain(where.split(',')[0]);
     }
   });
 

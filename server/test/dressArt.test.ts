@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { loadCatalogue, normalizeHex } from '../src/catalogue/loadCatalogue';
+import { recolour } from '../src/media/colour';
 import { dressArt } from '../src/media/dressArt';
+import { colourDifference } from './pictureDifference';
 
 // A body, a dark eye and a mid-grey nose, in the art's flat style.
 const ART =
@@ -27,4 +30,21 @@ describe('dressing the art', () => {
     expect(dressed).toContain('fill="#1c1c1c"');
     expect(dressed).toContain('fill="#636363"');
   });
+});
+
+describe('recolouring a many-hued body', () => {
+  const catalogue = loadCatalogue({ mediaDir: null });
+  const phoenix = catalogue.species.find((species) => species.Species === 'Phoenix');
+
+  it.each(catalogue.colors.map((color) => [color.Color, color.Symbol]))(
+    'keeps the phoenix’s flames apart in %s',
+    (_name, symbol) => {
+      const fills = (phoenix?.Art.BodyFills ?? []).map((fill) =>
+        recolour(normalizeHex(fill), normalizeHex(phoenix?.Art.BodyFills[0] ?? ''), symbol),
+      );
+      expect(fills).toHaveLength(3);
+      for (const [index, fill] of fills.entries())
+        for (const other of fills.slice(index + 1)) expect(colourDifference(fill, other)).toBeGreaterThan(8);
+    },
+  );
 });

@@ -11,11 +11,11 @@ import { GenerationBusyError, GenerationError, type GenerationErrorCode } from '
 import { createGenerator, type Generator, type GeneratorOptions } from '../src/media/generator';
 import { childProcesses } from './childProcesses';
 
-const ZEBRA = 11; // White or Black, Stripes
+const ZEBRA = 11; // White, Stripes, with fur under them
 const POLAR_BEAR = 21; // White, Fur
 const UNICORN = 43; // Fantasia, not offered in the wizard
 const [BROWN, WHITE, BLACK, RED, BLUE] = [1, 7, 6, 9, 12];
-const [FUR, STRIPES, SPOTS, SPARKLES] = [1, 2, 3, 6];
+const [FUR, STRIPES, SPOTS, SPARKLES, SMOOTH] = [1, 2, 3, 6, 7];
 /** A face pixel and an eye pixel of the polar bear at 512 x 512. */
 const BEAR_FACE = { x: 256, y: 197 };
 const BEAR_EYE = { x: 198, y: 263 };
@@ -56,7 +56,8 @@ async function pixelAt(file: string, { x, y }: { x: number; y: number }): Promis
 describe('realness', () => {
   it.each([
     ['a natural colour with the natural skin', WHITE, STRIPES, true],
-    ['the other natural colour with the natural skin', BLACK, STRIPES, true],
+    ['a natural colour with the coat under its stripes', WHITE, FUR, true],
+    ['a colour of its stripes only, all over', BLACK, STRIPES, false],
     ['a natural colour with another skin', WHITE, SPOTS, false],
     ['another colour with the natural skin', BLUE, STRIPES, false],
     ['another colour with another skin', BLUE, FUR, false],
@@ -64,6 +65,14 @@ describe('realness', () => {
     const { generator } = generatorIn();
     const animal = await generator.generate({ IdSpecies: ZEBRA, IdColor, IdSkin });
     expect(animal.IsReal).toBe(real);
+  });
+
+  it('Smooth in its own colour draws the very picture of its natural look, and so is real', async () => {
+    const { generator } = generatorIn();
+    const natural = await generator.generate({ IdSpecies: POLAR_BEAR, IdColor: WHITE, IdSkin: FUR });
+    const smooth = await generator.generate({ IdSpecies: POLAR_BEAR, IdColor: WHITE, IdSkin: SMOOTH });
+    expect(smooth.ImageURL).toBe(natural.ImageURL);
+    expect([natural.IsReal, smooth.IsReal]).toEqual([true, true]);
   });
 });
 
@@ -296,12 +305,12 @@ describe('refused choices', () => {
     expect(readdirSync(mediaDir)).toEqual([]);
   });
 
-  it('a prize may make a creature of Fantasia', async () => {
+  it('a prize may make a creature of Fantasia, never of the real realm', async () => {
     const { generator } = generatorIn();
     const animal = await generator.generate(
       { IdSpecies: UNICORN, IdColor: WHITE, IdSkin: FUR },
       { includeInactive: true },
     );
-    expect(animal).toMatchObject({ Continent: 'Fantasia', IdContinent: 7, IsReal: true });
+    expect(animal).toMatchObject({ Continent: 'Fantasia', IdContinent: 7, IsReal: false });
   });
 });

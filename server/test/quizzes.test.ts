@@ -49,11 +49,13 @@ const claim = <T = AnimalPrize>(body: unknown, token = user.JWT_Token) =>
 
 function rightAnswer(type: QuizType, question: QuizQuestion): QuizAnswer['Answer'] {
   if (type === 'RealOrFake') return question.IsReal;
-  return type === 'WhereDoILive' ? question.Continent : question.AnimalType;
+  // Any continent the animal lives on is right; the last shows that the first is not the only one.
+  return type === 'WhereDoILive' ? question.Continents[question.Continents.length - 1] : question.AnimalType;
 }
 function wrongAnswer(type: QuizType, question: QuizQuestion): QuizAnswer['Answer'] {
   if (type === 'RealOrFake') return !question.IsReal;
-  if (type === 'WhereDoILive') return CONTINENTS.find((name) => name !== question.Continent) as string;
+  if (type === 'WhereDoILive')
+    return CONTINENTS.find((name) => !question.Continents.includes(name)) as string;
   return question.AnimalType === 'Meat' ? 'Vegetarian' : 'Meat';
 }
 /** The answers a child gives who answers right at once, with wrong tries before the questions listed. */
@@ -99,8 +101,9 @@ describe('a quiz', () => {
       }
       if (type === 'RealOrFake') {
         expect(new Set(questions.map((question) => question.IsReal))).toEqual(new Set([true, false]));
+        // An animal that died out lives in Fantasia's zoo but was real, and says when it lived.
         const fantasia = questions.filter((question) => question.Continent === 'Fantasia');
-        expect(fantasia.every((question) => !question.IsReal)).toBe(true);
+        expect(fantasia.every((question) => question.IsReal === (question.LongAgo !== undefined))).toBe(true);
       }
     },
   );
@@ -119,13 +122,15 @@ describe('a quiz', () => {
 });
 
 describe('the prize of a quiz', () => {
-  it('of the real-or-fantasy quiz is a creature of Fantasia, stored as the user’s', async () => {
+  it('of the real-or-fantasy quiz is a creature of stories, stored as the user’s', async () => {
     const questions = await quiz('RealOrFake');
     const reply = await claim(prizeBody('RealOrFake', questions));
     expect(reply.status).toBe(200);
     const prize = reply.envelope.My_Result;
     expect(prize).toMatchObject({ IdContinent: 7, IsReal: false, Continent: 'Fantasia' });
     expect(speciesNamed.get(prize.Species)?.IdContinent).toBe(7);
+    expect(speciesNamed.get(prize.Species)?.LongAgo).toBeUndefined();
+    expect(prize.LongAgo).toBeUndefined();
     expect(prize.SoundURL).toBe(speciesNamed.get(prize.Species)?.SoundURL);
     const synced = await call<AnimalRecord[]>(server, 'User/GetUserAnimalsByDate?Date=null', {
       token: user.JWT_Token,
@@ -166,6 +171,20 @@ describe('scoring', () => {
     const questions = await quiz('RealOrFake');
     expect((await claim(prizeBody('RealOrFake', questions, wrongAt, Correct))).status).toBe(200);
     expect(await geniusPoints()).toBe(points);
+  });
+
+  it('takes any continent an animal lives on as right, as the phone does', async () => {
+    let questions = await quiz('WhereDoILive');
+    for (
+      let tries = 0;
+      tries < 8 && questions.every((question) => question.Continents.length < 2);
+      tries += 1
+    )
+      questions = await quiz('WhereDoILive');
+    const several = questions.find((question) => question.Continents.length > 1);
+    expect(several?.Continents[0]).toBe(several?.Continent);
+    expect((await claim(prizeBody('WhereDoILive', questions))).status).toBe(200);
+    expect(await geniusPoints()).toBe(1);
   });
 
   it.each([

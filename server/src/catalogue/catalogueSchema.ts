@@ -5,6 +5,7 @@ const MediaPath = Type.String({ pattern: '^/[A-Za-z0-9/._-]+$' });
 const Hex = Type.String({ pattern: '^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$' });
 const Id = Type.Integer({ minimum: 1 });
 const Text = Type.String({ minLength: 1 });
+const ContinentOnEarth = Type.Union([1, 2, 3, 4, 5, 6].map((id) => Type.Literal(id)));
 
 export const SKIN_PATTERNS = ['fur', 'stripes', 'spots', 'scales', 'feathers', 'sparkles', 'smooth'] as const;
 export type SkinPattern = (typeof SKIN_PATTERNS)[number];
@@ -18,8 +19,18 @@ export const SpeciesSchema = Type.Object(
     Active: Type.Union([Type.Literal(0), Type.Literal(1)]),
     About: Text,
     FunFact: Text,
+    /** Colours the whole animal has in nature, morphs included; a colour of part of it only is not one. */
     NaturalColors: Type.Array(Id, { minItems: 1 }),
+    /** The skin its art draws. */
     NaturalSkin: Id,
+    /** Skins it also really wears, drawn over the art: fur under a tiger's stripes, an anaconda's spots. */
+    OtherNaturalSkins: Type.Optional(Type.Array(Id, { minItems: 1 })),
+    /** Every continent it natively lives on, its zoo continent first; absent for the creatures of Fantasia. */
+    Continents: Type.Optional(Type.Array(ContinentOnEarth, { minItems: 1, uniqueItems: true })),
+    /** An animal that eats plants and animals alike, which the what-do-I-eat quiz leaves out. */
+    EatsBoth: Type.Optional(Type.Literal(true)),
+    /** For an animal that died out, when and where it lived, said after "I": "lived long ago in North America". */
+    LongAgo: Type.Optional(Text),
     Art: Type.Object(
       {
         Icon: Type.String({ pattern: '^[a-z0-9-]+$' }),

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
-import type { SpeciesRecord } from '@wildwhim/contract';
+import { CONTINENT, type SpeciesRecord } from '@wildwhim/contract';
 import {
   ColorSchema,
   ContinentSchema,
@@ -95,8 +95,15 @@ function checkSpecies(catalogue: Catalogue, artDir: string, problems: string[]):
       ...(species.Art.ArtColor === null ? [] : [species.Art.ArtColor]),
     ];
     for (const id of colors) if (!colorIds.has(id)) problems.push(`${where}: colour ${id} is unknown`);
-    if (!skinIds.has(species.NaturalSkin)) problems.push(`${where}: skin ${species.NaturalSkin} is unknown`);
+    for (const id of [species.NaturalSkin, ...(species.OtherNaturalSkins ?? [])])
+      if (!skinIds.has(id)) problems.push(`${where}: skin ${id} is unknown`);
     if (!continentIds.has(species.IdContinent)) problems.push(`${where}: continent is unknown`);
+    const onEarth = species.IdContinent !== CONTINENT.fantasia;
+    if (onEarth !== (species.Continents?.[0] === species.IdContinent))
+      problems.push(
+        `${where}: its continents must begin with its own, and only an animal of a continent has them`,
+      );
+    if (species.LongAgo && onEarth) problems.push(`${where}: an animal of today has no long-ago text`);
     const artPath = path.join(artDir, `${species.Art.Icon}.svg`);
     if (!existsSync(artPath)) {
       problems.push(`${where}: art ${species.Art.Icon}.svg is missing`);
@@ -152,6 +159,16 @@ export function loadCatalogue(options: LoadCatalogueOptions = {}): Catalogue {
 
 /** The species as the phone stores it, without the server's own members. */
 export function speciesRecord(species: CatalogueSpecies): SpeciesRecord {
-  const { NaturalColors: _colors, NaturalSkin: _skin, Art: _art, Voice: _voice, ...record } = species;
+  const {
+    NaturalColors: _colors,
+    NaturalSkin: _skin,
+    OtherNaturalSkins: _skins,
+    Continents: _continents,
+    EatsBoth: _eatsBoth,
+    LongAgo: _longAgo,
+    Art: _art,
+    Voice: _voice,
+    ...record
+  } = species;
   return record;
 }

@@ -1,4 +1,4 @@
-import type { FoodPrize, AnimalPrize, QuizType } from '@wildwhim/contract';
+import type { FoodPrize, AnimalPrize } from '@wildwhim/contract';
 import type { Generator } from '../media/generator';
 import type { NewAnimal, StoredAnimal } from '../store/animalRepository';
 import { chooseAnimalName } from './animalNames';
@@ -11,11 +11,12 @@ export function foodPrize(flawless: boolean): FoodPrize {
   return { ...(flawless ? FOOD_PRIZE.flawless : FOOD_PRIZE.other) };
 }
 
-/** What a prize animal shows besides the stored record: its species' sound and names. */
+/** What a prize animal shows besides the stored record: its species' sound and names, and when it lived. */
 export interface PrizeDetails {
   SoundURL: string;
   Species: string;
   Continent: string;
+  LongAgo?: string;
 }
 
 export interface PrizeAnimal {
@@ -24,17 +25,27 @@ export interface PrizeAnimal {
 }
 
 /**
- * A new animal, picture made: a creature of Fantasia for the real-or-fantasy quiz and the monthly genius
- * prize, a real animal of a continent for where-do-I-live.
+ * Where each prize comes from: the real-or-fantasy quiz ("win fantasy creatures") gives a creature of
+ * stories, the monthly genius prize any creature of Fantasia's zoo (an animal that died out among them),
+ * where-do-I-live a real animal of a continent.
  */
-export async function prizeAnimal(
-  kind: Extract<QuizType, 'RealOrFake' | 'WhereDoILive'>,
-  looks: Looks,
-  generator: Generator,
-): Promise<PrizeAnimal> {
-  const fantasia = kind === 'RealOrFake' && looks.fantasiaCreatures.length > 0;
-  const species = pickOne(fantasia ? looks.fantasiaCreatures : looks.realSpecies);
-  const look = fantasia ? looks.anyColour(species) : looks.natural(species);
+export type PrizeKind = 'RealOrFake' | 'WhereDoILive' | 'Genius';
+
+/**
+ * A new animal, picture made. A creature of Fantasia keeps the realm that picks its background, music and
+ * zoo place (continent 7, not real), also when it is an animal that died out; its `LongAgo` says when and
+ * where it lived, so that no caption calls it fantasy.
+ */
+export async function prizeAnimal(kind: PrizeKind, looks: Looks, generator: Generator): Promise<PrizeAnimal> {
+  const pool =
+    kind === 'WhereDoILive'
+      ? looks.realSpecies
+      : kind === 'Genius'
+        ? looks.fantasiaCreatures
+        : looks.storyCreatures;
+  const species = pickOne(pool.length ? pool : looks.realSpecies);
+  const fantasia = species.Continents === undefined;
+  const look = fantasia ? looks.prizeLook(species) : looks.natural(species);
   const picture = await generator.generate(look, { includeInactive: true });
   return {
     animal: {
@@ -46,7 +57,12 @@ export async function prizeAnimal(
       bonus: true,
       generationId: null,
     },
-    details: { SoundURL: picture.SoundURL, Species: picture.Species, Continent: picture.Continent },
+    details: {
+      SoundURL: picture.SoundURL,
+      Species: picture.Species,
+      Continent: picture.Continent,
+      ...(species.LongAgo ? { LongAgo: species.LongAgo } : {}),
+    },
   };
 }
 

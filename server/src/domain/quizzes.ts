@@ -72,7 +72,9 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
           type,
           createdAt: new Date(now).toISOString(),
           expiresAt: new Date(now + settings.lifetimeSeconds * 1000).toISOString(),
-          questions: questions.map(({ speciesId, imageUrl, answer }) => ({ speciesId, imageUrl, answer })),
+          questions: questions.map(({ speciesId, imageUrl, answer, rightAnswers }) =>
+            rightAnswers ? { speciesId, imageUrl, answer, rightAnswers } : { speciesId, imageUrl, answer },
+          ),
         },
         settings.perHour,
         new Date(now - HOUR_MS).toISOString(),
@@ -92,13 +94,15 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
         }
         await Promise.all(questions.map(({ look, imageUrl }) => generator.restore(look, imageUrl)));
       }
-      return questions.map(({ ImageURL, IsReal, Species, Continent, AnimalType }) => ({
+      return questions.map(({ ImageURL, IsReal, Species, Continent, Continents, AnimalType, LongAgo }) => ({
         IdQuiz: id,
         ImageURL,
         IsReal,
         Species,
         Continent,
+        Continents,
         AnimalType,
+        ...(LongAgo ? { LongAgo } : {}),
       }));
     },
 

@@ -19,7 +19,7 @@ export interface GeniusAwardDeps {
 export const GENIUS_WINNERS = 3;
 
 /**
- * Awards every ended month not awarded yet: each of its top three gets a creature of Fantasia and a
+ * Awards every ended month not awarded yet: each of its top three gets a creature of Fantasia's zoo and a
  * "GeniusPrize" message. The award row is claimed in the same transaction as the animals are stored, so
  * a month is awarded once whichever process runs first.
  */
@@ -33,7 +33,7 @@ export async function runGeniusAwardJob({
   const awarded: string[] = [];
   for (const month of await store.genius.monthsToAward(monthOf(isoTime(clock)))) {
     const prizes = await Promise.all(
-      Array.from({ length: GENIUS_WINNERS }, () => prizeAnimal('RealOrFake', looks, generator)),
+      Array.from({ length: GENIUS_WINNERS }, () => prizeAnimal('Genius', looks, generator)),
     );
     const winners = await store.genius.award(
       month,

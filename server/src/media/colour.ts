@@ -31,20 +31,32 @@ export function hslToHex({ h, s, l }: Hsl): string {
 
 const clamp = (value: number): number => Math.min(1, Math.max(0, value));
 
+/** Below this saturation a colour counts as grey: its hue says nothing. */
+const GREY = 0.15;
+/** How much lighter or darker a grey body draws a part of another hue, per degree of hue it stood apart. */
+const LIGHTNESS_PER_DEGREE = 1 / 160;
+
+/** The signed distance from hue `from` to hue `to`, from -180 to 180 degrees. */
+const hueStep = (from: number, to: number) => ((to - from + 540) % 360) - 180;
+
 /**
  * The fill that takes `fill`'s place when the body whose main fill is `base` becomes `target`:
  * the target's hue and saturation, shaded as much lighter or darker as `fill` was against `base`.
- * It works as a tint, so white and grey bodies take the colour as well as coloured ones.
+ * It works as a tint, so white and grey bodies take the colour as well as coloured ones. A part of a
+ * many-hued body (a phoenix's flames) keeps its hue's distance from the main fill, and on a grey target,
+ * which has no hue, turns that distance into a shade, so that the drawing keeps its parts.
  */
 export function recolour(fill: string, base: string, target: string): string {
   const from = hexToHsl(fill);
   const main = hexToHsl(base);
   const to = hexToHsl(target);
-  const l =
+  const step = from.s >= GREY && main.s >= GREY ? Math.max(-90, Math.min(90, hueStep(main.h, from.h))) : 0;
+  const shade =
     from.l <= main.l
       ? to.l * (main.l === 0 ? 1 : from.l / main.l)
       : to.l + (1 - to.l) * ((from.l - main.l) / (1 - main.l));
-  return hslToHex({ h: to.h, s: to.s, l: clamp(l) });
+  const greyStep = to.s < GREY ? Math.abs(step) * LIGHTNESS_PER_DEGREE * (to.l > 0.5 ? -1 : 1) : 0;
+  return hslToHex({ h: (to.h + step + 360) % 360, s: to.s, l: clamp(shade + greyStep) });
 }
 
 /** A shade that stands out on `hex` without leaving its hue: darker on light colours, lighter on dark ones. */

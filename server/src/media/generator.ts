@@ -67,16 +67,32 @@ export interface Generator {
   close(): Promise<void>;
 }
 
-/** Real exactly when the colour is one the species has in nature and the skin is its own. */
-export function isReal(species: CatalogueSpecies, idColor: number, idSkin: number): boolean {
-  return species.NaturalColors.includes(idColor) && species.NaturalSkin === idSkin;
+/** Whether the skin leaves the art as it is drawn: the species' own skin, or Smooth, which draws nothing. */
+const drawsNothing = (species: CatalogueSpecies, skin: Pick<CatalogueSkin, 'IdSkin' | 'Symbol'>) =>
+  skin.IdSkin === species.NaturalSkin || skin.Symbol === 'smooth';
+
+/**
+ * Real exactly when the picture is one of the species' natural looks: a whole-body colour it has in nature,
+ * drawn bare (its own skin, or Smooth, which draws the same picture) or with a skin it also really wears.
+ * A creature of Fantasia is never of the real realm.
+ */
+export function isReal(
+  species: CatalogueSpecies,
+  idColor: number,
+  skin: Pick<CatalogueSkin, 'IdSkin' | 'Symbol'>,
+): boolean {
+  return (
+    species.Continents !== undefined &&
+    species.NaturalColors.includes(idColor) &&
+    (drawsNothing(species, skin) || (species.OtherNaturalSkins ?? []).includes(skin.IdSkin))
+  );
 }
 
 /** The art's own look stands for its art colour and its natural skin; anything else is drawn over it. */
 export function lookFor(species: CatalogueSpecies, color: CatalogueColor, skin: CatalogueSkin): Look {
   return {
     colour: color.IdColor === species.Art.ArtColor ? null : color.Symbol,
-    pattern: skin.IdSkin === species.NaturalSkin ? null : skin.Symbol,
+    pattern: drawsNothing(species, skin) ? null : skin.Symbol,
   };
 }
 
@@ -211,7 +227,7 @@ export function createGenerator(options: GeneratorOptions): Generator {
         ImageURL: imageURL,
         PictureURL: pictureURL,
         SoundURL: chosen.SoundURL,
-        IsReal: isReal(chosen, color.IdColor, skin.IdSkin),
+        IsReal: isReal(chosen, color.IdColor, skin),
       };
     },
 

@@ -1,5 +1,5 @@
 import type { SkinPattern } from '../catalogue/catalogueSchema';
-import { contrastShade, lighten } from './colour';
+import { contrastShade, hexToHsl, lighten } from './colour';
 
 export const SKIN_PATTERN_ID = 'ww-skin';
 
@@ -20,12 +20,14 @@ const FUR_STROKES = [
 
 /** Four-point stars of one sparkle tile: x, y, radius, phase offset of its twinkle. */
 const STARS = [
-  [1.5, 1.6, 1.3, 0],
-  [5.2, 2.6, 0.8, 0.35],
-  [3.0, 5.0, 1.0, 0.7],
-  [6.2, 6.0, 0.6, 0.15],
-  [0.6, 5.9, 0.5, 0.55],
+  [1.5, 1.6, 1.6, 0],
+  [5.2, 2.6, 1.0, 0.35],
+  [3.0, 5.0, 1.25, 0.7],
+  [6.2, 6.0, 0.75, 0.15],
+  [0.6, 5.9, 0.6, 0.55],
 ] as const;
+/** Above this lightness a body is too pale for white and pale yellow stars to show: they turn gold. */
+const PALE_BODY = 0.72;
 
 function star(x: number, y: number, r: number): string {
   return `M${x} ${y - r}Q${x} ${y} ${x + r} ${y}Q${x} ${y} ${x} ${y + r}Q${x} ${y} ${x - r} ${y}Q${x} ${y} ${x} ${y - r}Z`;
@@ -62,16 +64,17 @@ function feathers(body: string, ink: string): string {
     feather(4, -2.3),
   ];
   return (
-    `<path d="${shapes.join('')}" fill="${lighten(body, 0.35)}" fill-opacity="0.45" stroke="${ink}" stroke-width="0.22" stroke-opacity="0.8"/>` +
-    `<path d="M2 .5v3.9M0 3v3.9M4 3v3.9" stroke="${ink}" stroke-width="0.16" opacity="0.7"/>`
+    `<path d="${shapes.join('')}" fill="${lighten(body, 0.45)}" fill-opacity="0.6" stroke="${ink}" stroke-width="0.26" stroke-opacity="0.9"/>` +
+    `<path d="M2 .5v3.9M0 3v3.9M4 3v3.9" stroke="${ink}" stroke-width="0.18" opacity="0.8"/>`
   );
 }
 
 function sparkles(body: string, phase: number): string {
   const glow = lighten(body, 0.75);
+  const pale = hexToHsl(body).l > PALE_BODY;
   const stars = STARS.map(([x, y, r, offset]) => {
     const opacity = 0.35 + 0.65 * Math.abs(Math.sin(Math.PI * (phase + offset)));
-    const colour = r > 0.9 ? '#ffffff' : '#ffe066';
+    const colour = r > 1.1 ? (pale ? '#ffb02e' : '#ffffff') : pale ? '#ff822d' : '#ffe066';
     return `<path d="${star(x, y, r)}" fill="${colour}" opacity="${opacity.toFixed(2)}"/>`;
   }).join('');
   return tile(7, 7, `<rect width="7" height="7" fill="${glow}" opacity="0.15"/>${stars}`);
@@ -96,7 +99,7 @@ export function skinPatternDef(pattern: SkinPattern, body: string, phase = 0): s
       return tile(
         6,
         6,
-        `<circle cx="1.5" cy="1.5" r="1.05" fill="${ink}" opacity="0.8"/><circle cx="4.5" cy="4.4" r="0.8" fill="${ink}" opacity="0.8"/><circle cx="4.6" cy="1.1" r="0.35" fill="${ink}" opacity="0.8"/>`,
+        `<circle cx="1.5" cy="1.5" r="1.15" fill="${ink}" opacity="0.9"/><circle cx="4.5" cy="4.4" r="0.9" fill="${ink}" opacity="0.9"/><circle cx="4.6" cy="1.1" r="0.4" fill="${ink}" opacity="0.9"/>`,
       );
     case 'scales':
       return tile(

@@ -6,6 +6,8 @@ export interface StoredQuestion {
   speciesId: number;
   imageUrl: string;
   answer: string;
+  /** Every right answer, `answer` among them, where there are several; a quiz issued before had one. */
+  rightAnswers?: string[];
 }
 
 export interface IssuedQuiz {

@@ -7,7 +7,8 @@ const require = createRequire(import.meta.url);
 const LICENCE = `Fluent Emoji (Flat), copyright (c) Microsoft Corporation, from https://github.com/microsoft/fluentui-emoji
 as packaged in @iconify-json/fluent-emoji-flat. The SVG files of this folder are copies of its icons; a few have
 fills or one shape changed (the list is in server/src/media/build/copyArt.ts): black in place of the icons' dark
-purple, a cream white llama, a beaver's dark tail, a dingo's upright ear. sea-turtle.svg and king-cobra.svg are the Wildwhim team's own
+purple, a cream white llama, a beaver's dark tail and orange teeth, a dingo's upright ear, a black and white
+zebra and skunk, a second horn on the rhinoceros. sea-turtle.svg and king-cobra.svg are the Wildwhim team's own
 drawings in the same style (from server/catalogue/drawings/).
 
 MIT License
@@ -56,8 +57,36 @@ const ART_CHANGES: Record<string, { from?: string; edits: [string, string][] }> 
       ['fill="#b4acbc"', 'fill="#d3c9bd"'],
     ],
   },
-  // A beaver's scaly tail is dark brown, not purple.
-  beaver: { edits: [['fill="#533566"', 'fill="#4e3a32"']] },
+  // Zebras and skunks are black and white, not grey.
+  zebra: {
+    edits: [
+      ['fill="#d3d3d3"', 'fill="#f4f4f4"'],
+      ['fill="#9b9b9b"', 'fill="#d9d9d9"'],
+      ['fill="#636363"', 'fill="#2e2e2e"'],
+    ],
+  },
+  skunk: {
+    edits: [
+      ['fill="#636363"', 'fill="#3d3d3d"'],
+      ['fill="#d3d3d3"', 'fill="#f4f4f4"'],
+    ],
+  },
+  // A beaver's scaly tail is dark brown, not purple, and its front teeth are orange (they hold iron).
+  beaver: {
+    edits: [
+      ['fill="#533566"', 'fill="#4e3a32"'],
+      ['fill="#d3d3d3"', 'fill="#f28c28"'],
+    ],
+  },
+  // An African rhino has a second, smaller horn behind the first.
+  rhinoceros: {
+    edits: [
+      [
+        '<path fill="#d3d3d3" d="M4 15.22',
+        '<path fill="#d3d3d3" d="M6.8 14.9c-.5-.8-1.1-1.5-1.6-1.9c-.25.85-.35 2.2-.05 3.5z"/><path fill="#d3d3d3" d="M4 15.22',
+      ],
+    ],
+  },
   // A dingo is the set's dog with an upright, pointed ear instead of a floppy one.
   dingo: {
     from: 'dog',
