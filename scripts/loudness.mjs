@@ -1,5 +1,6 @@
 // Perceived loudness (EBU R128, measured by ffmpeg) for every sound the game ships, and the step that levels them.
 //   node scripts/loudness.mjs measure FILE...            one JSON line per file: lufs, truePeak, seconds
+//   node scripts/loudness.mjs measure-small-speaker FILE...  the same, as a phone's speaker plays it (above 300 Hz)
 //   node scripts/loudness.mjs mp3 IN OUT KIND LAME...     IN levelled to KIND's loudness and encoded by lame
 import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -15,14 +16,20 @@ export const PEAK_CEILING = -2;
 const BLOCK_SECONDS = 0.4;
 const BITEXACT = ['-fflags', '+bitexact', '-flags:a', '+bitexact'];
 
-function measureArgs(file) {
+/**
+ * A phone's small speaker as a filter: it gives little below 300 Hz. Four 12 dB/octave high-passes make it
+ * steep, 48 dB an octave, a little stricter at the corner than a real speaker.
+ */
+export const SMALL_SPEAKER = Array(4).fill('highpass=f=300:poles=2').join(',');
+
+function measureArgs(file, filter = '') {
   return [
     '-hide_banner',
     '-nostats',
     '-i',
     file,
     '-af',
-    `apad=whole_dur=${BLOCK_SECONDS},ebur128=peak=true`,
+    `${filter ? `${filter},` : ''}apad=whole_dur=${BLOCK_SECONDS},ebur128=peak=true`,
     '-f',
     'null',
     '-',
@@ -52,14 +59,16 @@ export function measure(file) {
 
 const execFileAsync = promisify(execFile);
 
-/** The same measures for many files, a few ffmpeg processes at a time. */
-export async function measureAll(files, parallel = 8) {
+/** The same measures for many files, a few ffmpeg processes at a time, through the filter if one is given. */
+export async function measureAll(files, parallel = 8, filter = '') {
   const results = new Array(files.length);
   let next = 0;
   const worker = async () => {
     while (next < files.length) {
       const index = next++;
-      const { stderr } = await execFileAsync('ffmpeg', measureArgs(files[index]), { maxBuffer: 1 << 24 });
+      const { stderr } = await execFileAsync('ffmpeg', measureArgs(files[index], filter), {
+        maxBuffer: 1 << 24,
+      });
       results[index] = parseSummary(stderr, files[index]);
     }
   };
@@ -118,10 +127,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [command, ...args] = process.argv.slice(2);
   if (command === 'measure') {
     for (const result of await measureAll(args)) console.log(JSON.stringify(result));
+  } else if (command === 'measure-small-speaker') {
+    for (const result of await measureAll(args, 8, SMALL_SPEAKER)) console.log(JSON.stringify(result));
   } else if (command === 'mp3' && args.length >= 3) {
     levelToMp3(args[0], args[1], args[2], args.slice(3));
   } else {
-    console.error('usage: loudness.mjs measure FILE... | mp3 IN OUT KIND [LAME OPTION...]');
+    console.error(
+      'usage: loudness.mjs measure FILE... | measure-small-speaker FILE... | mp3 IN OUT KIND [LAME OPTION...]',
+    );
     process.exit(2);
   }
 }

@@ -93,6 +93,33 @@ describe('every committed sound', () => {
   });
 });
 
+describe('every animal call', () => {
+  const calls = mp3sUnder(join(CATALOGUE_SOUNDS, 'Calls'));
+  /** How much quieter a call may be on a phone's small speaker, which gives little below 300 Hz. */
+  const SMALL_SPEAKER_LOSS_LU = 8;
+
+  it('keeps enough of itself above 300 Hz to be heard on a phone speaker', async () => {
+    const measure = async (command: string) => {
+      const { stdout } = await promisify(execFile)(
+        process.execPath,
+        [join(ROOT, 'scripts', 'loudness.mjs'), command, ...calls],
+        { maxBuffer: 1 << 24 },
+      );
+      return stdout
+        .trim()
+        .split('\n')
+        .map((line) => (JSON.parse(line) as Measure).lufs);
+    };
+    const [full, small] = await Promise.all([measure('measure'), measure('measure-small-speaker')]);
+    expect(calls).toHaveLength(49);
+    const faint = calls
+      .map((file, index) => ({ file: basename(file), loss: full[index] - small[index] }))
+      .filter(({ loss }) => !(loss <= SMALL_SPEAKER_LOSS_LU))
+      .map(({ file, loss }) => `${file}: ${loss.toFixed(1)} LU quieter`);
+    expect(faint).toEqual([]);
+  }, 120000);
+});
+
 describe('music loops', () => {
   it.each([...MUSIC])('%s joins its end to its start without a dip', (name) => {
     const samples = decode(join(GAME_SOUNDS, `${name}.mp3`));

@@ -86,7 +86,7 @@ const times = (count: number, part: CallPart): CallPart[] => Array.from({ length
 
 /** How each species sounds, by name: what a child would hear in the wild (or in stories). */
 export const CALL_RECIPES: Record<string, CallRecipe> = {
-  Tiger: { parts: [roar(95, 1.7, 14)], room: 35 },
+  Tiger: { parts: [roar(95, 1.7, 14)], room: 35, presence: 0.6 },
   'Giant Panda': {
     parts: times(3, glide(520, 470, 0.26, { pulse: [9, 60], rest: 0.07, level: 0.8 })),
     room: 20,
@@ -104,10 +104,12 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
       glide(110, 85, 1.3, { pulse: [16, 70], breath: 0.3, noise: 'brownnoise', grit: 8, band: [60, 900] }),
     ],
     room: 20,
+    presence: 0.5,
   },
   'Water Buffalo': {
     parts: [glide(105, 90, 1.7, { breath: 0.12, band: [70, 700], attack: 0.25 })],
     room: 25,
+    presence: 0.6,
   },
   'Snow Monkey': {
     parts: [
@@ -118,7 +120,7 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
     room: 30,
   },
   'King Cobra': { parts: [hiss(0.3, 1800), { ...hiss(1.2, 1200), breath: 1, pulse: [11, 25] }], room: 10 },
-  Lion: { parts: [roar(80, 1.9, 16), { ...roar(70, 0.6, 10), level: 0.5 }], room: 45 },
+  Lion: { parts: [roar(80, 1.9, 16), { ...roar(70, 0.6, 10), level: 0.5 }], room: 45, presence: 0.6 },
   'African Elephant': {
     parts: [
       glide(420, 720, 0.6, { grit: 14, pulse: [7, 20], band: [250, 4500], rest: 0 }),
@@ -129,6 +131,7 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
   Giraffe: {
     parts: [glide(95, 90, 1.5, { wave: 'sine', breath: 0.05, pulse: [4, 30], band: [60, 500] })],
     room: 15,
+    presence: 0.6,
   },
   Zebra: {
     parts: [
@@ -142,13 +145,15 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
   Hippopotamus: {
     parts: times(4, glide(150, 120, 0.22, { grit: 12, breath: 0.25, noise: 'brownnoise', rest: 0.1 })),
     room: 35,
+    presence: 0.5,
   },
-  Rhinoceros: {
+  'African Rhinoceros': {
     parts: [
       glide(120, 95, 0.5, { grit: 8, rest: 0.15, breath: 0.2 }),
       burst(200, 1500, 0.35, 0, { level: 0.9 }),
     ],
     room: 20,
+    presence: 0.4,
   },
   Gorilla: {
     parts: [
@@ -157,6 +162,7 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
       ...times(6, { wave: 'sine', hz: [110, 70], seconds: 0.09, attack: 0.003, release: 0.07, rest: 0.06 }),
     ],
     room: 30,
+    presence: 0.5,
   },
   Leopard: {
     parts: times(
@@ -164,6 +170,7 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
       glide(140, 110, 0.3, { grit: 12, breath: 0.45, noise: 'brownnoise', rest: 0.18, band: [60, 1400] }),
     ),
     room: 30,
+    presence: 0.5,
   },
   'American Bison': {
     parts: times(
@@ -171,9 +178,10 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
       glide(85, 65, 0.9, { grit: 12, breath: 0.3, noise: 'brownnoise', pulse: [14, 40], rest: 0.3 }),
     ),
     room: 30,
+    presence: 0.5,
   },
-  Moose: { parts: [glide(220, 160, 1.3, { grit: 6, pulse: [6, 25], attack: 0.2 })], room: 40 },
-  Beaver: {
+  Moose: { parts: [glide(220, 160, 1.3, { grit: 6, pulse: [6, 25], attack: 0.2 })], room: 40, presence: 0.5 },
+  'North American Beaver': {
     parts: [
       ...times(5, chirp(1400, 1100, 0.06, 0.04, { wave: 'triangle' })),
       { ...burst(80, 1200, 0.12, 0, { noise: 'brownnoise' }), rest: 0.05 },
@@ -188,18 +196,19 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
     room: 35,
   },
   'Wild Turkey': { parts: [glide(520, 420, 1.0, { pulse: [24, 100], grit: 6, breath: 0.1 })], room: 25 },
-  'Polar Bear': { parts: [roar(70, 1.6, 10)], room: 25 },
-  Skunk: {
+  'Polar Bear': { parts: [roar(70, 1.6, 10)], room: 25, presence: 0.5 },
+  'Striped Skunk': {
     parts: [
       ...times(3, burst(1500, 7000, 0.1, 0.12, { level: 0.6 })),
       burst(2500, 9000, 0.7, 0, { noise: 'whitenoise' }),
     ],
     room: 10,
   },
-  Chipmunk: { parts: times(6, chirp(4200, 3000, 0.05, 0.14)), room: 20 },
+  'Eastern Chipmunk': { parts: times(6, chirp(4200, 3000, 0.05, 0.14)), room: 20 },
   Llama: {
     parts: [glide(280, 250, 1.3, { wave: 'sine', breath: 0.08, pulse: [5, 25], band: [150, 1200] })],
     room: 20,
+    presence: 0.4,
   },
   Sloth: { parts: [chirp(1700, 2100, 0.9, 0, { wave: 'triangle', attack: 0.15, release: 0.4 })], room: 30 },
   'Scarlet Macaw': {
@@ -221,7 +230,7 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
     room: 20,
   },
   'Green Anaconda': { parts: [hiss(1.6, 900)], room: 15 },
-  Hedgehog: { parts: times(6, burst(400, 2500, 0.07, 0.07, { level: 0.8 })), room: 10 },
+  'European Hedgehog': { parts: times(6, burst(400, 2500, 0.07, 0.07, { level: 0.8 })), room: 10 },
   'Red Fox': {
     parts: [
       ...times(2, glide(900, 650, 0.12, { grit: 8, rest: 0.12 })),
@@ -229,19 +238,21 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
     ],
     room: 40,
   },
-  Badger: {
+  'European Badger': {
     parts: [
       glide(130, 110, 0.6, { grit: 12, breath: 0.4, noise: 'brownnoise', rest: 0.15 }),
       ...times(3, burst(300, 2000, 0.08, 0.06)),
     ],
     room: 20,
+    presence: 0.4,
   },
-  'Grey Wolf': { parts: howl(330, 560, 430, 2.1), room: 60 },
+  'Gray Wolf': { parts: howl(330, 560, 430, 2.1), room: 60 },
   'Red Deer': {
     parts: [
       glide(160, 110, 1.4, { grit: 14, breath: 0.3, noise: 'brownnoise', pulse: [12, 30], attack: 0.2 }),
     ],
     room: 50,
+    presence: 0.5,
   },
   'Mute Swan': {
     parts: [glide(330, 300, 0.3, { wave: 'square', band: [250, 2500], rest: 0.2 }), hiss(0.8, 1500)],
@@ -251,6 +262,7 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
   Kangaroo: {
     parts: times(4, glide(180, 150, 0.06, { grit: 10, breath: 0.4, rest: 0.16, attack: 0.003 })),
     room: 15,
+    presence: 0.5,
   },
   Koala: {
     parts: times(
@@ -258,6 +270,7 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
       glide(65, 55, 0.55, { grit: 16, pulse: [28, 90], breath: 0.3, noise: 'brownnoise', rest: 0.15 }),
     ),
     room: 20,
+    presence: 0.5,
   },
   'Saltwater Crocodile': {
     parts: [
@@ -272,8 +285,12 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
       burst(200, 4000, 0.05, 0, { level: 1 }),
     ],
     room: 20,
+    presence: 0.6,
   },
-  'Flying Fox': { parts: times(5, chirp(3800, 4600, 0.07, 0.09, { wave: 'triangle' })), room: 30 },
+  'Gray-headed Flying Fox': {
+    parts: times(5, chirp(3800, 4600, 0.07, 0.09, { wave: 'triangle' })),
+    room: 30,
+  },
   Dingo: { parts: howl(420, 650, 500, 1.7), room: 55 },
   'Green Sea Turtle': {
     parts: times(5, chirp(250, 900, 0.06, 0.1, { attack: 0.01, release: 0.03 })),
@@ -290,6 +307,7 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
   Dragon: {
     parts: [roar(60, 1.4, 18), { ...hiss(1.0, 500), noise: 'pinknoise', level: 0.8 }],
     room: 55,
+    presence: 0.4,
   },
   Phoenix: {
     parts: [
@@ -298,7 +316,7 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
     ],
     room: 55,
   },
-  'T. rex': { parts: [roar(55, 2.2, 18)], room: 60 },
+  'T. rex': { parts: [roar(55, 2.2, 18)], room: 60, presence: 0.6 },
   Brontosaurus: {
     parts: [
       {
@@ -313,6 +331,7 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
       },
     ],
     room: 60,
+    presence: 0.6,
   },
   'Woolly Mammoth': {
     parts: [
@@ -327,5 +346,6 @@ export const CALL_RECIPES: Record<string, CallRecipe> = {
       glide(320, 280, 0.5, { wave: 'sine', pulse: [10, 40] }),
     ],
     room: 20,
+    presence: 0.4,
   },
 };

@@ -28,6 +28,11 @@ export interface CallRecipe {
   parts: readonly CallPart[];
   /** Reverberance (0 to 100): the room or the forest around the animal. */
   room: number;
+  /**
+   * Share (0 to 1) of the call's own overtones mixed in above 300 Hz, for a deep call that a phone's small
+   * speaker, which gives little below that, would otherwise hardly play: the ear hears the low voice in them.
+   */
+  presence?: number;
 }
 
 const RATE = '22050';
@@ -87,5 +92,29 @@ export function renderCall(recipe: CallRecipe, scratch: string, outFile: string)
     return file;
   });
   const room = recipe.room > 0 ? ['reverb', String(recipe.room), '50', '60'] : [];
-  sox([...parts, ...FLOAT, outFile, 'pad', '0.02', '0.25', ...room, 'gain', '-n', '-3']);
+  const presence = recipe.presence ?? 0;
+  if (presence <= 0) {
+    sox([...parts, ...FLOAT, outFile, 'pad', '0.02', '0.25', ...room, 'gain', '-n', '-3']);
+    return;
+  }
+  const dry = path.join(scratch, 'dry.wav');
+  const overtones = path.join(scratch, 'overtones.wav');
+  sox([...parts, ...FLOAT, dry, 'pad', '0.02', '0.25', 'gain', '-n', '-3']);
+  // Overdrive gives a low tone the harmonics a small speaker plays; only those above 300 Hz are kept.
+  sox([dry, ...FLOAT, overtones, 'overdrive', '30', '0', 'sinc', '300-5000', 'gain', '-n', '-3']);
+  sox([
+    '-m',
+    '-v',
+    String(1 - presence),
+    dry,
+    '-v',
+    String(presence),
+    overtones,
+    ...FLOAT,
+    outFile,
+    ...room,
+    'gain',
+    '-n',
+    '-3',
+  ]);
 }
