@@ -4,7 +4,7 @@ import { button, label, landOnMain } from '../src/accountSteps';
 import { stepShots } from '../src/browser';
 import { signUpChild } from '../src/creationSteps';
 import { expectAccessible } from '../src/axe';
-import { dragOnto, FEEDING_SERVER, setClockHours } from '../src/feedingSteps';
+import { dragOnto, FEEDING_SERVER, mouseSwipe, setClockHours } from '../src/feedingSteps';
 import { useJourney } from '../src/journey';
 import { createAnimals } from '../src/zooAnimals';
 
@@ -52,6 +52,14 @@ describe('feeding', () => {
     await banner.waitFor({ timeout: 15_000 });
     await shot(page, 'home-banner');
     await expectAccessible(page);
+    // The banner lies below the top bar's buttons, and a mouse swipe too short to send it away opens nothing.
+    const menu = await button(page, 'Menu').boundingBox();
+    const placed = await banner.boundingBox();
+    expect(placed!.y).toBeGreaterThanOrEqual(menu!.y + menu!.height);
+    await mouseSwipe(page, banner, 60);
+    await page.waitForTimeout(800);
+    await banner.waitFor();
+    expect(await label(page, 'Home').count()).toBe(1);
     await button(page, 'Open').click();
     await label(page, 'Real bowls').waitFor();
     await label(page, 'Real Africa bowl').waitFor();

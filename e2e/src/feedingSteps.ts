@@ -22,6 +22,15 @@ async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Drags the target sideways by this much with a mouse, from its middle, and lets go. */
+export async function mouseSwipe(page: Page, target: Locator, distance: number): Promise<void> {
+  const from = await middleOf(target);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + distance, from.y, { steps: 10 });
+  await page.mouse.up();
+}
+
 /** Drags the piece with a real pointer, in small steps as a finger moves, and lets go over the target. */
 export async function dragOnto(page: Page, piece: Locator, target: Locator): Promise<void> {
   const from = await middleOf(piece);

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { colors } from '../ui/theme';
 import { CONSTANTS } from '../services/deviceSize';
 import { FEED_IMAGES } from '../ui/feedImages';
+import { usePressAfterDrag } from '../ui/usePressAfterDrag';
 import type { FoodPiece } from './foodTray';
 
 interface Props {
@@ -18,8 +19,6 @@ interface Props {
 }
 
 export const PIECE_SIZE = CONSTANTS.SCREEN_WIDTH * 0.09;
-/** A press that ends this soon after a drag belongs to the drag, not to a tap. */
-const PRESS_AFTER_DRAG_MS = 300;
 
 const LABELS = { meat: 'Meat portion', veg: 'Vegetable portion' } as const;
 
@@ -27,15 +26,14 @@ const LABELS = { meat: 'Meat portion', veg: 'Vegetable portion' } as const;
 export function FoodObject({ piece, selected, onSelect, onDragStart, onRelease, onDragEnd }: Props) {
   const pan = useRef(new Animated.ValueXY()).current;
   const [dragging, setDragging] = useState(false);
-  const dragged = useRef(false);
-  const dragEnded = useRef(0);
+  const guard = usePressAfterDrag();
 
   const drag = Gesture.Pan()
     .runOnJS(true)
     .minDistance(4)
     .withTestId(`${piece.type} ${piece.id}`)
     .onStart(() => {
-      dragged.current = true;
+      guard.dragStarted();
       setDragging(true);
       onDragStart();
     })
@@ -47,15 +45,13 @@ export function FoodObject({ piece, selected, onSelect, onDragStart, onRelease, 
     })
     .onFinalize(() => {
       // A touch that never became a drag is a tap, which the press below handles.
-      if (!dragged.current) return;
-      dragged.current = false;
-      dragEnded.current = Date.now();
+      if (!guard.dragFinished()) return;
       setDragging(false);
       onDragEnd();
     });
 
   const press = () => {
-    if (dragged.current || Date.now() - dragEnded.current < PRESS_AFTER_DRAG_MS) return;
+    if (guard.pressEndsDrag()) return;
     onSelect(piece.id);
   };
 

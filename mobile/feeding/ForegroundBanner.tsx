@@ -1,18 +1,30 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { getCurrentPageName, navigationListener } from '../state/navigationService';
 import { onForegroundMessage, type PushMessage } from '../services/pushMessages';
 import { Notification } from './Notification';
+
+/** The open feeding board shows the hunger a "FeedMe" message tells of, fed or not, so it answers that message. */
+const answeredByScreen = (message: PushMessage | undefined) =>
+  message?.data.Type !== 'GeniusPrize' && getCurrentPageName() === 'Feeding';
 
 /** Shows each message that arrives while the game is open in the banner; a new one replaces the one shown. */
 export function ForegroundBanner() {
   const [visible, setVisible] = useState(false);
   const [message, setMessage] = useState<PushMessage>();
-  useEffect(
-    () =>
-      onForegroundMessage((arrived) => {
-        setMessage(arrived);
-        setVisible(true);
-      }),
-    [],
-  );
+  const shown = useRef<PushMessage>(undefined);
+  useEffect(() => {
+    const stopMessages = onForegroundMessage((arrived) => {
+      shown.current = arrived;
+      setMessage(arrived);
+      setVisible(!answeredByScreen(arrived));
+    });
+    const stopNavigation = navigationListener(() => {
+      if (answeredByScreen(shown.current)) setVisible(false);
+    });
+    return () => {
+      stopMessages();
+      stopNavigation();
+    };
+  }, []);
   return <Notification data={message} visible={visible} setVisible={setVisible} />;
 }

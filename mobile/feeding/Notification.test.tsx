@@ -5,7 +5,7 @@ import { getCurrentPageName, navigate, navigationRef } from '../state/navigation
 import { fetchApi } from '../services/api';
 import { deliverForegroundMessage, type PushMessage } from '../services/pushMessages';
 import { ok, serve } from '../test/fakeApi';
-import { feedingState } from '../test/feedingRecords';
+import { continentEntry, feedGroups, feedingState } from '../test/feedingRecords';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { renderGame, settle } from '../test/renderGame';
 import { BANNER_SLIDE_MS } from './Notification';
@@ -29,7 +29,8 @@ async function arrive(message: PushMessage) {
   await settle(BANNER_SLIDE_MS);
 }
 
-async function swipe(translationX: number) {
+/** Drags the banner sideways and lets go; a mouse then clicks what it let go over, before the slide ends. */
+async function swipe(translationX: number, { clickAfter = false } = {}) {
   await act(async () =>
     fireGestureHandler(getByGestureTestId('banner swipe'), [
       { state: State.BEGAN, translationX: 0 },
@@ -37,6 +38,7 @@ async function swipe(translationX: number) {
       { state: State.END, translationX },
     ]),
   );
+  if (clickAfter) await fireEvent.press(screen.getByLabelText('Open'));
   await settle(BANNER_SLIDE_MS);
 }
 
@@ -67,6 +69,43 @@ describe('the message banner', () => {
     await swipe(distance);
     expect(screen.queryByLabelText('Notification') !== null).toBe(stays);
     expect(getCurrentPageName()).toBe('Onboarding');
+  });
+
+  it.each([
+    [60, true],
+    [150, false],
+  ])('a mouse swipe of %i, whose click lands on the banner, opens nothing (stays %s)', async (distance, stays) => {
+    await openGame();
+    await arrive(FEED_ME);
+    await swipe(distance, { clickAfter: true });
+    expect(getCurrentPageName()).toBe('Onboarding');
+    expect(screen.queryByLabelText('Notification') !== null).toBe(stays);
+    // A tap a moment later is a tap again.
+    if (!stays) return;
+    await settle(300);
+    await fireEvent.press(screen.getByLabelText('Open'));
+    await settle();
+    expect(getCurrentPageName()).toBe('Feed');
+  });
+
+  it('closes a hunger banner once the feeding board is open, and shows none over it, but keeps a prize', async () => {
+    const africa = continentEntry('Real Africa', 6);
+    serve(jest.mocked(fetchApi), {
+      getUserContinentsForFeeding: ok(feedingState([africa])),
+      getUserAnimalsByContinent: ok(feedGroups(1, 1)),
+    });
+    await renderGame();
+    await screen.findByLabelText('Onboarding');
+    await arrive(FEED_ME);
+    const board = { continent: 'Real Africa', IdContinent: 6, IsReal: true, continentImage: africa };
+    await act(async () => navigate('Feeding', board));
+    await settle();
+    expect(getCurrentPageName()).toBe('Feeding');
+    expect(screen.queryByLabelText('Notification')).toBeNull();
+    await arrive(FEED_ME);
+    expect(screen.queryByLabelText('Notification')).toBeNull();
+    await arrive({ notification: { title: 'Genius!' }, data: { Type: 'GeniusPrize', AnimalData: '{}' } });
+    expect(screen.getByLabelText('Notification')).toBeTruthy();
   });
 
   it('leads an empty message to the feeding screen', async () => {

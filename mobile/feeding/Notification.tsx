@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigate } from '../state/navigationService';
 import { AppText } from '../ui/AppText';
 import { colors, TOUCH_TARGET } from '../ui/theme';
+import { TOP_BAR_BUTTONS_HEIGHT } from '../ui/TopBar';
+import { usePressAfterDrag } from '../ui/usePressAfterDrag';
 import { logError } from '../services/logger';
 import type { PushMessage } from '../services/pushMessages';
 
@@ -33,12 +35,16 @@ export function openMessage(data: PushMessage['data'] | undefined): void {
   }
 }
 
-/** The in-app banner of a message that arrived while the game is open: swipe it away or tap it to go there. */
+/**
+ * The in-app banner of a message that arrived while the game is open: swipe it away or tap it to go there.
+ * Departure: it slides into place below the top bar's buttons rather than over them.
+ */
 export function Notification({ data, visible, setVisible }: Props) {
   const insets = useSafeAreaInsets();
   const x = useRef(new Animated.Value(0)).current;
   const y = useRef(new Animated.Value(-OUT_OF_SIGHT)).current;
   const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const guard = usePressAfterDrag();
 
   const hide = useCallback(() => {
     x.setValue(0);
@@ -65,6 +71,7 @@ export function Notification({ data, visible, setVisible }: Props) {
     .runOnJS(true)
     .activeOffsetX([-8, 8])
     .withTestId('banner swipe')
+    .onStart(guard.dragStarted)
     .onUpdate(({ translationX }) => x.setValue(translationX))
     .onEnd(({ translationX }) => {
       if (Math.abs(translationX) <= SWIPE_AWAY) {
@@ -78,10 +85,12 @@ export function Notification({ data, visible, setVisible }: Props) {
       }).start();
       // A timer, not the animation's end: a hidden browser tab pauses animations.
       leaving.current = setTimeout(() => setVisible(false), BANNER_SLIDE_MS);
-    });
+    })
+    .onFinalize(guard.dragFinished);
 
   if (!visible) return null;
   const tap = () => {
+    if (guard.pressEndsDrag()) return;
     setVisible(false);
     hide();
     openMessage(data?.data);
@@ -92,7 +101,11 @@ export function Notification({ data, visible, setVisible }: Props) {
     <GestureDetector gesture={swipe}>
       <Animated.View
         accessibilityLabel="Notification"
-        style={[styles.banner, { top: insets.top + 8, transform: [{ translateX: x }, { translateY: y }] }]}
+        // Below the top bar's buttons, so that Menu, Home, Back and Info stay within reach while it shows.
+        style={[
+          styles.banner,
+          { top: insets.top + TOP_BAR_BUTTONS_HEIGHT, transform: [{ translateX: x }, { translateY: y }] },
+        ]}
       >
         <Pressable
           onPress={tap}

@@ -16,6 +16,10 @@ interface Props {
 }
 
 const ICON_SIZE = 30;
+const EMBLEM_SIZE = 50;
+const ROW_PADDING = 4;
+/** How far the row of buttons reaches below the safe area's top. */
+export const TOP_BAR_BUTTONS_HEIGHT = EMBLEM_SIZE + 2 * ROW_PADDING;
 
 function leftIcon(menu: boolean, home: boolean) {
   if (menu) return { name: 'menu', label: 'Menu' } as const;
@@ -82,7 +86,7 @@ export function TopBar({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: ROW_PADDING },
   spread: { justifyContent: 'space-between' },
   centred: { justifyContent: 'center' },
   button: {
@@ -101,6 +105,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGrey,
     padding: 1,
   },
-  emblem: { width: 50, height: 50 },
+  emblem: { width: EMBLEM_SIZE, height: EMBLEM_SIZE },
   logo: { width: '90%', alignSelf: 'center' },
 });
