@@ -74,19 +74,22 @@ describe('the message banner', () => {
   it.each([
     [60, true],
     [150, false],
-  ])('a mouse swipe of %i, whose click lands on the banner, opens nothing (stays %s)', async (distance, stays) => {
-    await openGame();
-    await arrive(FEED_ME);
-    await swipe(distance, { clickAfter: true });
-    expect(getCurrentPageName()).toBe('Onboarding');
-    expect(screen.queryByLabelText('Notification') !== null).toBe(stays);
-    // A tap a moment later is a tap again.
-    if (!stays) return;
-    await settle(300);
-    await fireEvent.press(screen.getByLabelText('Open'));
-    await settle();
-    expect(getCurrentPageName()).toBe('Feed');
-  });
+  ])(
+    'a mouse swipe of %i, whose click lands on the banner, opens nothing (stays %s)',
+    async (distance, stays) => {
+      await openGame();
+      await arrive(FEED_ME);
+      await swipe(distance, { clickAfter: true });
+      expect(getCurrentPageName()).toBe('Onboarding');
+      expect(screen.queryByLabelText('Notification') !== null).toBe(stays);
+      // A tap a moment later is a tap again.
+      if (!stays) return;
+      await settle(300);
+      await fireEvent.press(screen.getByLabelText('Open'));
+      await settle();
+      expect(getCurrentPageName()).toBe('Feed');
+    },
+  );
 
   it('closes a hunger banner once the feeding board is open, and shows none over it, but keeps a prize', async () => {
     const africa = continentEntry('Real Africa', 6);
