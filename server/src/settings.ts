@@ -213,14 +213,24 @@ const KIND_SETTINGS: Record<BackgroundKind, string> = {
   videos: 'VIDEO_PROCESSES',
 };
 
+const MAX_PROCESSES = 4096;
+
 /** The machine's background processes by kind: those given, and the rest of the budget shared by the others. */
 function readBackgroundProcesses(env: NodeJS.ProcessEnv) {
-  const budget = readInteger(env, 'BACKGROUND_PROCESSES', DEFAULT_PROCESS_BUDGET, MIN_PROCESS_BUDGET, 4096);
   const given: Partial<Record<BackgroundKind, number>> = {};
   for (const kind of BACKGROUND_KINDS) {
     const name = givenName(env, KIND_SETTINGS[kind]);
-    if (env[name]) given[kind] = readInteger(env, name, 1, 1, budget);
+    if (env[name]) given[kind] = readInteger(env, name, 1, 1, MAX_PROCESSES);
   }
+  const wanted = BACKGROUND_KINDS.reduce((sum, kind) => sum + (given[kind] ?? 1), 0);
+  // Unset, the budget holds the kinds' own numbers if they ask for more than the cores.
+  const budget = readInteger(
+    env,
+    'BACKGROUND_PROCESSES',
+    Math.max(DEFAULT_PROCESS_BUDGET, wanted),
+    MIN_PROCESS_BUDGET,
+    MAX_PROCESSES,
+  );
   const counts = splitProcessBudget(budget, given);
   if (!counts) {
     const names = BACKGROUND_KINDS.filter((kind) => given[kind] !== undefined).map(

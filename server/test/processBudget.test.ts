@@ -25,6 +25,9 @@ describe('the machine’s budget of background processes', () => {
       [2, 2, 1],
     );
     expect(() => readSettings({ BACKGROUND_PROCESSES: '2' })).toThrow(SettingsError);
+    // Unset, the budget grows to what the kinds' own settings ask for.
+    const asked = readSettings({ PICTURE_PROCESSES: '3000', PASSWORD_HASH_PROCESSES: '1000' });
+    expect([asked.backgroundProcesses, asked.videos.processes]).toEqual([4001, 1]);
     expect(() => readSettings({ BACKGROUND_PROCESSES: '4', PASSWORD_HASH_PROCESSES: '3' })).toThrow(
       /PASSWORD_HASH_PROCESSES leave too few of the 4 BACKGROUND_PROCESSES/,
     );
