@@ -23,7 +23,9 @@ const TODAY = '2026-12-24';
 const YESTERDAY = '2026-12-23';
 
 async function stored(
-  values: Partial<Record<'showParentalControl' | 'timeLimit' | 'totalMinutesUsed' | 'date', string>>,
+  values: Partial<
+    Record<'showParentalControl' | 'timeLimit' | 'totalMinutesUsed' | 'date' | 'minuteStartedAt', string>
+  >,
 ) {
   for (const [key, value] of Object.entries(values))
     await storeLocalData(key as keyof typeof values, value as string);
@@ -112,6 +114,33 @@ describe('the usage clock', () => {
     expect(locked()).toBe(false);
     await act(async () => store.dispatch(setTimeLimit(40)));
     expect(locked()).toBe(true);
+  });
+});
+
+describe('a reload in the middle of a minute', () => {
+  const LAUNCH = new Date(2026, 11, 24, 10, 0);
+  const secondsBefore = (seconds: number) => String(LAUNCH.getTime() - seconds * 1000);
+
+  it.each([
+    ['reloaded 40 s into a minute', 20_000, 40],
+    ['reloaded 30 s after a minute would have ended', 0, 90],
+    ['back 10 minutes after a minute began', USAGE_TICK_MS, 600],
+  ])('%s: the launch counts a minute %d ms after it starts', async (_, countedAfterMs, began) => {
+    await stored({ totalMinutesUsed: '5', date: TODAY, minuteStartedAt: secondsBefore(began) });
+    await launch(LAUNCH);
+    if (countedAfterMs > 0) {
+      await settle(countedAfterMs - 1);
+      await expect(getLocalData('totalMinutesUsed')).resolves.toBe('5');
+      await settle(1);
+    }
+    await expect(getLocalData('totalMinutesUsed')).resolves.toBe('6');
+  });
+
+  it('stores the start of each minute, so that the next launch can take it up', async () => {
+    await launch(LAUNCH);
+    await expect(getLocalData('minuteStartedAt')).resolves.toBe(String(LAUNCH.getTime()));
+    await minutes(1);
+    await expect(getLocalData('minuteStartedAt')).resolves.toBe(String(LAUNCH.getTime() + USAGE_TICK_MS));
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { localDay, readLimitOn, readUsage, storeUsage } from '../services/usageClock';
+import { localDay, readLimitOn, readUsage, storeMinuteStart, storeUsage } from '../services/usageClock';
 import { setTimeLimit } from '../state/actions';
 import { getCurrentPageName, navigationListener } from '../state/navigationService';
 import { endParentsAccess, hasParentsAccess } from '../state/parentsAccess';
@@ -13,6 +13,16 @@ interface DayCount {
   minutes: number;
   /** The local day the minutes belong to. */
   day: string;
+}
+
+/**
+ * Departure: the clock counts each minute from the stored start of the running one, not from a new 60 s timer at
+ * each launch, so that a reload loses none of the play it interrupted. A minute that would have ended at most a
+ * minute before the game came back is counted at once; after a longer absence its part is not play and is dropped.
+ */
+function resumableStart(startedAt: number | null, now: number): number | null {
+  if (startedAt === null || startedAt > now || now - startedAt >= 2 * USAGE_TICK_MS) return null;
+  return startedAt;
 }
 
 /** Whether the parents' time-limit screen is on top, reached through the gate or the device's authentication. */
@@ -32,7 +42,9 @@ export function useUsageClock(): boolean {
   const [limitOn, setLimitOn] = useState(false);
   const [count, setCount] = useState<DayCount>(() => ({ minutes: 0, day: localDay() }));
   const [parentsShown, setParentsShown] = useState(false);
+  const [read, setRead] = useState(false);
   const counted = useRef(count);
+  const resumeFrom = useRef<number | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -46,6 +58,8 @@ export function useUsageClock(): boolean {
         counted.current = { minutes: stored.minutes, day: stored.day };
         setCount(counted.current);
       }
+      resumeFrom.current = resumableStart(stored.minuteStartedAt, Date.now());
+      setRead(true);
     });
     const stopListening = navigationListener(() => setParentsShown(parentsOnTop()));
     return () => {
@@ -55,19 +69,33 @@ export function useUsageClock(): boolean {
   }, [dispatch]);
 
   useEffect(() => {
-    if (parentsShown) return;
+    if (parentsShown || !read) return;
     // The parent may have switched the limit on or off on the screen just left.
     void readLimitOn().then((on) => mounted.current && setLimitOn(on));
-    const clock = setInterval(() => {
+    const countMinute = () => {
       const today = localDay();
       // The day is judged by the date rather than a midnight tick, which a sleeping or late timer would miss.
       const before = counted.current.day === today ? counted.current.minutes : 0;
       counted.current = { minutes: before + 1, day: today };
       setCount(counted.current);
       void storeUsage(counted.current.minutes, today);
-    }, USAGE_TICK_MS);
-    return () => clearInterval(clock);
-  }, [parentsShown]);
+    };
+    let clock: ReturnType<typeof setTimeout>;
+    const startMinute = (startedAt: number) => {
+      void storeMinuteStart(startedAt);
+      clock = setTimeout(
+        () => {
+          countMinute();
+          startMinute(Date.now());
+        },
+        Math.max(startedAt + USAGE_TICK_MS - Date.now(), 0),
+      );
+    };
+    // Only the launch's first minute resumes; after the parents' screen a new one begins.
+    startMinute(resumeFrom.current ?? Date.now());
+    resumeFrom.current = null;
+    return () => clearTimeout(clock);
+  }, [parentsShown, read]);
 
   return limitOn && !parentsShown && count.day === localDay() && count.minutes >= limit;
 }

@@ -10,14 +10,15 @@ export const LOCAL_DATA_KEYS = [
   'showParentalControl',
   'totalMinutesUsed',
   'date',
+  'minuteStartedAt',
   'parentalGateLock',
 ] as const;
 
 export type LocalDataKey = (typeof LOCAL_DATA_KEYS)[number];
 
 /**
- * Keys of the device rather than the account: the parent's limit and switch, the day's minutes and the gate's
- * wait. Departure: logout and deletion keep them rather than clear every key, or a child who can log out
+ * Keys of the device rather than the account: the parent's limit and switch, the day's minutes with the start of
+ * the running one, and the gate's wait. Departure: logout and deletion keep them rather than clear every key, or a child who can log out
  * would reset the lock; the privacy policy says so.
  */
 export const DEVICE_KEYS: readonly LocalDataKey[] = [
@@ -25,5 +26,6 @@ export const DEVICE_KEYS: readonly LocalDataKey[] = [
   'timeLimit',
   'totalMinutesUsed',
   'date',
+  'minuteStartedAt',
   'parentalGateLock',
 ];

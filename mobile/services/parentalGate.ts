@@ -1,10 +1,14 @@
 import { getLocalData, storeLocalData } from './localData';
 
+/**
+ * Departure: wrong answers in a row make the gate wait before it takes another, where it would take any number
+ * at once, so that a child cannot try every answer; the wait covers every gated entry and the lock's button.
+ */
 /** Misses in a row the gate forgives before it makes the child wait. */
 export const FREE_MISSES = 3;
 export const FIRST_WAIT_MS = 30_000;
-/** Doubling stops here, so a parent is never kept out for longer than an hour. */
-export const LONGEST_WAIT_MS = 60 * 60_000;
+/** Doubling stops here, so a parent is never kept out for longer than five minutes. */
+export const LONGEST_WAIT_MS = 5 * 60_000;
 
 /** Wrong answers in a row and, once they reach the limit, the time (ms since 1970) before which none is taken. */
 export interface GateLock {
@@ -20,6 +24,17 @@ export function afterMiss(lock: GateLock, now: number): GateLock {
   if (misses < FREE_MISSES) return { misses, lockedUntil: 0 };
   const wait = Math.min(FIRST_WAIT_MS * 2 ** (misses - FREE_MISSES), LONGEST_WAIT_MS);
   return { misses, lockedUntil: now + wait };
+}
+
+/** "2 minutes", "1 minute 5 seconds", "30 seconds": the wait's whole seconds, said as a grown-up would. */
+export function waitInWords(seconds: number): string {
+  const count = (amount: number, unit: string) => `${amount} ${unit}${amount === 1 ? '' : 's'}`;
+  const wholeMinutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  if (wholeMinutes === 0) return count(rest, 'second');
+  return rest === 0
+    ? count(wholeMinutes, 'minute')
+    : `${count(wholeMinutes, 'minute')} ${count(rest, 'second')}`;
 }
 
 /** Milliseconds the child still has to wait at `now`; a clock set back cannot stretch it past the longest wait. */

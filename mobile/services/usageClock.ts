@@ -14,17 +14,22 @@ export interface StoredUsage {
   /** Minutes counted on `day`, the local day of the last counted minute; 0 and null when none were. */
   minutes: number;
   day: string | null;
+  /** When the minute that was running last began (ms since 1970), or null. */
+  minuteStartedAt: number | null;
 }
 
 export async function readUsage(): Promise<StoredUsage> {
-  const [limitOn, limit, minutes, day] = await Promise.all([
+  const [limitOn, limit, minutes, day, started] = await Promise.all([
     getLocalData('showParentalControl'),
     getLocalData('timeLimit'),
     getLocalData('totalMinutesUsed'),
     getLocalData('date'),
+    getLocalData('minuteStartedAt'),
   ]);
   const counted = Number(minutes);
+  const startedAt = started === null ? NaN : Number(started);
   return {
+    minuteStartedAt: Number.isFinite(startedAt) ? startedAt : null,
     limitOn: limitOn === 'true',
     limit: limit === null ? null : parseLimitMinutes(limit),
     minutes: Number.isInteger(counted) && counted > 0 ? counted : 0,
@@ -40,4 +45,8 @@ export async function readLimitOn(): Promise<boolean> {
 export async function storeUsage(minutes: number, day: string): Promise<void> {
   await storeLocalData('totalMinutesUsed', String(minutes));
   await storeLocalData('date', day);
+}
+
+export function storeMinuteStart(startedAt: number): Promise<void> {
+  return storeLocalData('minuteStartedAt', String(startedAt));
 }

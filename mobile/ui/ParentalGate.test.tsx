@@ -96,50 +96,77 @@ describe('the parental gate', () => {
 });
 
 describe("the gate's wait after wrong answers", () => {
-  const missThrice = async () => {
-    for (let miss = 0; miss < 3; miss += 1) await press('Confirm');
-  };
+  /** 99 is never a result: the sums reach 27 at most. */
+  const miss = (times: number) => press(...Array.from({ length: times }, () => ['9', '9', 'Confirm']).flat());
+  const waitLine = () => screen.queryByText(/^Ask a grown-up to try again in/)?.props.children as string;
 
-  it('after 3 misses in a row refuses answers for 30 s and says so, even with the right answer', async () => {
+  it('after 3 misses in a row refuses answers for 30 seconds and says so kindly, even with the right answer', async () => {
     nextEquations([[1, 1, 1], '+'], [[1, 1, 1], '+'], [[1, 1, 1], '+'], [[2, 2, 2], '+']);
     await showGate();
-    await missThrice();
-    expect(screen.getByText('Too many wrong answers. Try again in 30 s.')).toBeTruthy();
+    await miss(3);
+    expect(waitLine()).toBe('Ask a grown-up to try again in 30 seconds.');
     await press('6', 'Confirm');
     expect(onAuthorize).not.toHaveBeenCalled();
     await settle(10_000);
-    expect(screen.getByText('Too many wrong answers. Try again in 20 s.')).toBeTruthy();
+    expect(waitLine()).toBe('Ask a grown-up to try again in 20 seconds.');
     await settle(20_000);
-    expect(screen.queryByText(/Too many wrong answers/)).toBeNull();
+    expect(waitLine()).toBeUndefined();
     await press('Confirm');
     expect(onAuthorize).toHaveBeenCalledTimes(1);
   });
 
-  it('doubles the wait with each further miss', async () => {
+  it('counts down one second at a time from the moment of the miss, however long the gate was open before', async () => {
     await showGate();
-    await missThrice();
-    await settle(30_000);
-    await press('Confirm');
-    expect(screen.getByText('Too many wrong answers. Try again in 60 s.')).toBeTruthy();
-    await settle(60_000);
-    await press('Confirm');
-    expect(screen.getByText('Too many wrong answers. Try again in 120 s.')).toBeTruthy();
+    await settle(6_400);
+    await miss(3);
+    const seen = [waitLine()];
+    for (let second = 0; second < 3; second += 1) {
+      await settle(1_000);
+      seen.push(waitLine());
+    }
+    expect(seen).toEqual([30, 29, 28, 27].map((left) => `Ask a grown-up to try again in ${left} seconds.`));
+  });
+
+  it('doubles the wait with each further miss, and never past 5 minutes', async () => {
+    await showGate();
+    await miss(3);
+    const waits = [];
+    for (let further = 0; further < 5; further += 1) {
+      await settle(5 * 60_000);
+      await miss(1);
+      waits.push(waitLine());
+    }
+    expect(waits).toEqual(
+      ['1 minute', '2 minutes', '4 minutes', '5 minutes', '5 minutes'].map(
+        (left) => `Ask a grown-up to try again in ${left}.`,
+      ),
+    );
+    await settle(90_500);
+    expect(waitLine()).toBe('Ask a grown-up to try again in 3 minutes 30 seconds.');
+  });
+
+  it('an empty Confirm draws a new equation but is no miss', async () => {
+    await showGate();
+    await press('Confirm', 'Confirm', 'Confirm', 'Confirm');
+    expect(waitLine()).toBeUndefined();
+    await act(async () => undefined);
+    expect(await getLocalData('parentalGateLock')).toBeNull();
   });
 
   it('keeps the wait when the gate is closed and shown again, and after a restart', async () => {
     await showGate();
-    await missThrice();
+    await miss(3);
     await settle(5_000);
     await screen.unmount();
     expect(JSON.parse((await getLocalData('parentalGateLock')) ?? '')).toMatchObject({ misses: 3 });
     await showGate();
-    expect(screen.getByText('Too many wrong answers. Try again in 25 s.')).toBeTruthy();
+    expect(waitLine()).toBe('Ask a grown-up to try again in 25 seconds.');
   });
 
   it('a right answer forgives the misses before it', async () => {
     nextEquations([[1, 1, 1], '+'], [[1, 1, 1], '+'], [[1, 1, 1], '+']);
     await showGate();
-    await press('Confirm', 'Confirm', '3', 'Confirm');
+    await press('9', 'Confirm', '9', 'Confirm', '3', 'Confirm');
     expect(onAuthorize).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
     expect(JSON.parse((await getLocalData('parentalGateLock')) ?? '')).toEqual({ misses: 0, lockedUntil: 0 });

@@ -6,6 +6,7 @@ import {
   OPEN_GATE,
   readGateLock,
   storeGateLock,
+  waitInWords,
   waitLeft,
   type GateLock,
 } from '../services/parentalGate';
@@ -27,21 +28,19 @@ interface Props {
   onDecline: () => void;
 }
 
-/** Seconds left, rounded up, so the text never says 0 while answers are still refused. */
-function secondsLeft(lock: GateLock, now: number): number {
-  return Math.ceil(waitLeft(lock, now) / 1000);
-}
-
-/** Counts down once a second while the gate refuses answers. */
+/**
+ * Whole seconds left, rounded up so the text never says 0 while answers are still refused. Read from the clock at
+ * every showing, and drawn again just as the count changes, so that it never jumps.
+ */
 function useWait(lock: GateLock | undefined): number {
-  const [now, setNow] = useState(Date.now);
-  const waiting = lock !== undefined && waitLeft(lock, now) > 0;
+  const [, redraw] = useState(0);
+  const left = lock ? waitLeft(lock, Date.now()) : 0;
   useEffect(() => {
-    if (!waiting) return;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [waiting]);
-  return lock ? secondsLeft(lock, now) : 0;
+    if (left <= 0) return;
+    const timer = setTimeout(() => redraw((count) => count + 1), left % 1000 || 1000);
+    return () => clearTimeout(timer);
+  });
+  return Math.ceil(left / 1000);
 }
 
 function Key({ digit, onPress }: { digit: Digit; onPress: (digit: Digit) => void }) {
@@ -75,6 +74,11 @@ export function ParentalGate({ onAuthorize, onDecline }: Props) {
 
   const confirm = () => {
     if (!lock || wait > 0) return;
+    // Nothing typed is no guess: a new calculation, but no miss.
+    if (digits.length === 0) {
+      freshEquation();
+      return;
+    }
     if (readAnswer(digits, sign) === equation.result) {
       void storeGateLock(OPEN_GATE);
       onAuthorize();
@@ -120,7 +124,7 @@ export function ParentalGate({ onAuthorize, onDecline }: Props) {
       <AppText style={styles.answer}>{`Your Answer: ${sign}${digits.join('')}`}</AppText>
       {wait > 0 && (
         <AppText style={[parentsStyles.problem, styles.wait]} accessibilityLiveRegion="polite">
-          {`Too many wrong answers. Try again in ${wait} s.`}
+          {`Ask a grown-up to try again in ${waitInWords(wait)}.`}
         </AppText>
       )}
       <View style={styles.buttons}>

@@ -91,10 +91,10 @@ describe('the privacy policy names everything the game stores', () => {
     device.close();
   });
 
-  it('the keys that outlive a logout are the five parents’ settings the page says stay', () => {
-    const stay = Object.entries(DEVICE_KEYS).filter(([, words]) => words === 'five parents’ settings');
+  it('the keys that outlive a logout are the six parents’ settings the page says stay', () => {
+    const stay = Object.entries(DEVICE_KEYS).filter(([, words]) => words === 'six parents’ settings');
     expect(stay.map(([key]) => key).sort()).toEqual([...KEPT_AT_LOGOUT].sort());
-    expect(KEPT_AT_LOGOUT).toHaveLength(5);
+    expect(KEPT_AT_LOGOUT).toHaveLength(6);
   });
 
   it.each(Object.entries(PAGES))('each listed item’s words stand on the page (%s)', (_engine, page) => {

@@ -73,7 +73,7 @@ export const SERVER_TABLES: Record<string, Record<string, string>> = {
 };
 
 const SIGN_IN = 'its sign-in';
-const KEPT_SETTINGS = 'five parents’ settings';
+const KEPT_SETTINGS = 'six parents’ settings';
 
 /** Each key the game keeps on the phone or in the browser, and the page's words for it. */
 export const DEVICE_KEYS: Record<string, string> = {
@@ -87,6 +87,7 @@ export const DEVICE_KEYS: Record<string, string> = {
   timeLimit: KEPT_SETTINGS,
   totalMinutesUsed: KEPT_SETTINGS,
   date: KEPT_SETTINGS,
+  minuteStartedAt: KEPT_SETTINGS,
   parentalGateLock: KEPT_SETTINGS,
 };
 
