@@ -45,6 +45,7 @@ test("clearing at logout removes every key of both stores, the token too, but th
   );
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
     'date',
+    'minuteStartedAt',
     'parentalGateLock',
     'showParentalControl',
     'timeLimit',
