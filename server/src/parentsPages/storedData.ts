@@ -69,6 +69,7 @@ export const SERVER_TABLES: Record<string, Record<string, string>> = {
   genius_awards: every('month awarded_at', AWARDS),
   genius_winners: every('month place user_id animal_id', AWARDS),
   rate_limit_windows: every('key attempts ends_at', LIMITS),
+  rate_limit_turns: every('key holder until', LIMITS),
   live_feed_messages: every('id origin user_id message sent_at', 'waits there for a minute'),
 };
 
