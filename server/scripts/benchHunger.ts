@@ -29,7 +29,12 @@ export async function benchHungerJob(): Promise<void> {
     );
     const store = openSqliteStore(dataDir);
     let sent = 0;
-    const push = { send: async () => void (sent += 1) };
+    const push = {
+      send: async () => {
+        sent += 1;
+        return 'taken' as const;
+      },
+    };
     const deps = { store, clock: () => now.getTime(), hunger: readSettings(), push };
     for (const round of ['first run: every hungry user reminded', 'second run: nobody new']) {
       const start = performance.now();

@@ -85,6 +85,7 @@ export async function startPushService({ delayMs = 0 } = {}) {
   const browsers = new Map<string, ReturnType<typeof browserKeys>>();
   const gone = new Set<string>();
   const redirects = new Map<string, string>();
+  const failing = new Set<string>();
   const received: ReceivedPush[] = [];
   const rejected: string[] = [];
   const requested: string[] = [];
@@ -110,6 +111,7 @@ export async function startPushService({ delayMs = 0 } = {}) {
       const { payload } = await jwtVerify(jwt, publicKey, { audience: origin, algorithms: ['ES256'] });
       if (!payload.exp || payload.exp * 1000 > Date.now() + 24 * 60 * 60 * 1000)
         throw new Error('bad expiry');
+      if (failing.has(path)) return 500;
       if (gone.has(path)) return 410;
       if (redirects.has(path)) return 302;
       const browser = browsers.get(path);
@@ -165,6 +167,9 @@ export async function startPushService({ delayMs = 0 } = {}) {
       return { endpoint: `${origin}/push/${name}`, keys: browser.keys };
     },
     markGone: (name: string) => gone.add(`/push/${name}`),
+    /** Answers the browser's address with 500 until told otherwise. */
+    setFailing: (name: string, fails: boolean) =>
+      fails ? failing.add(`/push/${name}`) : failing.delete(`/push/${name}`),
     /** Answers the browser's address with a redirect to another browser's. */
     redirect: (name: string, to: string) => redirects.set(`/push/${name}`, `/push/${to}`),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),

@@ -46,6 +46,8 @@ export function createPush(
     /** Asks the phones' push service for the receipts of this process's messages that are due. */
     checkReceipts: async () => (expoPush ? expoPush.checkReceipts() : { receipts: 0, gone: 0 }),
     liveFeed,
+    /** Marks done the player's hunger reminder that reached no address: whether there was one to show. */
+    takeWaitingReminder: (userId: number) => store.push.takeWaitingReminder(userId),
     webPushPublicKey: webPushKeys.publicKey,
     webPushOrigins: settings.webPushOrigins,
     /** Saves a browser's push address; the player's newest few are kept, so that one cannot make a reminder a flood. */

@@ -41,17 +41,22 @@ export function createExpoPush({ push, accessToken, clock, log, receiptDelayMs }
         data: message.data,
         sound: 'default',
       }));
+      let taken = 0;
+      let refused = 0;
       for (const chunk of expo.chunkPushNotifications(messages)) {
         const tickets = await expo.sendPushNotificationsAsync(chunk);
         for (const [index, ticket] of tickets.entries()) {
           const to = chunk[index].to as string;
           if (deviceGone(ticket)) await push.removeDevice(to);
           else if (ticket.status === 'ok') {
+            taken += 1;
             waiting.set(ticket.id, { to, sentAt: clock() });
             if (waiting.size > MOST_WAITING) waiting.delete(waiting.keys().next().value as string);
-          }
+          } else refused += 1;
         }
       }
+      if (taken === 0 && refused > 0) throw new Error('the phones’ push service refused every message');
+      return taken;
     },
 
     /** Fetches the receipts that are due; a fetch that fails is logged and tried again next time. */

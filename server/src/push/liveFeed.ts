@@ -9,6 +9,9 @@ export const NO_OTHER_PROCESSES: FeedRelay = {
   subscribe: () => async () => undefined,
 };
 
+/** A message as one event of the stream. */
+export const feedEvent = (message: PushMessage) => `data: ${JSON.stringify(message)}\n\n`;
+
 /** Where an open game page's stream is written to. */
 export interface FeedReader {
   write(text: string): void;
@@ -33,8 +36,11 @@ export function createLiveFeed(
 } {
   const pages = new Map<number, Set<FeedReader>>();
   let count = 0;
+  /** Writes to this process's pages of the user: how many. */
   const write = (userId: number, event: string) => {
-    for (const reader of pages.get(userId) ?? []) reader.write(event);
+    const own = pages.get(userId) ?? new Set<FeedReader>();
+    for (const reader of own) reader.write(event);
+    return own.size;
   };
   const stopRelay = relay.subscribe(write);
   return {
@@ -69,9 +75,11 @@ export function createLiveFeed(
       count = 0;
     },
     async send(userId, message: PushMessage) {
-      const event = `data: ${JSON.stringify(message)}\n\n`;
-      write(userId, event);
+      const event = feedEvent(message);
+      const written = write(userId, event);
       await relay.publish(userId, event);
+      // A page on another process may take it too; only this process's are known to have.
+      return written;
     },
   };
 }

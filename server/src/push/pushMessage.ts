@@ -5,13 +5,19 @@ export type { PushMessage };
 /** One way of reaching a user's devices: the phones' push service, web push, or the live feed. */
 export interface PushTransport {
   name: string;
-  /** Delivers to every address of the user it knows; addresses reported gone are dropped. */
-  send(userId: number, message: PushMessage): Promise<void>;
+  /**
+   * Delivers to every address of the user it knows, giving how many took the message; addresses reported
+   * gone are dropped. Rejects when an address could not be reached and none took it.
+   */
+  send(userId: number, message: PushMessage): Promise<number>;
 }
+
+/** What became of a message: an address took it, the user has none that could, or a transport failed. */
+export type Delivery = 'taken' | 'nowhere' | 'failed';
 
 /** Sends a message to a user through every transport; a failing transport never stops the others. */
 export interface PushSender {
-  send(userId: number, message: PushMessage): Promise<void>;
+  send(userId: number, message: PushMessage): Promise<Delivery>;
 }
 
 export interface PushLog {
@@ -24,12 +30,18 @@ export function createPushSender(transports: readonly PushTransport[], log: Push
       const results = await Promise.allSettled(
         transports.map((transport) => transport.send(userId, message)),
       );
+      let taken = 0;
+      let failed = false;
       results.forEach((result, index) => {
-        if (result.status === 'rejected') {
+        if (result.status === 'fulfilled') taken += result.value;
+        else {
+          failed = true;
           const reason = result.reason instanceof Error ? result.reason.message : String(result.reason);
           log.warn({ transport: transports[index].name, userId, reason }, 'Push failed');
         }
       });
+      if (taken > 0) return 'taken';
+      return failed ? 'failed' : 'nowhere';
     },
   };
 }

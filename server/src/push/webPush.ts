@@ -51,8 +51,12 @@ export function createWebPush({ push, keys, subject, perPlayer, inFlight }: WebP
       );
     });
     await reply.body?.cancel();
-    if (GONE.has(reply.status)) await push.removeWebPush(address.endpoint);
-    else if (!reply.ok) throw new Error(`the push service answered ${reply.status}`);
+    if (GONE.has(reply.status)) {
+      await push.removeWebPush(address.endpoint);
+      return 0;
+    }
+    if (!reply.ok) throw new Error(`the push service answered ${reply.status}`);
+    return 1;
   };
   return {
     name: 'web push',
@@ -62,8 +66,13 @@ export function createWebPush({ push, keys, subject, perPlayer, inFlight }: WebP
       const results = await Promise.allSettled(
         addresses.map((address) => inTurn(() => deliver(address, payload))),
       );
+      const taken = results.reduce(
+        (sum, result) => sum + (result.status === 'fulfilled' ? result.value : 0),
+        0,
+      );
       const failed = results.find((result) => result.status === 'rejected');
-      if (failed) throw failed.reason;
+      if (failed && taken === 0) throw failed.reason;
+      return taken;
     },
   };
 }

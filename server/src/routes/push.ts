@@ -4,6 +4,8 @@ import { GameError, success } from '../envelope';
 import { bearerToken } from '../plugins/auth';
 import type { Push } from '../push/createPush';
 import { watchFeedSignIns } from '../push/feedSignIns';
+import { feedEvent } from '../push/liveFeed';
+import { FEED_ME } from '../jobs/hungerJob';
 import { isAllowedPushEndpoint } from '../push/webPush';
 import type { RouteContext } from './context';
 import { serveRoute } from './serveRoute';
@@ -51,6 +53,10 @@ export function pushRoutes(push: Push) {
             unwatch();
           };
           request.raw.on('close', stop);
+          // A hunger reminder that found no address of the player when it was sent shows now, once.
+          if ((await push.takeWaitingReminder(request.userId)) && !stream.writableEnded) {
+            stream.write(feedEvent(FEED_ME));
+          }
         },
       });
 

@@ -20,8 +20,18 @@ export interface PushRepository {
   webPushAddresses(userId: number): WebPushAddress[];
   removeWebPush(endpoint: string): void;
   /**
-   * Ends the hunger episode of every user with a reminder whose animals are all full, then claims a reminder
-   * for each user with a hungry animal, none yet in this episode and the reminders wished: returns those.
+   * Ends the hunger episode of every user with a reminder whose animals are all full, then opens one with a
+   * due reminder for each user with a hungry animal, none yet in this episode and the reminders wished:
+   * returns how many it opened.
    */
-  claimFeedMeReminders(hunger: HungerLimits, now: string): number[];
+  openFeedMeReminders(hunger: HungerLimits, now: string): number;
+  /**
+   * Takes up to `most` due reminders whose lease has ended (or that have none), leasing them until the instant
+   * given, so that another process leaves them alone: the users, in order.
+   */
+  takeDueReminders(now: string, leaseUntil: string, most: number): number[];
+  /** Marks a user's due reminder done (a transport took it) or waiting for the player's next open page. */
+  finishReminder(userId: number, state: 'done' | 'waiting'): void;
+  /** Marks a reminder that waited for the player's page done: whether there was one. */
+  takeWaitingReminder(userId: number): boolean;
 }

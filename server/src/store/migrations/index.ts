@@ -16,6 +16,7 @@ import { liveFeedBetweenProcessesMigration } from './v14LiveFeedBetweenProcesses
 import { geniusRankingNamesAndPicturesMigration } from './v15GeniusRankingNamesAndPictures';
 import { quizzesInTheOrderTheyAreIssuedMigration } from './v16QuizzesInTheOrderTheyAreIssued';
 import { rateLimitTurnsMigration } from './v17RateLimitTurns';
+import { hungerReminderOutboxMigration } from './v18HungerReminderOutbox';
 
 export { postgresStatements, type Migration } from './migration';
 
@@ -38,4 +39,5 @@ export const MIGRATIONS: readonly Migration[] = [
   geniusRankingNamesAndPicturesMigration,
   quizzesInTheOrderTheyAreIssuedMigration,
   rateLimitTurnsMigration,
+  hungerReminderOutboxMigration,
 ];

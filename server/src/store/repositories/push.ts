@@ -29,11 +29,25 @@ const END_EPISODES = sql(
   `DELETE FROM feed_me_reminders WHERE user_id NOT IN
    (SELECT a.user_id FROM animals a WHERE ${IS_HUNGRY_SQL})`,
 );
-const CLAIM = sql(
-  `INSERT INTO feed_me_reminders (user_id, sent_at)
-   SELECT DISTINCT a.user_id, @now FROM animals a JOIN users u ON u.id = a.user_id
+const OPEN = sql(
+  `INSERT INTO feed_me_reminders (user_id, sent_at, state)
+   SELECT DISTINCT a.user_id, @now, 'due' FROM animals a JOIN users u ON u.id = a.user_id
    WHERE ${IS_HUNGRY_SQL} AND u.feed_me_notifications = 1
-   ON CONFLICT (user_id) DO NOTHING RETURNING user_id AS "userId"`,
+   ON CONFLICT (user_id) DO NOTHING`,
+);
+// The outer conditions again: a row another process leased meanwhile is checked anew and left alone.
+const TAKE_DUE = sql(
+  `UPDATE feed_me_reminders SET lease_until = @leaseUntil
+   WHERE state = 'due' AND (lease_until IS NULL OR lease_until <= @now) AND user_id IN
+   (SELECT user_id FROM feed_me_reminders WHERE state = 'due' AND (lease_until IS NULL OR lease_until <= @now)
+    ORDER BY user_id LIMIT @most)
+   RETURNING user_id AS "userId"`,
+);
+const FINISH = sql(
+  `UPDATE feed_me_reminders SET state = @state, lease_until = NULL WHERE user_id = @userId AND state = 'due'`,
+);
+const TAKE_WAITING = sql(
+  `UPDATE feed_me_reminders SET state = 'done' WHERE user_id = @userId AND state = 'waiting'`,
 );
 
 export function pushRepository(db: Db): Stepped<PushRepository> {
@@ -50,15 +64,18 @@ export function pushRepository(db: Db): Stepped<PushRepository> {
       ),
     webPushAddresses: (userId) => db.all<WebPushAddress>(WEB_PUSH, { userId }),
     removeWebPush: (endpoint) => done(db.run(REMOVE_WEB_PUSH, { endpoint })),
-    claimFeedMeReminders: ({ hungryIfFedBy }, now) =>
+    openFeedMeReminders: ({ hungryIfFedBy }, now) =>
       db.transaction((tx) =>
         after(
           inOrder(() => tx.run(END_EPISODES, { hungryIfFedBy })),
-          () =>
-            after(column(tx.all<{ userId: number }>(CLAIM, { hungryIfFedBy, now }), 'userId'), (userIds) =>
-              userIds.sort((a, b) => a - b),
-            ),
+          () => tx.run(OPEN, { hungryIfFedBy, now }),
         ),
       ),
+    takeDueReminders: (now, leaseUntil, most) =>
+      after(column(db.all<{ userId: number }>(TAKE_DUE, { now, leaseUntil, most }), 'userId'), (userIds) =>
+        userIds.sort((a, b) => a - b),
+      ),
+    finishReminder: (userId, state) => done(db.run(FINISH, { userId, state })),
+    takeWaitingReminder: (userId) => after(db.run(TAKE_WAITING, { userId }), (changed) => changed > 0),
   };
 }
