@@ -50,7 +50,7 @@ export const SERVER_TABLES: Record<string, Record<string, string>> = {
   },
   devices: every('device_id user_id updated_at', 'The <strong>push addresses</strong>'),
   web_push_subscriptions: every('endpoint user_id p256dh auth updated_at', 'the keys that lock its messages'),
-  feed_me_reminders: every('user_id sent_at', 'when it last said so'),
+  feed_me_reminders: every('user_id sent_at state lease_until', 'when it last said so'),
   password_resets: every('id user_id wrong_answers answered_at used_at expires_at', RESET),
   animals: every(
     `id user_id species_id color_id skin_id continent_id is_real image_url name favorite is_bonus generation_id
