@@ -62,6 +62,18 @@ describe('the quiz prize overview', () => {
       music: 'fas',
       caption: 'FANTASY LION\nLIVES IN FANTASY ASIA',
     },
+    {
+      animal: 'an animal that died out, in Fantasia’s zoo, never called fantasy',
+      prize: {
+        IsReal: false,
+        Continent: 'Fantasia',
+        Species: 'T. rex',
+        LongAgo: 'lived long ago in North America',
+      },
+      key: 'F',
+      music: 'fantasia',
+      caption: ' T. REX\nLIVED LONG AGO IN NORTH AMERICA',
+    },
   ] as const)('shows $animal over $key with the music $music', async ({ prize, key, music, caption }) => {
     await open('OverviewQuiz', { result: animalPrize(prize) });
     expect(background('OverviewQuiz')).toHaveProp('source', ZOO_IMAGES[key]);
@@ -124,6 +136,20 @@ describe('the genius prize', () => {
     await fireEvent.press(screen.getByLabelText('Zoo'));
     await settle();
     expect(stack()).toEqual(['Main', 'Zoo']);
+  });
+
+  it('says of a genius prize that died out when and where it lived, in Fantasia’s zoo', async () => {
+    const dodo = {
+      ...GENIUS,
+      Species: 'Dodo',
+      Continent: 'Fantasia',
+      LongAgo: 'lived long ago on Mauritius, an island of Africa',
+    };
+    await open('OverviewGenius', { result: dodo });
+    expect(background('OverviewGenius')).toHaveProp('source', ZOO_IMAGES.F);
+    expect(screen.getByLabelText('Caption').props.children).toBe(
+      ' DODO\nLIVED LONG AGO ON MAURITIUS, AN ISLAND OF AFRICA',
+    );
   });
 
   it('names a real genius prize without the fantasy prefix only when IsReal is the number 1', async () => {

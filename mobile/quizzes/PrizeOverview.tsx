@@ -37,7 +37,7 @@ export function PrizeOverview({ prize, label, isReal, captionReal }: Props) {
       <Finish
         image={prize.ImageURL}
         showText={false}
-        text={overviewText(prize.Species ?? '', prize.Continent ?? '', captionReal)}
+        text={overviewText(prize.Species ?? '', prize.Continent ?? '', captionReal, prize.LongAgo)}
         onPressPlay={() => playOtherMusic(mediaUrl(prize.SoundURL ?? ''))}
         onCheck={toZoo}
       />

@@ -18,6 +18,8 @@ export interface QuestionState {
 interface Props {
   title: string;
   image: string;
+  /** The animal's name, shown with its picture: a frog or a deer cannot be told from its picture alone. */
+  species: string;
   quiz: QuestionState;
   /** Side of the square picture; by default as large as the screen leaves room for. */
   height?: number;
@@ -49,7 +51,7 @@ export function JudgementMark({
 }
 
 /** A quiz question: its title, the animal's picture with the judgement over it, and the progress dots. */
-export function Question({ title, image, quiz, height, children }: Props) {
+export function Question({ title, image, species, quiz, height, children }: Props) {
   const { index, judgement, fade, questions } = quiz;
   const side = useQuestionSide();
   const box = height ?? side;
@@ -63,6 +65,9 @@ export function Question({ title, image, quiz, height, children }: Props) {
           {children ?? <JudgementMark judgement={judgement} fade={fade} style={styles.mark} />}
         </DisplayAnimal>
       </View>
+      <AppText style={styles.species} numberOfLines={1} adjustsFontSizeToFit>
+        {species}
+      </AppText>
       <ProgressDots count={questions?.length ?? 0} current={index} />
     </View>
   );
@@ -74,4 +79,5 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 20, overflow: 'hidden', backgroundColor: colors.white },
   picture: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   mark: { width: '70%', height: '70%' },
+  species: { fontSize: 22, fontWeight: 'bold', color: colors.darkGrey, textAlign: 'center', marginTop: 4 },
 });

@@ -49,6 +49,7 @@ describe('the quiz engine, told on the real-or-fantasy quiz', () => {
     expect(soundsOf(SOUND_FILES.realorfantasy).at(-1)?.playing).toBe(true);
     expect(screen.getByLabelText('Question 1 of 3')).toBeTruthy();
 
+    expect(screen.getByText('Species 0')).toBeTruthy();
     await answer('Real', JUDGED_MS - 1);
     expect(screen.getByText(/WELL DONE! I AM A REAL SPECIES 0/)).toBeTruthy();
     expect(screen.getByLabelText('Right')).toBeTruthy();
@@ -105,6 +106,21 @@ describe('the quiz engine, told on the real-or-fantasy quiz', () => {
       ]),
     });
     expect((claims[0]?.body as { Answers: unknown[] }).Answers).toHaveLength(3 + wrongAt.length);
+  });
+
+  it('has an animal that died out say it was real and when and where it lived, also after a wrong answer', async () => {
+    servePrize();
+    const dodo = {
+      IsReal: true,
+      Species: 'Dodo',
+      LongAgo: 'lived long ago on Mauritius, an island of Africa',
+    };
+    await openQuiz('RealOrFantasyQuiz', [quizQuestion(0, dodo), quizQuestion(1)]);
+    await answer('Fantasy');
+    expect(
+      screen.getByText('SORRY! \nI AM A REAL DODO. I LIVED LONG AGO ON MAURITIUS, AN ISLAND OF AFRICA'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/FANTASY DODO/)).toBeNull();
   });
 
   it('shows the results for 5000 ms, then the prize with the fanfare 300 ms later', async () => {

@@ -1,3 +1,4 @@
+import type { QuizQuestion } from '@wildwhim/contract';
 import { AnimalFinish } from './AnimalFinish';
 import { ANIMAL_QUIZ } from './animalQuiz';
 import { AnswerFeedback } from './AnswerFeedback';
@@ -8,6 +9,12 @@ import { QuizScreen } from './QuizScreen';
 import { QUIZZES } from './quizSettings';
 
 const SETTINGS = QUIZZES.RealOrFake;
+
+/** What the animal says of itself; one that died out says when and where it lived, never "fantasy". */
+export function realOrFantasyLine({ IsReal, Species, LongAgo }: QuizQuestion): string {
+  if (!IsReal) return `I am a fantasy ${Species}`;
+  return LongAgo ? `I am a real ${Species}. I ${LongAgo}` : `I am a real ${Species}`;
+}
 
 const ANSWERS = [
   { value: true, label: 'Real', picture: QUIZ_IMAGES.greenCheck },
@@ -24,11 +31,11 @@ export function RealOrFantasy() {
       renderFinish={(quiz) => <AnimalFinish prize={quiz.prize} playOtherMusic={quiz.music.playOtherMusic} />}
       renderQuestion={(quiz, question) => (
         <>
-          <Question title={SETTINGS.title} image={question.ImageURL} quiz={quiz} />
+          <Question title={SETTINGS.title} image={question.ImageURL} species={question.Species} quiz={quiz} />
           {quiz.judgement ? (
             <AnswerFeedback
               judgement={quiz.judgement}
-              line={`I am a ${question.IsReal ? 'real' : 'fantasy'} ${question.Species}`}
+              line={realOrFantasyLine(question)}
               onTryAgain={quiz.tryAgain}
             />
           ) : (

@@ -4,7 +4,7 @@ import { DisplayAnimal } from '../ui/DisplayAnimal';
 import { colors } from '../ui/theme';
 import { AnswerFeedback } from './AnswerFeedback';
 import { QUIZ_IMAGES } from '../ui/quizImages';
-import type { QuizQuestion } from '@wildwhim/contract';
+import { continentList, type QuizQuestion } from '@wildwhim/contract';
 import type { Judgement } from './useQuizEngine';
 
 interface Props {
@@ -46,7 +46,7 @@ export function ResponseCard({ question, chosen, judgement, fade, onTryAgain }: 
       </ImageBackground>
       <AnswerFeedback
         judgement={judgement}
-        line={`I live in ${question.Continent}`}
+        line={`I live in ${continentList(question.Continents?.length ? question.Continents : [question.Continent])}`}
         onTryAgain={onTryAgain}
       />
     </View>

@@ -52,6 +52,8 @@ describe('the what-do-I-eat quiz', () => {
       serve(jest.mocked(fetchApi), {});
       await openQuiz('WhatDoIEatQuiz', quizList(2, { AnimalType: 'Vegetarian', Species: 'Panda' }));
       expect(soundsOf(SOUND_FILES.whatdoieat).at(-1)?.playing).toBe(true);
+      // The animal is named with its picture: a bear or a panda is not told from a picture alone.
+      expect(screen.getByText('Panda')).toBeTruthy();
       await fireEvent.press(screen.getByLabelText(pick));
       await settle();
       expect(played(sound)).toHaveLength(1);

@@ -43,6 +43,7 @@ export function WhatDoIEat() {
           <EatQuestion
             title={SETTINGS.title}
             image={question.ImageURL}
+            species={question.Species}
             quiz={quiz}
             food={quiz.judgement ? (quiz.chosen as 'Vegetarian' | 'Meat') : undefined}
           />

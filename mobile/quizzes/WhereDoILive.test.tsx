@@ -55,6 +55,30 @@ describe('the where-do-I-live quiz', () => {
     expect(screen.getByLabelText('Question 2 of 2')).toBeTruthy();
   });
 
+  it.each(['Europe', 'Asia', 'North America'])(
+    'takes %s, one of the continents a gray wolf lives on, as right and names them all',
+    async (continent) => {
+      serve(jest.mocked(fetchApi), {});
+      const wolf = {
+        Species: 'Gray Wolf',
+        Continent: 'Europe',
+        Continents: ['Europe', 'Asia', 'North America'],
+      };
+      await openQuiz('WhereDoILiveQuiz', quizList(2, wolf));
+      expect(screen.getByText('Gray Wolf')).toBeTruthy();
+      await pick(continent, 10);
+      expect(screen.getByText('WELL DONE! \nI LIVE IN EUROPE, ASIA AND NORTH AMERICA')).toBeTruthy();
+      expect(played('yes')).toHaveLength(1);
+    },
+  );
+
+  it('calls a continent the animal does not live on wrong', async () => {
+    serve(jest.mocked(fetchApi), {});
+    await openQuiz('WhereDoILiveQuiz', quizList(1, { Continent: 'Africa', Continents: ['Africa', 'Asia'] }));
+    await pick('Australia', 10);
+    expect(screen.getByText('SORRY! \nI LIVE IN AFRICA AND ASIA')).toBeTruthy();
+  });
+
   it('keeps the results 7000 ms, then shows the animal won with the fanfare 300 ms later', async () => {
     const requests = serve(jest.mocked(fetchApi), { getQuizPrize: ok(animalPrize()) });
     await openQuiz('WhereDoILiveQuiz', quizList(1));

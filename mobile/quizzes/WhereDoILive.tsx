@@ -28,7 +28,13 @@ export function WhereDoILive() {
           />
         ) : (
           <>
-            <Question title={SETTINGS.title} image={question.ImageURL} quiz={quiz} height={side} />
+            <Question
+              title={SETTINGS.title}
+              image={question.ImageURL}
+              species={question.Species}
+              quiz={quiz}
+              height={side}
+            />
             <ContinentButtons onSelect={quiz.onCheck} />
           </>
         )

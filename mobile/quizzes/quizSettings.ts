@@ -1,9 +1,8 @@
-import type { QuizType } from '@wildwhim/contract';
+import { isRightAnswer, type QuizAnswerValue, type QuizQuestion, type QuizType } from '@wildwhim/contract';
 import { SOUNDS } from '../services/soundFiles';
-import type { QuizQuestion } from '@wildwhim/contract';
 
 export type QuizRoute = 'RealOrFantasyQuiz' | 'WhereDoILiveQuiz' | 'WhatDoIEatQuiz';
-export type QuizAnswerValue = boolean | string;
+export type { QuizAnswerValue };
 
 export interface QuizSettings {
   type: QuizType;
@@ -16,7 +15,8 @@ export interface QuizSettings {
   resultsMs: number;
   /** From the end of the results to the fanfare. */
   fanfareMs: number;
-  answerOf: (question: QuizQuestion) => QuizAnswerValue;
+  /** Whether the answer is right: the server scores by the same rule (any continent an animal lives on). */
+  isRight: (question: QuizQuestion, answer: QuizAnswerValue) => boolean;
   /** Whether a question can be asked by this quiz: a list of another quiz is never asked. */
   fits: (question: QuizQuestion) => boolean;
 }
@@ -44,7 +44,7 @@ export const QUIZZES: Record<QuizType, QuizSettings> = {
     holdMs: 1000,
     resultsMs: 5000,
     fanfareMs: 300,
-    answerOf: (question) => question.IsReal,
+    isRight: (question, answer) => isRightAnswer('RealOrFake', question, answer),
     fits: (question) => typeof question.IsReal === 'boolean',
   },
   WhereDoILive: {
@@ -56,7 +56,7 @@ export const QUIZZES: Record<QuizType, QuizSettings> = {
     holdMs: 1000,
     resultsMs: 7000,
     fanfareMs: 300,
-    answerOf: (question) => question.Continent,
+    isRight: (question, answer) => isRightAnswer('WhereDoILive', question, answer),
     fits: (question) => includes(QUIZ_CONTINENTS, question.Continent),
   },
   WhatDoIEat: {
@@ -68,7 +68,7 @@ export const QUIZZES: Record<QuizType, QuizSettings> = {
     holdMs: 1000,
     resultsMs: 5000,
     fanfareMs: 1000,
-    answerOf: (question) => question.AnimalType,
+    isRight: (question, answer) => isRightAnswer('WhatDoIEat', question, answer),
     fits: (question) => includes(FOODS, question.AnimalType),
   },
 };

@@ -84,7 +84,7 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
 
   const onCheck = (answer: QuizAnswerValue) => {
     if (!question || judgement || phase !== 'question') return;
-    const right = answer === settings.answerOf(question);
+    const right = settings.isRight(question, answer);
     setChosen(answer);
     setJudgement(right ? 'right' : 'wrong');
     setAnswerCount((count) => count + 1);

@@ -8,13 +8,14 @@ import { openScreen, settle } from './renderGame';
 
 /** A question of issued quiz "quiz-41", told apart by its index. */
 export function quizQuestion(index: number, changes: Partial<QuizQuestion> = {}): QuizQuestion {
+  const Continent = changes.Continent ?? 'Africa';
   return {
     IdQuiz: 'quiz-41',
     ImageURL: `/quiz/${index}.png`,
     IsReal: index % 2 === 0,
     Species: `Species ${index}`,
-    Continent: 'Africa',
-    Continents: ['Africa'],
+    Continent,
+    Continents: [Continent],
     AnimalType: 'Meat',
     ...changes,
   };

@@ -12,8 +12,12 @@ import { ZOO_IMAGES } from './zooImages';
 import { animalPlace } from './animalPlace';
 import { Finish } from './Finish';
 
-/** The two caption lines; a real animal keeps the blanks around its empty prefix. */
-export function overviewText(species: string, continent: string, isReal: boolean): string {
+/**
+ * The two caption lines; a real animal keeps the blanks around its empty prefix. An animal that died out
+ * (kept in Fantasia's zoo) is never called fantasy: its second line says when and where it lived.
+ */
+export function overviewText(species: string, continent: string, isReal: boolean, longAgo?: string): string {
+  if (longAgo) return ` ${species}\n${longAgo}`;
   const prefix = isReal ? '' : 'Fantasy';
   return `${prefix} ${species}\nlives in ${prefix} ${continent}`;
 }
