@@ -10,6 +10,7 @@ interface Question {
   IdQuiz: number;
   IsReal: boolean;
   Continent: string;
+  Continents: string[];
   AnimalType: 'Vegetarian' | 'Meat';
   Species: string;
 }
@@ -32,7 +33,11 @@ function answers(kind: QuizKind, question: Question): { right: string; wrong: st
       ? { right: 'Vegetables', wrong: 'Meat' }
       : { right: 'Meat', wrong: 'Vegetables' };
   }
-  return { right: question.Continent, wrong: CONTINENTS.find((name) => name !== question.Continent)! };
+  // Any continent the animal lives on is right; the wrong one is a continent it does not live on.
+  return {
+    right: question.Continent,
+    wrong: CONTINENTS.find((name) => !question.Continents.includes(name))!,
+  };
 }
 
 export interface PlayedQuiz {
