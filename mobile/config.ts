@@ -27,6 +27,19 @@ export const TERMS_LINK = setting(process.env.EXPO_PUBLIC_TERMS_LINK, API_BASE_U
 export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@wildwhim.app');
 export const DOWNLOAD_LINK = setting(process.env.EXPO_PUBLIC_DOWNLOAD_LINK, 'https://wildwhim.app');
 
+function millisecondsSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** How long a call to the server may take before the game gives it up. */
+export const API_TIME_LIMIT_MS = millisecondsSetting(process.env.EXPO_PUBLIC_API_TIME_LIMIT_MS, 20_000);
+/** Generating an animal's picture and video takes longer than any other call. */
+export const GENERATION_TIME_LIMIT_MS = millisecondsSetting(
+  process.env.EXPO_PUBLIC_GENERATION_TIME_LIMIT_MS,
+  120_000,
+);
+
 /** Crash reporting sends nothing unless a data source name is set. */
 export const CRASH_REPORTING_DSN = setting(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN, '');
 /** Install attribution sends nothing unless its service address and key are set. */

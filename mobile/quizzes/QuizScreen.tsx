@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { QuizQuestion } from '@wildwhim/contract';
 import type { QuizSettings } from './quizSettings';
+import { PrizeNote } from './MissingPrize';
+import { PrizeWait } from './PrizeWait';
 import { QuizFrame } from './QuizFrame';
 import { ResultsView } from './ResultsView';
 import { useQuizEngine, type QuizEngine } from './useQuizEngine';
@@ -14,13 +16,19 @@ interface Props {
   renderFinish: (quiz: QuizEngine) => ReactNode;
 }
 
+/** The prize once it has come; until then the wait, and a note when none can be shown. */
+function finish(quiz: QuizEngine, renderFinish: Props['renderFinish']) {
+  if (!quiz.outcome) return <PrizeWait />;
+  return quiz.outcome.kind === 'won' ? renderFinish(quiz) : <PrizeNote outcome={quiz.outcome.kind} />;
+}
+
 /** One quiz screen: its question view while it asks, then the results, then the prize. */
 export function QuizScreen({ settings, engine, pile, renderQuestion, renderFinish }: Props) {
   const quiz = useQuizEngine(settings, engine);
   const { question, phase } = quiz;
   return (
     <QuizFrame settings={settings} ready={phase !== 'question' || !!question} label={settings.route}>
-      {phase === 'finish' && renderFinish(quiz)}
+      {phase === 'finish' && finish(quiz, renderFinish)}
       {phase === 'results' && (
         <ResultsView
           responses={quiz.responses}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setQuizData } from '../state/actions';
 import { getCurrentPageName, navigationRef } from '../state/navigationService';
-import { fetchApi } from '../services/api';
+import { fetchApi, timedOutEnvelope } from '../services/api';
 import { fetchAllAnimals } from '../services/database';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
@@ -181,15 +181,51 @@ describe('the quiz engine, told on the real-or-fantasy quiz', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ result: PRIZE });
   });
 
-  it('with the prize refused still shows the finish view, whose check opens the overview empty', async () => {
-    servePrize(envelope(409, null, 'This prize was claimed already'));
+  it('waits for a prize slower than the results with the loader, then shows it with its fanfare', async () => {
+    const prize = heldReply(ok(PRIZE));
+    serve(jest.mocked(fetchApi), { getQuizPrize: prize.answer });
     await openQuiz('RealOrFantasyQuiz', quizList(1));
-    await answer('Real', resultsMs + JUDGED_MS);
-    expect(screen.queryByLabelText('Animal picture')).toBeNull();
-    expect((await fetchAllAnimals()).Africa.Real.Count).toBe(0);
-    await fireEvent.press(screen.getByLabelText('OK'));
+    await answer('Real', resultsMs + JUDGED_MS + fanfareMs);
+    expect(screen.getByLabelText('Fetching your prize')).toBeTruthy();
+    expect(screen.queryByText(/could not fetch/)).toBeNull();
+    expect(played('fanfaretataaa')).toHaveLength(0);
+    prize.release();
     await settle();
-    expect(getCurrentPageName()).toBe('OverviewQuiz');
+    expect(screen.getByText('YOU WON A NEW ANIMAL!')).toBeTruthy();
+    await settle(fanfareMs);
+    expect(played('fanfaretataaa')).toHaveLength(1);
+  });
+
+  const claimed = {
+    ...envelope(409, null, 'You have already won the prize of this quiz.'),
+    ExceptionType: 'PrizeClaimed',
+  };
+  it.each([
+    { case: 'a refused claim', replies: [envelope(410, null, 'This quiz has ended.')], note: 'Oh no!' },
+    { case: 'two claims out of time', replies: [timedOutEnvelope(), timedOutEnvelope()], note: 'Oh no!' },
+    { case: 'a claim given before', replies: [claimed], note: 'It is yours!' },
+    {
+      case: 'a claim out of time, then "claimed already"',
+      replies: [timedOutEnvelope(), claimed],
+      note: 'It is yours!',
+    },
+  ])('after $case says so truly, and leads home', async ({ replies, note }) => {
+    const answers = [...replies];
+    const requests = serve(jest.mocked(fetchApi), {
+      getQuizPrize: () => answers.shift() as Reply<'getQuizPrize'>,
+      getUserAnimalsByDate: ok([]),
+    });
+    await openQuiz('RealOrFantasyQuiz', quizList(1));
+    await answer('Real', resultsMs + JUDGED_MS + fanfareMs);
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.queryByLabelText('Animal picture')).toBeNull();
+    expect(played('fanfaretataaa')).toHaveLength(0);
+    expect(requests.filter(({ route }) => route === 'getQuizPrize')).toHaveLength(replies.length);
+    // What the server gave before comes into the zoo with a sync.
+    expect(requests.some(({ route }) => route === 'getUserAnimalsByDate')).toBe(note === 'It is yours!');
+    await fireEvent.press(screen.getByLabelText('Go home'));
+    await settle();
+    expect(getCurrentPageName()).toBe('Home');
   });
 
   it('plays and shows nothing more once the child has left during the results, yet keeps the late prize', async () => {

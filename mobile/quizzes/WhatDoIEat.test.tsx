@@ -111,13 +111,14 @@ describe('the what-do-I-eat quiz', () => {
     },
   );
 
-  it('counts up to a prize that comes after the food view is shown', async () => {
+  it('waits with the loader for a prize slower than the results, then counts up to it', async () => {
     const reply = heldReply(ok({ Meat: 1, Veg: 1 }));
     serve(jest.mocked(fetchApi), { getQuizPrize: reply.answer });
     await openQuiz('WhatDoIEatQuiz', VEGETARIAN);
     await winFood();
     await settle(COUNT_STEP_MS * 2);
-    expect(screen.getByLabelText('Meat: 0')).toBeTruthy();
+    expect(screen.getByLabelText('Fetching your prize')).toBeTruthy();
+    expect(screen.queryByLabelText('Food won')).toBeNull();
     reply.release();
     await settle();
     await settle(COUNT_STEP_MS);
@@ -126,15 +127,15 @@ describe('the what-do-I-eat quiz', () => {
     expect(screen.getByLabelText('Vegetables: 1')).toBeTruthy();
   });
 
-  it('without a prize shows the meat picture with both counters at 0, and still leads to the bowls', async () => {
-    serve(jest.mocked(fetchApi), { getQuizPrize: envelope(409, null, 'Claimed already') });
+  it('without a prize never says food was won, and says it could not be fetched', async () => {
+    serve(jest.mocked(fetchApi), { getQuizPrize: envelope(410, null, 'This quiz has ended.') });
     await openQuiz('WhatDoIEatQuiz', VEGETARIAN);
     await winFood();
     await settle(COUNT_STEP_MS * 3);
-    expect(screen.getByLabelText('Food won').children[0]).toHaveProp('source', FEED_IMAGES.bigMeat);
-    expect([screen.getByLabelText('Meat: 0'), screen.getByLabelText('Vegetables: 0')]).toHaveLength(2);
-    await fireEvent.press(screen.getByLabelText('Feed your animals'));
+    expect(screen.queryByLabelText('Food won')).toBeNull();
+    expect(screen.getByText(/could not fetch your prize/)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Go home'));
     await settle();
-    expect(getCurrentPageName()).toBe('Feed');
+    expect(getCurrentPageName()).toBe('Home');
   });
 });

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getQuizData } from '../state/selectors';
-import { getPrize } from '../services/quizzes';
+import { syncAnimals } from '../services/homeSync';
+import { getPrize, type PrizeOutcome } from '../services/quizzes';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile, stopAnyPlayingSound } from '../services/soundManager';
 import { prizeRequest, type QuizResponse } from './quizResponses';
@@ -33,7 +34,8 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
   const [phase, setPhase] = useState<QuizPhase>('question');
   const [responses, setResponses] = useState<QuizResponse[]>([]);
   const [answerCount, setAnswerCount] = useState(0);
-  const [prize, setPrize] = useState<QuizPrize | null>(null);
+  // Undefined while the claim is on its way.
+  const [outcome, setOutcome] = useState<PrizeOutcome>();
   const fade = useRef(new Animated.Value(0)).current;
 
   // A late reply may replace the list under the open quiz: the index never runs past the new one.
@@ -64,9 +66,11 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
 
   const claimPrize = useCallback(() => {
     getPrize(prizeRequest(settings.type, latest.current.responses))
-      .then((won) => {
-        if (won) keepPrize?.(won);
-        if (mounted.current) setPrize(won);
+      .then((claimed) => {
+        if (claimed.kind === 'won') keepPrize?.(claimed.prize);
+        // Given before: the sync brings it into the zoo.
+        if (claimed.kind === 'kept') void syncAnimals();
+        if (mounted.current) setOutcome(claimed);
       })
       .catch(() => undefined);
   }, [settings.type, keepPrize]);
@@ -78,9 +82,14 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
     later(() => {
       setPhase('finish');
       stopAnyPlayingSound();
-      later(() => void playLocalFile(SOUNDS.fanfaretataaa), settings.fanfareMs);
     }, settings.resultsMs);
-  }, [claimPrize, later, settings.resultsMs, settings.fanfareMs]);
+  }, [claimPrize, later, settings.resultsMs]);
+
+  // The fanfare greets the prize itself, once both the finish and the reply are there.
+  const won = phase === 'finish' && outcome?.kind === 'won';
+  useEffect(() => {
+    if (won) later(() => void playLocalFile(SOUNDS.fanfaretataaa), settings.fanfareMs);
+  }, [won, later, settings.fanfareMs]);
 
   const onCheck = (answer: QuizAnswerValue) => {
     if (!question || judgement || phase !== 'question') return;
@@ -123,7 +132,8 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
     phase,
     responses,
     answerCount,
-    prize,
+    outcome,
+    prize: outcome?.kind === 'won' ? outcome.prize : null,
     onCheck,
     tryAgain,
   };

@@ -52,6 +52,12 @@ const server = http.createServer((request, response) => {
   request.on('data', (chunk: Buffer) => (body += chunk.toString()));
   request.on('end', () => {
     received.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
+    // A server that hangs: before its headers, or halfway through its body.
+    if (request.url === '/api/Stalled') return;
+    if (request.url === '/api/StalledBody') {
+      response.writeHead(200, { 'Content-Type': 'application/json' }).write('{"StatusCode":');
+      return;
+    }
     const prize = request.url === '/api/User/GetQuizPrize';
     const reply = prize
       ? {
@@ -107,7 +113,10 @@ beforeAll(async () => {
   refused = await refusingAddress();
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(resolve));
+});
 
 beforeEach(() => {
   game = servicesAt(base);
@@ -197,6 +206,18 @@ describe('fetchApi', () => {
     expect(game.resetRoute).not.toHaveBeenCalled();
   });
 
+  test.each(['Stalled', 'StalledBody'])(
+    'a reply that has not wholly come within the time limit (%s) is given up, and says it timed out',
+    async (path) => {
+      const started = Date.now();
+      const reply = await game.api.fetchApi(path, 'POST', { Meat: 1 }, undefined, 300);
+      expect(Date.now() - started).toBeLessThan(5_000);
+      expect(reply).toMatchObject({ StatusCode: 500, My_Result: null });
+      expect(game.api.isTimedOut(reply)).toBe(true);
+      expect(game.api.isTimedOut(await servicesAt(refused).api.fetchApi('Any', 'GET'))).toBe(false);
+    },
+  );
+
   test('the log names the address and method, never a header or a body', async () => {
     await game.localData.storeLocalData('token', TOKEN);
     await game.api.fetchApi('auth/login', 'POST', { UserName: 'kim', Password: PASSWORD });
@@ -212,12 +233,12 @@ describe('fetchApi', () => {
 
 describe('getPrize', () => {
   test.each([
-    ['a won quiz yields the prize', () => base, true, { Prize: 'Food' }],
-    ['a refused prize yields null', () => base, false, null],
-    ['an unreachable server yields null', () => refused, true, null],
-  ])('%s', async (_case, address, Correct, prize) => {
+    ['a won quiz yields the prize', () => base, true, { kind: 'won', prize: { Prize: 'Food' } }],
+    ['a refused prize is lost', () => base, false, { kind: 'lost' }],
+    ['an unreachable server loses it', () => refused, true, { kind: 'lost' }],
+  ])('%s', async (_case, address, Correct, outcome) => {
     const request = { Correct, Type: 'WhatDoIEat' as const, IdQuiz: 'quiz-1', Answers: [] };
-    await expect(servicesAt(address()).quizzes.getPrize(request)).resolves.toEqual(prize);
+    await expect(servicesAt(address()).quizzes.getPrize(request)).resolves.toEqual(outcome);
   });
 
   test('asks "User/GetQuizPrize" with POST and the quiz outcome', async () => {

@@ -15,6 +15,8 @@ export type RouteCall<N extends ApiRouteName> = (RouteQuery<N> extends undefined
   : { query: RouteQuery<N> }) &
   (RouteBody<N> extends undefined ? { body?: undefined } : { body: RouteBody<N> }) & {
     headers?: Record<string, string>;
+    /** Replaces the build's time limit for a call that takes longer by nature. */
+    timeLimitMs?: number;
   };
 
 /** The path with its query members in the map's order, written as they are: numbers, flags, kinds and times. */
@@ -33,5 +35,6 @@ export function callRoute<N extends ApiRouteName>(name: N, call: RouteCall<N>): 
     API_ROUTES[name].method,
     call.body,
     call.headers,
+    call.timeLimitMs,
   ) as Promise<RouteEnvelope<N>>;
 }

@@ -4,12 +4,13 @@ import {
   type CreatedAnimalRecord,
   type RouteEnvelope,
 } from '@wildwhim/contract';
+import { GENERATION_TIME_LIMIT_MS } from '../config';
 import { callRoute } from './callRoute';
 import { insertAnimal } from './database';
 
 /** Asks the server to generate the animal of the wizard's three choices. */
 export function createMe(choice: AnimalChoice): Promise<RouteEnvelope<'createMe'>> {
-  return callRoute('createMe', { body: choice });
+  return callRoute('createMe', { body: choice, timeLimitMs: GENERATION_TIME_LIMIT_MS });
 }
 
 /**
