@@ -39,6 +39,8 @@ export const API_ROUTES = {
     ownAuthorization: true,
   },
   deleteUser: { path: 'user/deleteuser', method: 'DELETE' },
+  /** Ends this device's sign-in and forgets its push address; the player's other devices stay signed in. */
+  logout: { path: 'auth/logout', method: 'POST' },
   createMe: { path: 'User/CreateMe', method: 'POST' },
   insertUserAnimal: { path: 'User/InsertUserAnimal', method: 'POST' },
   getZooAnimalsByContinent: {

@@ -50,6 +50,7 @@ export interface RouteReplies {
   insertUserSecurityQuestion: SecurityQuestionRecord;
   checkUserSecurityQuestion: true;
   deleteUser: null;
+  logout: true;
   createMe: CreatedAnimalRecord;
   insertUserAnimal: SavedAnimalRecord;
   getZooAnimalsByContinent: ZooAnimalRecord[];
@@ -102,6 +103,7 @@ interface RouteErrorKinds {
   insertUserSecurityQuestion: SignedInError | 'UnknownQuestion' | 'InvalidAnswer' | 'AnswerFirst';
   checkUserSecurityQuestion: SignedInError | 'ResetEnded' | 'WrongAnswer' | 'NoSecurityQuestion' | Limited;
   deleteUser: SignedInError;
+  logout: SignedInError;
   createMe: SignedInError | 'Busy';
   insertUserAnimal: SignedInError | 'NotFound';
   getZooAnimalsByContinent: SignedInError;

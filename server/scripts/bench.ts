@@ -261,7 +261,7 @@ try {
   const signIns = {
     perConnection: await Promise.all(
       Array.from({ length: CONNECTIONS }, (_, n) =>
-        tokens.signIn({ userId: userIds[n * stride], version: 0 }),
+        tokens.signIn({ userId: userIds[n * stride], version: 0, signInId: '' }),
       ),
     ),
     quizUsers: await Promise.all(
@@ -269,7 +269,7 @@ try {
         Promise.all(
           userIds
             .slice(group * QUIZ_USERS, (group + 1) * QUIZ_USERS)
-            .map((userId) => tokens.signIn({ userId, version: 0 })),
+            .map((userId) => tokens.signIn({ userId, version: 0, signInId: '' })),
         ),
       ),
     ),

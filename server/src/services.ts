@@ -59,7 +59,14 @@ export function createServices(deps: ServiceDeps) {
     signInLifetimeSeconds: settings.tokenLifetimeSeconds,
     resetLifetimeSeconds: settings.resetTokenLifetimeSeconds,
   });
-  const accounts = createAccounts({ store, hasher, tokens, limiter, clock });
+  const accounts = createAccounts({
+    store,
+    hasher,
+    tokens,
+    limiter,
+    clock,
+    signInLifetimeSeconds: settings.tokenLifetimeSeconds,
+  });
   const questions = createSecurityQuestions({
     store,
     hasher,

@@ -159,7 +159,7 @@ describe('favourites', () => {
     const unknown = await flip(theirs.IdAnimal + 1000);
     expect(other).toEqual(unknown);
     expect(other.status).toBe(404);
-    expect(JSON.parse((await server.store.animals.changedSince(owner.IdUser, null))!.result)).toEqual([
+    expect(JSON.parse((await server.store.animals.changedSince(owner.IdUser, null, ''))!.result)).toEqual([
       expect.objectContaining({ IdAnimal: theirs.IdAnimal, Favorite: false }),
     ]);
   });

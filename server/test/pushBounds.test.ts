@@ -124,6 +124,10 @@ describe('live feeds', () => {
         }),
     ],
     [
+      'its device logs out',
+      async (on: GameServer) => call(on, 'auth/logout', { token: user.JWT_Token, body: {} }),
+    ],
+    [
       'its account is deleted on another process',
       async (on: GameServer) => {
         const beside = await startGameServer({ beside: on, clock: time.clock });

@@ -39,6 +39,7 @@ export const ROUTE_SCHEMAS = {
   insertUserSecurityQuestion: { body: SecurityAnswerBody },
   checkUserSecurityQuestion: { body: SecurityAnswerBody },
   deleteUser: {},
+  logout: {},
   createMe: { body: AnimalChoiceBody },
   insertUserAnimal: { body: SaveAnimalBody },
   getZooAnimalsByContinent: { querystring: ContinentRealmQuery },

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type {
   ChangePasswordReply,
   ServerUserRecord,
@@ -11,7 +12,7 @@ import type { UserRow, WithTokenVersion } from '../store/userRepository';
 import { passwordProblem, userNameProblem } from './credentials';
 import type { PasswordHasher } from './passwordHasher';
 import type { RateLimiter } from './rateLimiter';
-import type { SignInClaims, Tokens } from './tokens';
+import type { SignInClaims, SignInTokenClaims, Tokens } from './tokens';
 
 export interface AccountDeps {
   store: ServerStore;
@@ -19,6 +20,8 @@ export interface AccountDeps {
   tokens: Tokens;
   limiter: RateLimiter;
   clock: Clock;
+  /** How long a sign-in's token lasts: its record is kept that long at most. */
+  signInLifetimeSeconds: number;
 }
 
 /** The device id the phone sends when it has no push address. */
@@ -42,14 +45,24 @@ function refuseProblem(problem: string | undefined): void {
   if (problem) throw new GameError(400, problem, 'InvalidAccount');
 }
 
-export function createAccounts({ store, hasher, tokens, limiter, clock }: AccountDeps) {
+export function createAccounts({
+  store,
+  hasher,
+  tokens,
+  limiter,
+  clock,
+  signInLifetimeSeconds,
+}: AccountDeps) {
   const signedIn = async (user: UserRow, deviceId: string): Promise<SignedInUserRecord> => {
     if (deviceId !== NO_PUSH_ADDRESS) await store.users.saveDevice(user.id, deviceId, isoTime(clock));
-    const JWT_Token = await tokens.signIn({ userId: user.id, version: user.tokenVersion });
+    const signInId = randomUUID();
+    const expiredBefore = new Date(clock() - signInLifetimeSeconds * 1000).toISOString();
+    await store.users.startSignIn(signInId, user.id, deviceId, isoTime(clock), expiredBefore);
+    const JWT_Token = await tokens.signIn({ userId: user.id, version: user.tokenVersion, signInId });
     return { ...serverUserRecord(user), JWT_Token };
   };
   const taken = () => new GameError(409, 'Username already exists', 'UserNameTaken');
-  const signedClaims = async (token: string): Promise<SignInClaims> => {
+  const signedClaims = async (token: string): Promise<SignInTokenClaims> => {
     const claims = await tokens.readSignIn(token);
     if (!claims) throw SIGN_IN_AGAIN();
     return claims;
@@ -83,21 +96,26 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
         return signedIn(user, DeviceId);
       }),
 
-    /** The user a sign-in token names, while that token has not ended. */
-    async authenticate(token: string): Promise<UserRow> {
-      const claims = await signedClaims(token);
-      const user = await store.users.findById(claims.userId);
-      if (!user || user.tokenVersion !== claims.version) throw SIGN_IN_AGAIN();
-      return user;
+    /** The user a sign-in token names, with its claims, while that token has not ended. */
+    async authenticate(token: string): Promise<{ user: UserRow; signIn: SignInTokenClaims }> {
+      const signIn = await signedClaims(token);
+      const user = await store.users.findSignedIn(signIn.userId, signIn.signInId);
+      if (!user || user.tokenVersion !== signIn.version) throw SIGN_IN_AGAIN();
+      return { user, signIn };
+    },
+
+    /** Ends this device's sign-in and forgets its push addresses; the user's other sign-ins stay. */
+    async logout(signIn: SignInTokenClaims): Promise<void> {
+      if (signIn.signInId !== '') await store.users.endSignIn(signIn.userId, signIn.signInId);
     },
 
     /** Of one user's sign-in tokens, those that have not ended, with one read of the user. */
     async liveTokens(userId: number, signIns: readonly string[]): Promise<Set<string>> {
-      const user = await store.users.findById(userId);
       const live = new Set<string>();
-      for (const token of user ? signIns : []) {
+      for (const token of signIns) {
         const claims = await tokens.readSignIn(token);
-        if (claims?.userId === userId && claims.version === user?.tokenVersion) live.add(token);
+        const user = claims?.userId === userId && (await store.users.findSignedIn(userId, claims.signInId));
+        if (user && user.tokenVersion === claims.version) live.add(token);
       }
       return live;
     },
@@ -105,8 +123,10 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
     /** The claims of a sign-in token whose signature and lifetime hold; whether it has ended is not checked. */
     signedClaims,
 
+    /** Ends every other sign-in of the user; this one goes on with the new token. */
     changePassword: (
       user: UserRow,
+      signIn: SignInTokenClaims,
       oldPassword: string,
       newPassword: string,
       address: string,
@@ -117,7 +137,7 @@ export function createAccounts({ store, hasher, tokens, limiter, clock }: Accoun
         }
         refuseProblem(passwordProblem(newPassword));
         const version = await store.users.setPassword(user.id, await hasher.hash(newPassword));
-        return { JWT_Token: await tokens.signIn({ userId: user.id, version }) };
+        return { JWT_Token: await tokens.signIn({ userId: user.id, version, signInId: signIn.signInId }) };
       }),
 
     async deleteAccount(userId: number): Promise<void> {

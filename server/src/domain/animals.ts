@@ -7,7 +7,7 @@ import type { ServerStore } from '../store/serverStore';
 import { forLiveToken } from './accounts';
 import { chooseAnimalName } from './animalNames';
 import { hungerLimits, type HungerHours } from './hunger';
-import type { SignInClaims } from './tokens';
+import type { SignInTokenClaims } from './tokens';
 
 export interface AnimalDeps {
   store: ServerStore;
@@ -46,23 +46,32 @@ export function createAnimals({ store, clock, hunger }: AnimalDeps) {
      * a millisecond back, so that a change stamped in that millisecond comes again rather than never.
      */
     async changedSince(
-      signIn: SignInClaims,
+      signIn: SignInTokenClaims,
       date: string,
     ): Promise<{ animals: JsonText<AnimalRecord[]>; ServerTime: string }> {
       const ServerTime = new Date(clock() - 1).toISOString();
       const since = syncInstant(date);
-      const animals = forLiveToken(signIn, await store.animals.changedSince(signIn.userId, since));
+      const animals = forLiveToken(
+        signIn,
+        await store.animals.changedSince(signIn.userId, since, signIn.signInId),
+      );
       return { animals, ServerTime };
     },
 
     onContinent: async (
-      signIn: SignInClaims,
+      signIn: SignInTokenClaims,
       continentId: number,
       isReal: boolean,
     ): Promise<JsonText<ZooAnimalRecord[]>> =>
       forLiveToken(
         signIn,
-        await store.animals.onContinent(signIn.userId, continentId, isReal, hungerLimits(clock(), hunger)),
+        await store.animals.onContinent(
+          signIn.userId,
+          continentId,
+          isReal,
+          hungerLimits(clock(), hunger),
+          signIn.signInId,
+        ),
       ),
 
     async flipFavorite(userId: number, animalId: number): Promise<FavoriteReply> {

@@ -13,6 +13,11 @@ export interface SignInClaims {
   version: number;
 }
 
+export interface SignInTokenClaims extends SignInClaims {
+  /** The device's sign-in the token belongs to; '' for a token made before sign-ins were kept. */
+  signInId: string;
+}
+
 export interface ResetClaims extends SignInClaims {
   resetId: string;
 }
@@ -25,10 +30,10 @@ export interface TokenOptions {
 }
 
 export interface Tokens {
-  signIn(claims: SignInClaims): Promise<string>;
+  signIn(claims: SignInTokenClaims): Promise<string>;
   reset(claims: ResetClaims): Promise<string>;
   /** The claims of a valid sign-in token, or undefined for anything else. */
-  readSignIn(token: string): Promise<SignInClaims | undefined>;
+  readSignIn(token: string): Promise<SignInTokenClaims | undefined>;
   readReset(token: string): Promise<ResetClaims | undefined>;
   /** Whether a token names the reset audience, unchecked: it only chooses which check the token then gets. */
   isResetShaped(token: string): boolean;
@@ -44,8 +49,8 @@ export function createTokens({
   resetLifetimeSeconds,
 }: TokenOptions): Tokens {
   // Checking a signature costs far more than the rest of a small request: check each token once.
-  const verified = new Map<string, { claims: SignInClaims; expiresAt: number }>();
-  const sign = (claims: SignInClaims, audience: string, lifetime: number, resetId?: string) => {
+  const verified = new Map<string, { claims: SignInTokenClaims; expiresAt: number }>();
+  const sign = (claims: SignInClaims, audience: string, lifetime: number, tokenId: string) => {
     const now = Math.floor(clock() / 1000);
     const token = new SignJWT({ ver: claims.version })
       .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
@@ -54,7 +59,7 @@ export function createTokens({
       .setSubject(String(claims.userId))
       .setIssuedAt(now)
       .setExpirationTime(now + lifetime);
-    return (resetId === undefined ? token : token.setJti(resetId)).sign(key);
+    return (tokenId === '' ? token : token.setJti(tokenId)).sign(key);
   };
 
   const read = async (token: string, audience: string): Promise<JWTPayload | undefined> => {
@@ -77,7 +82,7 @@ export function createTokens({
   });
 
   return {
-    signIn: (signIn) => sign(signIn, SIGN_IN_AUDIENCE, signInLifetimeSeconds),
+    signIn: (signIn) => sign(signIn, SIGN_IN_AUDIENCE, signInLifetimeSeconds, signIn.signInId),
     reset: (reset) => sign(reset, RESET_AUDIENCE, resetLifetimeSeconds, reset.resetId),
     async readSignIn(token) {
       const known = verified.get(token);
@@ -86,8 +91,9 @@ export function createTokens({
       const payload = await read(token, SIGN_IN_AUDIENCE);
       if (!payload) return undefined;
       if (verified.size >= REMEMBERED_TOKENS) verified.delete(verified.keys().next().value as string);
-      verified.set(token, { claims: claims(payload), expiresAt: (payload.exp as number) * 1000 });
-      return claims(payload);
+      const signIn = { ...claims(payload), signInId: typeof payload.jti === 'string' ? payload.jti : '' };
+      verified.set(token, { claims: signIn, expiresAt: (payload.exp as number) * 1000 });
+      return signIn;
     },
     async readReset(token) {
       const payload = await read(token, RESET_AUDIENCE);

@@ -49,7 +49,11 @@ export const SERVER_TABLES: Record<string, Record<string, string>> = {
     promotions_notifications: 'notification choices',
   },
   devices: every('device_id user_id updated_at', 'The <strong>push addresses</strong>'),
-  web_push_subscriptions: every('endpoint user_id p256dh auth updated_at', 'the keys that lock its messages'),
+  web_push_subscriptions: every(
+    'endpoint user_id p256dh auth updated_at sign_in_id',
+    'the keys that lock its messages',
+  ),
+  sign_ins: every('id user_id device_id created_at', 'Each <strong>sign-in</strong>'),
   feed_me_reminders: every('user_id sent_at state lease_until', 'when it last said so'),
   password_resets: every('id user_id wrong_answers answered_at used_at expires_at', RESET),
   animals: every(

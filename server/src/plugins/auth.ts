@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Accounts } from '../domain/accounts';
-import type { SignInClaims } from '../domain/tokens';
+import type { SignInTokenClaims } from '../domain/tokens';
 import type { UserRow } from '../store/userRepository';
 
 declare module 'fastify' {
@@ -9,8 +9,8 @@ declare module 'fastify' {
     user: UserRow;
     /** The signed-in user, set by `requireUser`. */
     userId: number;
-    /** The claims of a token whose signature and lifetime hold, set by `requireSignedToken`. */
-    signIn: SignInClaims;
+    /** The claims of a token whose signature and lifetime hold, set by both checks. */
+    signIn: SignInTokenClaims;
   }
 }
 
@@ -37,8 +37,10 @@ export function registerSignInChecks(app: FastifyInstance, accounts: Accounts): 
   app.decorateRequest('signIn');
   return {
     async requireUser(request) {
-      request.user = await accounts.authenticate(bearerToken(request));
-      request.userId = request.user.id;
+      const { user, signIn } = await accounts.authenticate(bearerToken(request));
+      request.user = user;
+      request.userId = user.id;
+      request.signIn = signIn;
     },
     async requireSignedToken(request) {
       request.signIn = await accounts.signedClaims(bearerToken(request));

@@ -51,8 +51,8 @@ export function createPush(
     webPushPublicKey: webPushKeys.publicKey,
     webPushOrigins: settings.webPushOrigins,
     /** Saves a browser's push address; the player's newest few are kept, so that one cannot make a reminder a flood. */
-    saveWebPush: (userId: number, address: WebPushAddress) =>
-      store.push.saveWebPush(userId, address, isoTime(clock), settings.webPushPerPlayer),
+    saveWebPush: (userId: number, address: WebPushAddress, signInId: string) =>
+      store.push.saveWebPush(userId, address, isoTime(clock), settings.webPushPerPlayer, signInId),
   };
 }
 

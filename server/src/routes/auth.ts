@@ -12,9 +12,14 @@ export function authRoutes({ services, requireUser }: RouteContext) {
 
     serveRoute(app, 'login', {}, async (request) => success(await accounts.signIn(request.body, request.ip)));
 
-    serveRoute(app, 'changePassword', { preHandler: requireUser }, async ({ user, body, ip }) =>
-      success(await accounts.changePassword(user, body.OldPassword, body.NewPassword, ip)),
+    serveRoute(app, 'changePassword', { preHandler: requireUser }, async ({ user, signIn, body, ip }) =>
+      success(await accounts.changePassword(user, signIn, body.OldPassword, body.NewPassword, ip)),
     );
+
+    serveRoute(app, 'logout', { preHandler: requireUser }, async ({ signIn }) => {
+      await accounts.logout(signIn);
+      return success(true as const);
+    });
 
     serveRoute(app, 'deleteUser', { preHandler: requireUser }, async ({ userId }) => {
       await accounts.deleteAccount(userId);

@@ -64,18 +64,23 @@ export function pushRoutes(push: Push) {
         success({ PublicKey: push.webPushPublicKey }),
       );
 
-      serveRoute(app, 'insertWebPushSubscription', { preHandler: requireUser }, async ({ userId, body }) => {
-        // The server posts to this address: only the browsers' push services are allowed, never any host.
-        if (!isAllowedPushEndpoint(body.endpoint, push.webPushOrigins)) {
-          throw new GameError(
-            400,
-            'This browser’s push service is not one we can send to.',
-            'ValidationError',
-          );
-        }
-        const { p256dh, auth } = body.keys;
-        await push.saveWebPush(userId, { endpoint: body.endpoint, p256dh, auth });
-        return success(true);
-      });
+      serveRoute(
+        app,
+        'insertWebPushSubscription',
+        { preHandler: requireUser },
+        async ({ userId, signIn, body }) => {
+          // The server posts to this address: only the browsers' push services are allowed, never any host.
+          if (!isAllowedPushEndpoint(body.endpoint, push.webPushOrigins)) {
+            throw new GameError(
+              400,
+              'This browser’s push service is not one we can send to.',
+              'ValidationError',
+            );
+          }
+          const { p256dh, auth } = body.keys;
+          await push.saveWebPush(userId, { endpoint: body.endpoint, p256dh, auth }, signIn.signInId);
+          return success(true);
+        },
+      );
     };
 }

@@ -41,9 +41,13 @@ export interface AnimalRepository {
   findByGeneration(userId: number, generationId: string): StoredAnimal | undefined;
   /**
    * The user's animals created or changed after the instant, all of them when it is null; undefined when
-   * there is no such user.
+   * there is no such user. The token version read is -1 once the sign-in (none: '') has ended.
    */
-  changedSince(userId: number, since: string | null): WithTokenVersion<JsonText<AnimalRecord[]>> | undefined;
+  changedSince(
+    userId: number,
+    since: string | null,
+    signInId: string,
+  ): WithTokenVersion<JsonText<AnimalRecord[]>> | undefined;
   /**
    * The zoo records of one continent and realm, each hungry or gone by the limits as hungerStatus says;
    * undefined when there is no such user.
@@ -53,6 +57,7 @@ export interface AnimalRepository {
     continentId: number,
     isReal: boolean,
     hunger: HungerLimits,
+    signInId: string,
   ): WithTokenVersion<JsonText<ZooAnimalRecord[]>> | undefined;
   /** The favourite after the flip, or undefined when the user has no such animal. */
   flipFavorite(userId: number, animalId: number, now: string): boolean | undefined;

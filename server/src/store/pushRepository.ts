@@ -16,7 +16,7 @@ export interface PushRepository {
    * Makes the browser's address this user's, taking it from any other user; of the user's others, only the
    * newest `keep - 1` stay, so that the user keeps at most `keep`.
    */
-  saveWebPush(userId: number, address: WebPushAddress, now: string, keep: number): void;
+  saveWebPush(userId: number, address: WebPushAddress, now: string, keep: number, signInId: string): void;
   webPushAddresses(userId: number): WebPushAddress[];
   removeWebPush(endpoint: string): void;
   /**

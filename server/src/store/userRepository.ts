@@ -25,6 +25,16 @@ export interface UserRepository {
   create(userName: string, passwordHash: string, now: string): UserRow | undefined;
   findByName(userName: string): UserRow | undefined;
   findById(id: number): UserRow | undefined;
+  /** The user, while the sign-in (none for a token made before sign-ins were kept: '') has not ended. */
+  findSignedIn(id: number, signInId: string): UserRow | undefined;
+  /** Keeps a sign-in of the user on a device, forgetting theirs started before `expiredBefore`. */
+  startSignIn(signInId: string, id: number, deviceId: string, now: string, expiredBefore: string): void;
+  /**
+   * Ends the sign-in and forgets the push addresses of its device: the phone's it signed in with and the
+   * browser's saved under it.
+   */
+  endSignIn(id: number, signInId: string): void;
+
   /** Stores the new password hash and ends every earlier token; returns the new token version. */
   setPassword(id: number, passwordHash: string): number;
   setSecurityQuestion(id: number, questionId: number, answerHash: string): void;

@@ -17,6 +17,7 @@ import { geniusRankingNamesAndPicturesMigration } from './v15GeniusRankingNamesA
 import { quizzesInTheOrderTheyAreIssuedMigration } from './v16QuizzesInTheOrderTheyAreIssued';
 import { rateLimitTurnsMigration } from './v17RateLimitTurns';
 import { hungerReminderOutboxMigration } from './v18HungerReminderOutbox';
+import { signInsMigration } from './v19SignIns';
 
 export { postgresStatements, type Migration } from './migration';
 
@@ -40,4 +41,5 @@ export const MIGRATIONS: readonly Migration[] = [
   quizzesInTheOrderTheyAreIssuedMigration,
   rateLimitTurnsMigration,
   hungerReminderOutboxMigration,
+  signInsMigration,
 ];

@@ -1,6 +1,7 @@
 import { jsonText, type JsonText } from '../../jsonText';
 import { columns, withBooleans, type RecordLists } from '../repositories/animalColumns';
 import { sql, after } from '../sqlPort';
+import { signedInSql } from '../repositories/users';
 import type { WithTokenVersion } from '../userRepository';
 
 type Row = { tokenVersion: number; IdAnimal: number | null; IsReal: unknown; Favorite: unknown };
@@ -9,7 +10,8 @@ type Row = { tokenVersion: number; IdAnimal: number | null; IsReal: unknown; Fav
 export const postgresRecordLists: RecordLists = {
   statement: (parts, join, filter) =>
     sql(
-      `SELECT u.token_version AS "tokenVersion", ${columns(parts)} FROM users u
+      `SELECT CASE WHEN ${signedInSql('u')} THEN u.token_version ELSE -1 END AS "tokenVersion", ${columns(parts)}
+       FROM users u
        LEFT JOIN ${join ? `(animals a ${join})` : 'animals a'} ON a.user_id = u.id AND ${filter}
        WHERE u.id = @userId ORDER BY a.id`,
     ),

@@ -54,13 +54,14 @@ export function animalRepository(db: Db, lists: RecordLists): Stepped<AnimalRepo
     insert: (userId, animal, now) => insertAnimal(db, userId, animal, now),
     findByGeneration: (userId, generationId) =>
       after(db.get<StoredAnimal>(BY_GENERATION, { userId, generationId }), (row) => row && withBooleans(row)),
-    changedSince: (userId, instant) =>
+    changedSince: (userId, instant, signInId) =>
       instant === null
-        ? lists.read<AnimalRecord>(db, all, { userId })
-        : lists.read<AnimalRecord>(db, since, { userId, since: instant }),
-    onContinent: (userId, continentId, isReal, hunger) =>
+        ? lists.read<AnimalRecord>(db, all, { userId, signInId })
+        : lists.read<AnimalRecord>(db, since, { userId, since: instant, signInId }),
+    onContinent: (userId, continentId, isReal, hunger, signInId) =>
       lists.read<ZooAnimalRecord>(db, onContinent, {
         userId,
+        signInId,
         continentId,
         isReal: Number(isReal),
         ...hunger,

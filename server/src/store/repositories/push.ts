@@ -9,10 +9,10 @@ const DEVICES = sql(
 );
 const REMOVE_DEVICE = sql('DELETE FROM devices WHERE device_id = @deviceId');
 const SAVE_WEB_PUSH = sql(
-  `INSERT INTO web_push_subscriptions (endpoint, user_id, p256dh, auth, updated_at)
-   VALUES (@endpoint, @userId, @p256dh, @auth, @now)
+  `INSERT INTO web_push_subscriptions (endpoint, user_id, p256dh, auth, updated_at, sign_in_id)
+   VALUES (@endpoint, @userId, @p256dh, @auth, @now, @signInId)
    ON CONFLICT (endpoint) DO UPDATE SET user_id = excluded.user_id, p256dh = excluded.p256dh,
-   auth = excluded.auth, updated_at = excluded.updated_at`,
+   auth = excluded.auth, updated_at = excluded.updated_at, sign_in_id = excluded.sign_in_id`,
 );
 // Ties in time go by address, so that every engine keeps the same ones.
 const KEEP_NEWEST_WEB_PUSH = sql(
@@ -54,11 +54,11 @@ export function pushRepository(db: Db): Stepped<PushRepository> {
   return {
     devices: (userId) => column(db.all<{ deviceId: string }>(DEVICES, { userId }), 'deviceId'),
     removeDevice: (deviceId) => done(db.run(REMOVE_DEVICE, { deviceId })),
-    saveWebPush: (userId, address, now, keep) =>
+    saveWebPush: (userId, address, now, keep, signInId) =>
       db.transaction((tx) =>
         inOrder(
           () => tx.run(LOCK_USER, { userId }),
-          () => tx.run(SAVE_WEB_PUSH, { ...address, userId, now }),
+          () => tx.run(SAVE_WEB_PUSH, { ...address, userId, now, signInId }),
           () => tx.run(KEEP_NEWEST_WEB_PUSH, { userId, endpoint: address.endpoint, others: keep - 1 }),
         ),
       ),

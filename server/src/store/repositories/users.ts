@@ -1,5 +1,5 @@
 import type { UserPreferences } from '@wildwhim/contract';
-import { dialect, done, isSet, sql, after, type Db } from '../sqlPort';
+import { dialect, done, inOrder, isSet, sql, after, type Db } from '../sqlPort';
 import type { UserRepository, UserRow } from '../userRepository';
 import type { Stepped } from './stepped';
 
@@ -17,6 +17,22 @@ const BY_NAME = dialect({
   postgres: `SELECT ${USER_COLUMNS} FROM users WHERE lower(user_name) = lower(@userName)`,
 });
 const BY_ID = sql(`SELECT ${USER_COLUMNS} FROM users WHERE id = @id`);
+/** The sign-in @signInId of the row `users` names has not ended; a token without one ('') goes by its version. */
+export const signedInSql = (users: string) => `(@signInId = '' OR EXISTS
+  (SELECT 1 FROM sign_ins s WHERE s.id = @signInId AND s.user_id = ${users}.id))`;
+const SIGNED_IN = sql(`SELECT ${USER_COLUMNS} FROM users WHERE id = @id AND ${signedInSql('users')}`);
+const START_SIGN_IN = sql(
+  `INSERT INTO sign_ins (id, user_id, device_id, created_at) VALUES (@signInId, @id, @deviceId, @now)`,
+);
+const FORGET_SIGN_IN_DEVICE = sql(
+  `DELETE FROM devices WHERE user_id = @id AND device_id IN
+   (SELECT device_id FROM sign_ins WHERE id = @signInId AND user_id = @id)`,
+);
+const FORGET_SIGN_IN_BROWSER = sql(
+  'DELETE FROM web_push_subscriptions WHERE user_id = @id AND sign_in_id = @signInId',
+);
+const END_SIGN_IN = sql('DELETE FROM sign_ins WHERE id = @signInId AND user_id = @id');
+const EXPIRED_SIGN_INS = sql('DELETE FROM sign_ins WHERE user_id = @id AND created_at < @expiredBefore');
 const PASSWORD = sql(
   `UPDATE users SET password_hash = @passwordHash, token_version = token_version + 1 WHERE id = @id
    RETURNING token_version AS "tokenVersion"`,
@@ -52,6 +68,20 @@ export function userRepository(db: Db): Stepped<UserRepository> {
     create: (userName, passwordHash, now) => db.get<UserRow>(INSERT, { userName, passwordHash, now }),
     findByName: (userName) => db.get<UserRow>(BY_NAME, { userName }),
     findById: (id) => db.get<UserRow>(BY_ID, { id }),
+    findSignedIn: (id, signInId) => db.get<UserRow>(SIGNED_IN, { id, signInId }),
+    startSignIn: (signInId, id, deviceId, now, expiredBefore) =>
+      inOrder(
+        () => db.run(EXPIRED_SIGN_INS, { id, expiredBefore }),
+        () => db.run(START_SIGN_IN, { signInId, id, deviceId, now }),
+      ),
+    endSignIn: (id, signInId) =>
+      db.transaction((tx) =>
+        inOrder(
+          () => tx.run(FORGET_SIGN_IN_DEVICE, { id, signInId }),
+          () => tx.run(FORGET_SIGN_IN_BROWSER, { id, signInId }),
+          () => tx.run(END_SIGN_IN, { id, signInId }),
+        ),
+      ),
     setPassword: (id, passwordHash) =>
       after(db.get<{ tokenVersion: number }>(PASSWORD, { id, passwordHash }), (row) => {
         if (!row) throw new Error('No such user');

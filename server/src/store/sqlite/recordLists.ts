@@ -1,6 +1,7 @@
 import type { JsonText } from '../../jsonText';
 import { qualified, type RecordLists } from '../repositories/animalColumns';
 import { sql } from '../sqlPort';
+import { signedInSql } from '../repositories/users';
 import type { WithTokenVersion } from '../userRepository';
 
 /** The JSON array is built by SQLite: about twice as fast as row objects serialised. */
@@ -13,7 +14,7 @@ export const sqliteRecordLists: RecordLists = {
         : `'${member}', ${qualified(column)}`,
     );
     return sql(
-      `SELECT token_version AS "tokenVersion", (SELECT json_group_array(json_object(${members.join(', ')})
+      `SELECT CASE WHEN ${signedInSql('users')} THEN token_version ELSE -1 END AS "tokenVersion", (SELECT json_group_array(json_object(${members.join(', ')})
        ORDER BY a.id) FROM animals a ${join} WHERE a.user_id = @userId AND ${filter}) AS result
        FROM users WHERE id = @userId`,
     );
