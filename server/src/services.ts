@@ -52,6 +52,7 @@ export function createServices(deps: ServiceDeps) {
     clock,
     windows: deps.alone ? promised(memoryRateLimits(settings.rateLimit.maxEntries)) : store.rateLimits,
     log,
+    nameKey: secrets.tokenSigningKey,
   });
   const tokens = createTokens({
     key: secrets.tokenSigningKey,

@@ -36,7 +36,9 @@ describe('the privacy policy says what this server is set up to do', () => {
         'never saved: 24 hours',
         'answers: 24 hours after the quiz ends',
         'hello@wildwhim.app',
-        ENGINE === 'sqlite' ? 'the server removes them from its database file' : 'its clean-up (autovacuum)',
+        ENGINE === 'sqlite'
+          ? 'the server overwrites them in its database file at once'
+          : 'its clean-up (autovacuum)',
       ],
       never: ['crashes.example.org', 'Singular', 'Crash reports</strong> go to', 'Expo’s push service'],
     },
@@ -139,7 +141,7 @@ describe('the parents’ pages say who runs the game, since when, and for whom',
     expect(text).toContain(
       'whose files keep its bytes until new records take their place; its clean-up (autovacuum)',
     );
-    expect(text).not.toContain('removes them from its database file');
+    expect(text).not.toContain('overwrites them in its database file');
   });
 });
 

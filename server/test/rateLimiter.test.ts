@@ -53,6 +53,7 @@ function limiterOver(windows: Promised<RateLimitRepository>, env: NodeJS.Process
     settings: rateLimit,
     clock: time.clock,
     windows,
+    nameKey: Buffer.alloc(32, 7),
     log: {
       error(_values, message) {
         throw new Error(message);

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Clock } from '../clock';
 import { GameError } from '../envelope';
@@ -53,13 +53,15 @@ export interface RateLimiterDeps {
   /** The windows: this process's memory, or the database that several processes share. */
   windows: Promised<RateLimitRepository>;
   log: Pick<JobLog, 'error'>;
+  /** Keys the hash that stands for a user name in the windows; the same in every process of one game. */
+  nameKey: Buffer;
 }
 
 /**
  * Failures counted per (name, address) and per name, and the names failing from each address, in windows
  * that are forgotten once ended.
  */
-export function createRateLimiter({ settings, clock, windows, log }: RateLimiterDeps): RateLimiter {
+export function createRateLimiter({ settings, clock, windows, log, nameKey }: RateLimiterDeps): RateLimiter {
   const windowMs = settings.windowSeconds * 1000;
   const holder = randomUUID();
 
@@ -133,7 +135,10 @@ export function createRateLimiter({ settings, clock, windows, log }: RateLimiter
         return window;
       };
 
-      const name = userName.toLowerCase();
+      // A keyed hash, not the name: the windows sit in the database, and a deleted account leaves none of it.
+      const name = createHmac('sha256', nameKey)
+        .update(`rate-limit name\0${userName.toLowerCase()}`)
+        .digest('base64url');
       // Typos on a few names (a class behind one address) never refuse that address; many names do.
       const namesKey = `${action}|names|${address}`;
       const pair = await count(`${action}|pair|${address}|${name}`);

@@ -82,7 +82,7 @@ function whoElse(facts: PageFacts): string {
 function deletedRecords({ postgres }: PageFacts): string {
   return postgres
     ? 'Deleted records: this server keeps its data in PostgreSQL, which hides a deleted record at once, but whose files keep its bytes until new records take their place; its clean-up (autovacuum) frees that place once enough of a table has changed, usually within days, on a quiet server later. Backups keep it for as long as the operator keeps them.'
-    : 'Deleted records: the server removes them from its database file, whose free space can keep their bytes until new records take their place.';
+    : 'Deleted records: the server overwrites them in its database file at once, and empties the file’s log as an account’s deletion ends, so that no copy of the account stays behind.';
 }
 
 function howLong(facts: PageFacts): string {

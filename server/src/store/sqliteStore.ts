@@ -43,6 +43,8 @@ export function openSqliteDatabase(
     db.pragma('journal_mode = WAL');
     db.pragma('busy_timeout = 5000');
     db.pragma('foreign_keys = ON');
+    // A deleted record is overwritten in the file, not left in its free space.
+    db.pragma('secure_delete = ON');
     return { db, version: migrateSqlite(db, migrations) };
   } catch (error) {
     db?.close();
@@ -62,17 +64,26 @@ function readSchemaVersion(file: string): number {
 
 export function openSqliteStore(dataDir: string): ServerStore {
   const { db: connection } = openSqliteDatabase(dataDir);
-  const stopCheckpoints = checkpointOffThread(connection, path.join(dataDir, DATABASE_FILE));
+  const checkpoints = checkpointOffThread(connection, path.join(dataDir, DATABASE_FILE));
   const db = sqliteDb(connection);
+  const repositories = openRepositories(db, {
+    recordLists: sqliteRecordLists,
+    issueQuiz: sqliteQuizIssue(connection, db),
+  });
   return {
     schemaVersion: async () => readSchemaVersion(path.join(dataDir, DATABASE_FILE)),
-    ...openRepositories(db, {
-      recordLists: sqliteRecordLists,
-      issueQuiz: sqliteQuizIssue(connection, db),
-    }),
+    ...repositories,
+    users: {
+      ...repositories.users,
+      // A deletion ends with the log emptied, so that no page written before it keeps the account there.
+      delete: async (id) => {
+        await repositories.users.delete(id);
+        await checkpoints.truncateLog();
+      },
+    },
     feedRelay: sqliteFeedRelay(connection),
     close: async () => {
-      await stopCheckpoints();
+      await checkpoints.stop();
       connection.close();
     },
   };
