@@ -11,13 +11,14 @@ import { HelpModal } from '../ui/HelpModal';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { BLANK_BG } from '../ui/sharedImages';
 import { TopBar } from '../ui/TopBar';
-import { fetchFeedingState } from '../services/feeding';
+import { fetchFeedingState, onMealSettled } from '../services/feeding';
 import { onForegroundMessage } from '../services/pushMessages';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile, stopAnyPlayingSound } from '../services/soundManager';
 import type { FeedBowlPlace } from './feedBowls';
 import { EarnFoodButton } from './EarnFoodButton';
 import { FeedPanel } from './FeedPanel';
+import { MealNotice } from './MealNotice';
 
 const NO_CONTINENTS: UserContinentsReply = { UserContinents: [], UserAnimalFood: { Meat: 0, Veg: 0 } };
 
@@ -42,9 +43,12 @@ export function Feed() {
     const unsubscribe = onForegroundMessage((message) => {
       if (message.data.Type === 'FeedMe') refresh();
     });
+    // A meal sent from the board may land after the child came back here: the stock and bowls are read again.
+    const stopMeals = onMealSettled(refresh);
     return () => {
       mounted.current = false;
       unsubscribe();
+      stopMeals();
     };
   }, [refresh]);
 
@@ -79,6 +83,7 @@ export function Feed() {
         <EarnFoodButton style={styles.earn} />
       </ScrollView>
       <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...HELP_TEXTS.feed} />
+      <MealNotice />
     </ScreenBackground>
   );
 }

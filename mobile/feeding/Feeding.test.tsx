@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SYNTHETIC_FAILURE_ENVELOPE } from '@wildwhim/contract';
 import type { UserRecord, FeedGroupsReply, FoodStock, UserContinentRecord } from '@wildwhim/contract';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getCurrentPageName, navigationRef } from '../state/navigationService';
 import { getFeedAnimal } from '../state/selectors';
-import { fetchApi } from '../services/api';
+import { fetchApi, timedOutEnvelope } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
 import { soundsOf } from '../test/fakeAudio';
@@ -13,6 +14,7 @@ import { continentEntry, feedGroups, feedingState, statuses } from '../test/feed
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openScreen, openSettled, settle, storeWithUser } from '../test/renderGame';
 import { FEED_PROGRESS_MS } from './LoadingFeed';
+import { MEAL_FAILED } from './MealNotice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -31,6 +33,10 @@ interface Visit {
   food?: Partial<FoodStock>;
   groups?: FeedGroupsReply | (() => Promise<Reply<'getUserAnimalsByContinent'>>);
   user?: UserRecord;
+  /** What the server answers a meal. */
+  meal?: () => Reply<'feedAnimals'> | Promise<Reply<'feedAnimals'>>;
+  /** The feed screen's readings after the first, in turn; the last one stays. */
+  later?: UserContinentRecord[];
 }
 
 /** Opens the feed screen, taps Real Africa's bowl and waits out the loader; yields the server's requests. */
@@ -39,12 +45,17 @@ async function openBoard({
   food = { Meat: 3, Veg: 3 },
   groups = feedGroups(2, 1),
   user = {},
+  meal = () => ok(null),
+  later = [],
 }: Visit = {}) {
   const africa = entry ?? continentEntry('Real Africa', 6);
+  const readings = [africa, ...later].map((reading) =>
+    ok(feedingState([reading, continentEntry('Real Europe', 4)], food)),
+  );
   const requests = serve(jest.mocked(fetchApi), {
-    getUserContinentsForFeeding: ok(feedingState([africa, continentEntry('Real Europe', 4)], food)),
+    getUserContinentsForFeeding: () => (readings.length > 1 ? readings.shift()! : readings[0]),
     getUserAnimalsByContinent: typeof groups === 'function' ? groups : ok(groups),
-    feedAnimals: ok(null),
+    feedAnimals: meal,
   });
   const store = await openSettled('Feed', undefined, storeWithUser(user));
   await fireEvent.press(screen.getByLabelText('Real Africa bowl'));
@@ -311,4 +322,57 @@ describe('the feeding board', () => {
     await settle();
     expect(soundsOf(SOUND_FILES.af).at(-1)?.playing).toBe(false);
   });
+});
+
+describe('a meal on its way to the server', () => {
+  const STOPPED = () => ({ ...SYNTHETIC_FAILURE_ENVELOPE }) as Reply<'feedAnimals'>;
+  const HUNGRY = continentEntry('Real Africa', 6, statuses(2, 2));
+  const MEAT_FED = continentEntry('Real Africa', 6, statuses(2, 1));
+
+  it.each([
+    { case: 'a failed meal', meal: STOPPED, later: [], eaten: false },
+    {
+      case: 'a meal out of time that the bowls show eaten',
+      meal: timedOutEnvelope,
+      later: [MEAT_FED],
+      eaten: true,
+    },
+    {
+      case: 'a meal out of time that the bowls show hungry',
+      meal: timedOutEnvelope,
+      later: [HUNGRY],
+      eaten: false,
+    },
+  ])('$case: the board keeps it or gives the portion back and says so', async ({ meal, later, eaten }) => {
+    await openBoard({ food: { Meat: 1, Veg: 1 }, entry: HUNGRY, meal, later });
+    await drag('meat', MEAT_BOWL);
+    await settle();
+    expect(pieces('Meat portion')).toHaveLength(eaten ? 0 : 1);
+    expect(bowl('Meat bowl')).toBe(eaten ? 'Meat bowl, full' : 'Meat bowl, empty');
+    expect(screen.queryByText(MEAL_FAILED) !== null).toBe(!eaten);
+    // The portion given back can be offered again.
+    if (!eaten) await drag('meat', MEAT_BOWL);
+    expect(pieces('Meat portion')).toHaveLength(eaten ? 0 : 1);
+  });
+
+  it.each([
+    { case: 'lands', reply: ok(null), notice: false },
+    { case: 'fails', reply: SYNTHETIC_FAILURE_ENVELOPE as Reply<'feedAnimals'>, notice: true },
+  ])(
+    'when it $case after the child went back, the feed screen reads the bowls again',
+    async ({ reply, notice }) => {
+      const held = heldReply({ ...reply });
+      const { requests } = await openBoard({ entry: HUNGRY, meal: held.answer, later: [HUNGRY, MEAT_FED] });
+      await drag('meat', MEAT_BOWL);
+      await fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+      expect(getCurrentPageName()).toBe('Feed');
+      const readings = () => requests.filter(({ route }) => route === 'getUserContinentsForFeeding').length;
+      const before = readings();
+      held.release();
+      await settle();
+      expect(readings()).toBe(before + 1);
+      expect(screen.queryByText(MEAL_FAILED) !== null).toBe(notice);
+    },
+  );
 });

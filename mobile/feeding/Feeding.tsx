@@ -20,6 +20,7 @@ import { useBackgroundMusic } from '../ui/useBackgroundMusic';
 import { ZOO_IMAGES } from '../ui/zooImages';
 import { EarnFoodButton } from './EarnFoodButton';
 import { FeedingBoard } from './FeedingBoard';
+import { MealNotice } from './MealNotice';
 
 /** Waits for the groups the loader asked for; true once that request has failed or there is none to wait for. */
 function useGroupsFailed(groups: FeedGroupsReply | undefined, IdContinent: number, IsReal: boolean): boolean {
@@ -92,6 +93,7 @@ export function Feeding() {
       )}
       <EarnFoodButton style={styles.earn} />
       <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...HELP_TEXTS.feeding} />
+      <MealNotice />
     </ScreenBackground>
   );
 }

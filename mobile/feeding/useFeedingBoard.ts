@@ -69,6 +69,18 @@ function eaten(board: Board, piece: FoodPiece, side: BowlSide): Board {
   };
 }
 
+/** A meal that did not reach the server: the portion comes back and the bowl is as it was before it. */
+function uneaten(board: Board, side: BowlSide, before: Board, refilled: boolean): Board {
+  const type = FOOD_OF_SIDE[side];
+  // The portion that took its place stays, and its own comes back to the reserve; else the portion returns.
+  const reserve = refilled ? { ...board.reserve, [type]: board.reserve[type] + 1 } : board.reserve;
+  const tray = refilled ? board.tray : [...board.tray, { id: newPieceId(board.tray), type }];
+  const meals = { ...board.meals, [side]: board.meals[side] - 1 };
+  const statusKey = side === 'left' ? 'vegStatus' : 'meatStatus';
+  const status = meals[side] > before.meals[side] ? board[statusKey] : before[statusKey];
+  return { ...board, tray, reserve, meals, [statusKey]: status };
+}
+
 /** The board's own state and its one move: a piece offered to a bowl, by a drop or by a tap. */
 export function useFeedingBoard(inputs: Inputs) {
   const [board, setBoard] = useState(() => startingBoard(inputs));
@@ -106,16 +118,25 @@ export function useFeedingBoard(inputs: Inputs) {
         }
         return false;
       }
-      current.current = eaten(state, piece, verdict.meal);
+      const bowl = verdict.meal;
+      current.current = eaten(state, piece, bowl);
+      const food = FOOD_OF_SIDE[bowl];
+      const refilled = current.current.reserve[food] < state.reserve[food];
       setBoard(current.current);
-      const meat = verdict.meal === 'right';
+      const meat = bowl === 'right';
       void playLocalFile(meat ? SOUNDS.mhhmeat : SOUNDS.mhhveg);
       sendMeal({
         IdContinent,
         IsReal,
         IdAnimalType: meat ? ANIMAL_TYPE.meatEater : ANIMAL_TYPE.plantEater,
         IdAnimalFood: meat ? FOOD_OF_TYPE[ANIMAL_TYPE.meatEater] : FOOD_OF_TYPE[ANIMAL_TYPE.plantEater],
-      }).catch((error: unknown) => logError('FeedAnimals', error));
+      })
+        .then((outcome) => {
+          if (outcome !== 'failed' || left.current) return;
+          current.current = uneaten(current.current, bowl, state, refilled);
+          setBoard(current.current);
+        })
+        .catch((error: unknown) => logError('FeedAnimals', error));
       return true;
     },
     [IdContinent, IsReal],

@@ -1,9 +1,12 @@
 import {
+  ANIMAL_STATUS,
+  ANIMAL_TYPE,
   STATUS_OK,
   type FeedAnimalsRequest,
   type FeedGroupsReply,
   type UserContinentsReply,
 } from '@wildwhim/contract';
+import { isTimedOut } from './api';
 import { callRoute } from './callRoute';
 import { log } from './logger';
 import { blanksAsPlus, mediaUrl } from './media';
@@ -73,8 +76,39 @@ export function isLatestFeedGroupsLoad(load: FeedGroupsLoad): boolean {
   return load === latestLoad;
 }
 
-/** Tells the server that one group has eaten; the board goes on without waiting, so the reply is only logged. */
-export async function sendMeal(request: FeedAnimalsRequest): Promise<void> {
+/** Whether a meal reached the server: the board shows it eaten at once, and takes it back when it did not. */
+export type MealOutcome = 'eaten' | 'failed';
+
+const mealListeners = new Set<(outcome: MealOutcome) => void>();
+
+/** Calls the handler whenever a meal's fate is known; yields the unsubscribe. */
+export function onMealSettled(handler: (outcome: MealOutcome) => void): () => void {
+  mealListeners.add(handler);
+  return () => {
+    mealListeners.delete(handler);
+  };
+}
+
+/** After a meal whose reply never came: its group shows full on the server only when it was eaten. */
+async function mealArrived({ IdContinent, IsReal, IdAnimalType }: FeedAnimalsRequest): Promise<boolean> {
+  const state = await fetchFeedingState();
+  const entry = state?.UserContinents.find(
+    (candidate) => candidate.IdContinent === IdContinent && candidate.IsReal === IsReal,
+  );
+  if (!entry) return false;
+  const status = IdAnimalType === ANIMAL_TYPE.meatEater ? entry.MeatIdAnimalStatus : entry.VegIdAnimalStatus;
+  return status === ANIMAL_STATUS.full;
+}
+
+/**
+ * Tells the server that one group has eaten; the board goes on without waiting. A reply out of time leaves
+ * the meal's fate unknown, so the bowls are read again before it counts as failed.
+ */
+export async function sendMeal(request: FeedAnimalsRequest): Promise<MealOutcome> {
   const reply = await callRoute('feedAnimals', { body: request });
   log('FeedAnimals', reply.StatusCode, reply.StatusCode === STATUS_OK ? '' : reply.ExceptionMsg);
+  let outcome: MealOutcome = reply.StatusCode === STATUS_OK ? 'eaten' : 'failed';
+  if (isTimedOut(reply) && (await mealArrived(request))) outcome = 'eaten';
+  for (const listener of [...mealListeners]) listener(outcome);
+  return outcome;
 }
