@@ -48,6 +48,14 @@ describe.each([
     [/bowl to pieces.*: each -?\d+; median -?\d+/, /drag frames .*: \d+\/\d+\/\d+; median dropped \d+/],
   ],
   [
+    'bench:first',
+    [
+      /First bundle, the game against the bare app: [\d.]+ times/,
+      /First text or picture, the game against the bare app: [\d.]+ times/,
+      /App drawn, the game against the bare app: [\d.]+ times/,
+    ],
+  ],
+  [
     'lighthouse',
     [
       /\| the game \|( \d+ \|){7}/,

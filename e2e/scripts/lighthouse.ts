@@ -1,54 +1,13 @@
 // Lighthouse (mobile, simulated phone) on the web build served by the real server, beside a bare web app
 // built with the same tools and served the same way: the bare app's first text is the yardstick.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { buildBareApp, removeBareApp } from '../src/bareWebApp';
 import { chromiumPath } from '../src/browser';
 import { startGameServer } from '../src/gameServer';
 import { median, rounds } from './rounds';
 
-const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const BARE_APP = path.join(REPO_ROOT, 'e2e', '.bare-web-app');
 const RUNS = rounds(5);
-
-/** A web app of one line of text, built with the game's own Expo. */
-function buildBareApp(): string {
-  rmSync(BARE_APP, { recursive: true, force: true });
-  mkdirSync(BARE_APP, { recursive: true });
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'bare-web-app', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({
-      expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
-    }),
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      'registerRootComponent(() => <Text>Hello</Text>);',
-    ].join('\n'),
-    'metro.config.js': [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(REPO_ROOT)}];`,
-      'module.exports = config;',
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(BARE_APP, name), text);
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: BARE_APP,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (built.status !== 0) throw new Error('the bare web app did not build');
-  const dist = path.join(BARE_APP, 'dist');
-  // Served as the game is: compressed beside each file.
-  spawnSync(process.execPath, [path.join(REPO_ROOT, 'scripts', 'compress-build.mjs'), dist], {
-    stdio: 'inherit',
-  });
-  return dist;
-}
 
 interface Figures {
   performance: number;
@@ -121,5 +80,5 @@ try {
 } finally {
   await game.stop();
   await bare.stop();
-  rmSync(BARE_APP, { recursive: true, force: true });
+  removeBareApp();
 }
