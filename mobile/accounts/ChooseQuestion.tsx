@@ -1,5 +1,5 @@
 import type { SecurityQuestionRecord } from '@wildwhim/contract';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { colors, TOUCH_TARGET, whiteOnColour } from '../ui/theme';

@@ -1,11 +1,11 @@
 import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from './AlertHost';
 import { CrashBoundary } from './CrashBoundary';
 import { FONTS } from './fonts';
+import { GestureRoot } from '../services/platform/GestureRoot';
 import { Navigation } from './Navigation';
 import { navigate } from '../state/navigationService';
 import { NoConnectionModal } from './NoConnectionModal';
@@ -22,14 +22,14 @@ export function App() {
   return (
     <CrashBoundary>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <Provider store={store}>
             {(fontsLoaded || fontError) && <Navigation />}
             <Snackbar visible={snackbar.visible} message={snackbar.message} onDismiss={dismissSnackbar} />
           </Provider>
           <NoConnectionModal visible={!connected} />
           <AlertHost />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </CrashBoundary>
   );

@@ -1,51 +1,30 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, useEffect } from 'react';
 import { ForegroundBanner } from '../feeding/ForegroundBanner';
-import { DrawerMenu } from '../home/DrawerMenu';
 import { useIdleTimerOff } from '../services/platform/idleTimer';
 import { navigationRef } from '../state/navigationService';
-import type { DrawerParamList, RootStackParamList } from '../state/routes';
+import type { RootStackParamList } from '../state/routes';
 import { backToExistingRoute } from './backToExistingRoute';
-import { preloadScreens } from './lazyScreen';
-import { DRAWER_SCREENS, STACK_SCREENS, type ScreenEntry } from './screens';
+import { lazyScreen } from './lazyScreen';
+import { entriesOf, screenLayout } from './screenLayout';
+import { STACK_SCREENS } from './screens';
 import { TimeLimitModal } from './TimeLimitModal';
 import { useUsageClock } from './useUsageClock';
 
-/** The registry's entries with their route names as the navigators type them. */
-const entriesOf = <Name extends string>(screens: { readonly [N in Name]: ScreenEntry }) =>
-  Object.entries(screens) as [Name, ScreenEntry][];
-
-/** While a screen's code arrives (a moment, and only the first time), its place stays empty. */
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <Suspense fallback={null}>{children}</Suspense>
-);
-
 const Stack = createStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
-
-function MainDrawer() {
-  // Once the child is home, the other screens' code is fetched so that none waits when opened.
-  useEffect(preloadScreens, []);
-  return (
-    <Drawer.Navigator
-      initialRouteName="Home"
-      screenOptions={{ headerShown: false }}
-      drawerContent={(props) => <DrawerMenu {...props} />}
-      screenLayout={screenLayout}
-    >
-      {entriesOf(DRAWER_SCREENS).map(([name, { component }]) => (
-        <Drawer.Screen key={name} name={name} component={component} />
-      ))}
-    </Drawer.Navigator>
-  );
-}
+const MainDrawer = lazyScreen(() => import('./mainScreens'), 'MainDrawer');
+const BannerView = lazy(async () => ({ default: (await import('./mainScreens')).Notification }));
 
 /** The root navigator: every screen of the game and the daily lock over them, with the idle timer off. */
 export function Navigation() {
   useIdleTimerOff();
   const locked = useUsageClock();
+  // Main's code (the drawer, its animations and gestures, the banner's view) is fetched once the start screen
+  // shows, long before the child gets home or a message comes.
+  useEffect(() => {
+    MainDrawer.preload().catch(() => undefined);
+  }, []);
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
@@ -60,7 +39,7 @@ export function Navigation() {
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
-      <ForegroundBanner />
+      <ForegroundBanner view={BannerView} />
       <TimeLimitModal
         visible={locked}
         title="Time Limit Exceeded"

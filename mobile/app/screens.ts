@@ -32,7 +32,7 @@ export const DRAWER_SCREENS: Screens<DrawerParamList> = {
   Settings: { path: 'settings', component: lazyScreen(() => import('../accounts/Settings'), 'Settings') },
   GeniusList: {
     path: 'geniuses',
-    component: lazyScreen(() => import('../quizzes/Leaderboard'), 'Leaderboard'),
+    component: lazyScreen(() => import('./mainScreens'), 'Leaderboard'),
   },
 };
 
@@ -67,14 +67,14 @@ export const STACK_SCREENS: Screens<Omit<RootStackParamList, 'Main'>> = {
   Zoo: { path: 'zoo', component: lazyScreen(() => import('../zoo/Zoo'), 'Zoo') },
   ZooDetails: {
     path: 'zoo/continent',
-    component: lazyScreen(() => import('../zoo/ZooDetails'), 'ZooDetails'),
+    component: lazyScreen(() => import('./mainScreens'), 'ZooDetails'),
   },
   Feed: { path: 'feed', component: lazyScreen(() => import('../feeding/Feed'), 'Feed') },
   LoadingFeed: {
     path: 'feed/loading',
     component: lazyScreen(() => import('../feeding/LoadingFeed'), 'LoadingFeed'),
   },
-  Feeding: { path: 'feed/continent', component: lazyScreen(() => import('../feeding/Feeding'), 'Feeding') },
+  Feeding: { path: 'feed/continent', component: lazyScreen(() => import('./mainScreens'), 'Feeding') },
   Quiz: { path: 'quiz', component: lazyScreen(() => import('../quizzes/Quiz'), 'Quiz') },
   LoadingQuiz: {
     path: 'quiz/loading',

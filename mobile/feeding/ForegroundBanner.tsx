@@ -1,14 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { getCurrentPageName, navigationListener } from '../state/navigationService';
 import { onForegroundMessage, type PushMessage } from '../services/pushMessages';
-import { Notification } from './Notification';
+import type { NotificationProps } from './Notification';
 
 /** The open feeding board shows the hunger a "FeedMe" message tells of, fed or not, so it answers that message. */
 const answeredByScreen = (message: PushMessage | undefined) =>
   message?.data.Type !== 'GeniusPrize' && getCurrentPageName() === 'Feeding';
 
-/** Shows each message that arrives while the game is open in the banner; a new one replaces the one shown. */
-export function ForegroundBanner() {
+/**
+ * Shows each message that arrives while the game is open in the banner; a new one replaces the one shown. The
+ * banner's `view` is handed in by app/, which loads it (with the gesture handler) after the first screens;
+ * listening starts with the game, so that a message that comes before the view's code is shown once it has.
+ */
+export function ForegroundBanner({ view: Banner }: { view: ComponentType<NotificationProps> }) {
   const [visible, setVisible] = useState(false);
   const [message, setMessage] = useState<PushMessage>();
   const shown = useRef<PushMessage>(undefined);
@@ -26,5 +30,11 @@ export function ForegroundBanner() {
       stopNavigation();
     };
   }, []);
-  return <Notification data={message} visible={visible} setVisible={setVisible} />;
+  return (
+    message && (
+      <Suspense fallback={null}>
+        <Banner data={message} visible={visible} setVisible={setVisible} />
+      </Suspense>
+    )
+  );
 }

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -11,7 +11,7 @@ import { usePressAfterDrag } from '../ui/usePressAfterDrag';
 import { logError } from '../services/logger';
 import type { PushMessage } from '../services/pushMessages';
 
-interface Props {
+export interface NotificationProps {
   data: PushMessage | undefined;
   visible: boolean;
   setVisible: (visible: boolean) => void;
@@ -39,7 +39,7 @@ export function openMessage(data: PushMessage['data'] | undefined): void {
  * The in-app banner of a message that arrived while the game is open: swipe it away or tap it to go there.
  * Departure: it slides into place below the top bar's buttons rather than over them.
  */
-export function Notification({ data, visible, setVisible }: Props) {
+export function Notification({ data, visible, setVisible }: NotificationProps) {
   const insets = useSafeAreaInsets();
   const x = useRef(new Animated.Value(0)).current;
   const y = useRef(new Animated.Value(-OUT_OF_SIGHT)).current;

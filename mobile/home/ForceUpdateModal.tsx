@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { colors, TOUCH_TARGET, whiteOnColour } from '../ui/theme';

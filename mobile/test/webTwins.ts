@@ -14,6 +14,8 @@ import type * as FocusRing from '../services/platform/focusRing';
 import type * as FocusRingWeb from '../services/platform/focusRing.web';
 import type * as ForegroundMessages from '../services/platform/foregroundMessages';
 import type * as ForegroundMessagesWeb from '../services/platform/foregroundMessages.web';
+import type * as GestureRoot from '../services/platform/GestureRoot';
+import type * as GestureRootWeb from '../services/platform/GestureRoot.web';
 import type * as HardwareBack from '../services/platform/hardwareBack';
 import type * as HardwareBackWeb from '../services/platform/hardwareBack.web';
 import type * as NotificationPermission from '../services/platform/notificationPermission';
@@ -33,6 +35,7 @@ type TwinOf<Base, Web> = Web extends Base ? true : false;
 /** Every twin with a base, by the base's path under mobile/ (webTwins.test.ts holds this list to the files). */
 export const WEB_TWINS = {
   'services/platform/LoopingVideo': true satisfies TwinOf<typeof LoopingVideo, typeof LoopingVideoWeb>,
+  'services/platform/GestureRoot': true satisfies TwinOf<typeof GestureRoot, typeof GestureRootWeb>,
   'services/platform/alert': true satisfies TwinOf<typeof Alert, typeof AlertWeb>,
   'services/platform/audioUnlock': true satisfies TwinOf<typeof AudioUnlock, typeof AudioUnlockWeb>,
   'services/platform/deviceAuthentication': true satisfies TwinOf<

@@ -1,6 +1,6 @@
 import { ANIMAL_STATUS, ANIMAL_TYPE } from '@wildwhim/contract';
 import type { ZooListAnimal } from '../services/database';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useState } from 'react';

@@ -1,5 +1,6 @@
 import type { ZooListAnimal } from '../services/database';
-import { Feather, Ionicons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
