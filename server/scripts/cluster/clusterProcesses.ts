@@ -63,13 +63,14 @@ function send(url: string, agent: Agent, route: string, body: unknown, token = '
         const localPort = reply.socket.localPort ?? 0;
         let text = '';
         reply.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        reply.on('end', () =>
-          resolve({
-            status: reply.statusCode ?? 0,
-            body: JSON.parse(text),
-            localPort,
-          }),
-        );
+        // A reply that is no JSON fails the run here, where the cluster is still stopped after it.
+        reply.on('end', () => {
+          try {
+            resolve({ status: reply.statusCode ?? 0, body: JSON.parse(text), localPort });
+          } catch (error) {
+            reject(error);
+          }
+        });
       },
     );
     sent.on('timeout', () => sent.destroy(new Error(`${route} took over a minute`)));
