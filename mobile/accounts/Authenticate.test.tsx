@@ -7,8 +7,15 @@ import { fetchApi } from '../services/api';
 import { clearLocalData, getLocalData } from '../services/localData';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
 import { openScreen, recordAlerts, settle } from '../test/renderGame';
+import { solveGateOnScreen } from '../test/parentalGate';
+import * as WebBrowser from 'expo-web-browser';
+import { PRIVACY_LINK, TERMS_LINK } from '../services/legalPages';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(),
+}));
 
 const SIGNED_IN = { IdUser: 3, UserName: 'MiaB', SecurityQuestion: false, JWT_Token: 'jwt-1' };
 
@@ -161,5 +168,32 @@ describe('the sign-up and sign-in form', () => {
     expect(alerts).toHaveBeenCalledWith('Error', message);
     expect(await getLocalData('token')).toBeNull();
     expect(getCurrentPageName()).toBe('Authenticate');
+  });
+});
+
+describe("the parents' pages from the sign-up screen", () => {
+  const opened = () => jest.mocked(WebBrowser.openBrowserAsync).mock.calls.map(([address]) => address);
+  beforeEach(() => jest.mocked(WebBrowser.openBrowserAsync).mockClear());
+
+  it.each([
+    ['Privacy Policy', PRIVACY_LINK],
+    ['Terms & Conditions', TERMS_LINK],
+  ])('"%s" opens %s only behind the parental gate', async (title, link) => {
+    await openScreen('Authenticate');
+    await fireEvent.press(screen.getByLabelText(title));
+    expect(screen.getByText('Ask your parent to help you solve this equation')).toBeTruthy();
+    expect(opened()).toEqual([]);
+    await solveGateOnScreen();
+    await settle();
+    expect(opened()).toEqual([link]);
+    expect(screen.queryByText('Ask your parent to help you solve this equation')).toBeNull();
+  });
+
+  it('Decline closes the gate and opens nothing', async () => {
+    await openScreen('Authenticate');
+    await fireEvent.press(screen.getByLabelText('Privacy Policy'));
+    await fireEvent.press(screen.getByLabelText('Decline'));
+    expect(screen.queryByText('Ask your parent to help you solve this equation')).toBeNull();
+    expect(opened()).toEqual([]);
   });
 });

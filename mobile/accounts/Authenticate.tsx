@@ -15,6 +15,7 @@ import { secretsLastForPageOnly } from '../services/platform/secureStore';
 import { signIn, type SignInMode } from '../services/signIn';
 import { AUTH_IMAGES } from './authImages';
 import { Input } from './Input';
+import { ParentsPageLinks } from './ParentsPageLinks';
 import { titleStyles } from './titleStyles';
 
 /** What differs between the two ways in, on screen. */
@@ -126,6 +127,7 @@ export function Authenticate() {
           <Image source={AUTH_IMAGES[mode]} resizeMode="contain" style={styles.submitImage} />
         </ButtonPressable>
         <SwitchLine mode={mode} onSwitch={() => setMode(mode === 'login' ? 'signup' : 'login')} />
+        <ParentsPageLinks />
         {secretsLastForPageOnly() && (
           <AppText style={styles.nameHint}>
             On this address you stay signed in only until this page is closed or reloaded.

@@ -11,7 +11,7 @@ import { grantParentsAccess } from '../state/parentsAccess';
 import type { DrawerRouteName } from '../state/routes';
 import { getUser } from '../state/selectors';
 import { AppText } from '../ui/AppText';
-import { AuthorizationModal } from './AuthorizationModal';
+import { AuthorizationModal } from '../ui/AuthorizationModal';
 import { SoundSwitches, useSoundSwitches } from './SoundSwitches';
 import { colors, TOUCH_TARGET, whiteOnColour } from '../ui/theme';
 

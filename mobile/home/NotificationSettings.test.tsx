@@ -61,6 +61,12 @@ describe('the notification preferences', () => {
     });
     await openSettled('NotificationSettings');
     expect(row('Hungry Animals').props.disabled).toBe(true);
+    // Until the server answers, promotions show off, as a new account starts.
+    expect(
+      [row('Hungry Animals'), row('New Animals'), row('Excitement, Surprises, Promotions')].map(
+        (one) => one.props.value,
+      ),
+    ).toEqual([true, true, false]);
     expect(
       screen.getByText('The notification settings could not be loaded. Check the connection and try again.'),
     ).toBeTruthy();

@@ -30,15 +30,20 @@ const ROWS: readonly { title: string; description: string; field: keyof UserPref
   },
   {
     title: 'Excitement, Surprises, Promotions',
-    description: 'Receive notifications about everything new',
+    description:
+      'Receive notifications about everything new. Nothing is sent until the people who run the game send something.',
     field: 'PromotionsNotifications',
   },
 ];
 
-const ALL_ON: UserPreferences = {
+/**
+ * Departure: promotions start switched off in a children's game, here as on the server, so that a flip made
+ * before the load answers never sends them on.
+ */
+const DEFAULTS: UserPreferences = {
   FeedMeNotifications: true,
   NewAnimalsNotifications: true,
-  PromotionsNotifications: true,
+  PromotionsNotifications: false,
 };
 
 type Load = 'loading' | 'failed' | 'ready';
@@ -47,7 +52,7 @@ type Load = 'loading' | 'failed' | 'ready';
 export function NotificationSettings() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
   const [load, setLoad] = useState<Load>('loading');
-  const [preferences, setPreferences] = useState(ALL_ON);
+  const [preferences, setPreferences] = useState(DEFAULTS);
   const [unsaved, setUnsaved] = useState(false);
   const sender = useRef<PreferenceSender>(undefined);
   const shown = useRef(true);

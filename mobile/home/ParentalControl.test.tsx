@@ -4,6 +4,7 @@ import { getTimeLimit } from '../state/selectors';
 import { getLocalData, storeLocalData } from '../services/localData';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openSettled, recordAlerts, settle } from '../test/renderGame';
+import { localDay } from '../services/usageClock';
 import { LIMIT_MESSAGE } from './ParentalControl';
 
 const limitSwitch = () => screen.getByLabelText('Daily time limit');
@@ -93,5 +94,31 @@ describe('the time-limit screen', () => {
     await settle();
     expect(getTimeLimit(store.getState())).toBe(minutes);
     await expect(getLocalData('timeLimit')).resolves.toBe(String(minutes));
+  });
+
+  it.each([
+    [localDay(), '25', 'Used today: 25 minutes'],
+    [localDay(), '1', 'Used today: 1 minute'],
+    ['2020-01-01', '25', 'Used today: 0 minutes'],
+  ])('with minutes stored on %s (%s), says "%s"', async (day, minutes, line) => {
+    await storeLocalData('totalMinutesUsed', minutes);
+    await storeLocalData('date', day);
+    await openSettled('ParentalControl');
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('with the switch on and no limit saved, says the 60 minutes that apply, then the saved limit', async () => {
+    recordAlerts();
+    await openSettled('ParentalControl');
+    expect(screen.queryByText(/^Limit in force/)).toBeNull();
+    await switchLimit(true);
+    expect(screen.getByLabelText('Time Limit').props.value).toBe('');
+    expect(screen.getByText('Limit in force: 60 minutes a day')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Time Limit'), '45');
+    await fireEvent.press(screen.getByLabelText('Save'));
+    await settle();
+    expect(screen.getByText('Limit in force: 45 minutes a day')).toBeTruthy();
+    // A phone asks for its own passcode: the sum is the web's.
+    expect(screen.queryByText(/no device passcode/)).toBeNull();
   });
 });

@@ -1,12 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { setTimeLimit } from '../state/actions';
 import type { DrawerParamList } from '../state/routes';
 import { showAlert } from '../services/platform/alert';
+import { LOCK_OPENS_WITH_SUM } from '../services/platform/deviceAuthentication';
+import { readMinutesToday } from '../services/usageClock';
+import { getTimeLimit } from '../state/selectors';
 import {
   LONGEST_LIMIT_MINUTES,
   parseLimitMinutes,
@@ -25,6 +28,23 @@ import { useReadOnce } from '../ui/useReadOnce';
 
 export const LIMIT_MESSAGE = `Enter whole minutes from 1 to ${LONGEST_LIMIT_MINUTES}.`;
 
+const minutesText = (count: number) => `${count} minute${count === 1 ? '' : 's'}`;
+
+/** Today's minutes, read again each time the screen is shown; a read that ends after it has gone changes nothing. */
+function useMinutesToday(): number | null {
+  const [minutes, setMinutes] = useState<number | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      let shown = true;
+      void readMinutesToday().then((today) => shown && setMinutes(today));
+      return () => {
+        shown = false;
+      };
+    }, []),
+  );
+  return minutes;
+}
+
 /** The parent's daily time limit: a switch, and the minutes a day the child may play. */
 export function ParentalControl() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
@@ -32,6 +52,8 @@ export function ParentalControl() {
   const [on, setOn] = useState(false);
   const [minutes, setMinutes] = useState('');
   const [refused, setRefused] = useState(false);
+  const limitInForce = Number(useSelector(getTimeLimit));
+  const usedToday = useMinutesToday();
 
   useReadOnce(readTimeLimitSettings, (stored) => {
     if (stored.minutes) setMinutes(stored.minutes);
@@ -72,8 +94,18 @@ export function ParentalControl() {
             trackColor={{ true: colors.darkBlue, false: colors.grey }}
           />
         </View>
+        {usedToday !== null && (
+          <AppText style={styles.fact}>{`Used today: ${minutesText(usedToday)}`}</AppText>
+        )}
         {on && (
           <View>
+            <AppText style={styles.fact}>{`Limit in force: ${minutesText(limitInForce)} a day`}</AppText>
+            {LOCK_OPENS_WITH_SUM && (
+              <AppText style={styles.fact}>
+                In a browser there is no device passcode: when the time is up, the game opens again with the
+                parents’ sum.
+              </AppText>
+            )}
             <AppText style={styles.label}>Time Limit</AppText>
             <View style={styles.fieldRow}>
               <Feather name="clock" size={24} color={colors.darkGrey} />
@@ -108,6 +140,7 @@ export function ParentalControl() {
 
 const styles = StyleSheet.create({
   question: { flex: 1, fontSize: 19, color: colors.black },
+  fact: { fontSize: 17, color: colors.black, marginTop: 12 },
   label: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginTop: 20, marginBottom: 8 },
   fieldRow: {
     flexDirection: 'row',

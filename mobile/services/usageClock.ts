@@ -50,3 +50,9 @@ export async function storeUsage(minutes: number, day: string): Promise<void> {
 export function storeMinuteStart(startedAt: number): Promise<void> {
   return storeLocalData('minuteStartedAt', String(startedAt));
 }
+
+/** Minutes counted today: a count stored on an earlier day is none. */
+export async function readMinutesToday(): Promise<number> {
+  const { minutes, day } = await readUsage();
+  return day === localDay() ? minutes : 0;
+}

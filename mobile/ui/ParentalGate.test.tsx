@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocalData } from '../services/localData';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { settle } from '../test/renderGame';
-import { AuthorizationModal } from '../home/AuthorizationModal';
+import { AuthorizationModal } from './AuthorizationModal';
 import { drawsFor } from '../test/parentalGate';
 
 const onAuthorize = jest.fn();

@@ -2,6 +2,9 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 import { logError } from '../logger';
 
+/** Whether the time limit's lock opens with the parents' sum alone, where the device has no passcode to ask. */
+export const LOCK_OPENS_WITH_SUM: boolean = false;
+
 /** How asking for the device's own authentication ended. */
 export type DeviceAuthentication = 'passed' | 'noPasscode' | 'unsupported' | 'failed';
 

@@ -1,6 +1,6 @@
 import { Modal, View } from 'react-native';
-import { ParentalGate } from '../ui/ParentalGate';
-import { modalShade } from '../ui/parentsStyles';
+import { ParentalGate } from './ParentalGate';
+import { modalShade } from './parentsStyles';
 
 interface Props {
   visible: boolean;
