@@ -10,6 +10,7 @@ import {
   insertAnimal,
   upsertSpecies,
 } from '../services/database';
+import { sendPendingLogouts } from '../services/account';
 import { clearLocalData, getLocalData, storeLocalData } from '../services/localData';
 import { resetDatabases } from '../test/expoSqliteOverBetterSqlite';
 import { envelope, heldReply, ok, serve } from '../test/fakeApi';
@@ -35,6 +36,9 @@ beforeEach(async () => {
   resetDatabases();
   await initializeDatabase();
   await clearLocalData();
+  // A logout keeps the sign-ins the server has not heard of: each test starts with none.
+  await storeLocalData('pendingLogouts', '[]');
+  serve(jest.mocked(fetchApi), {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -62,6 +66,36 @@ describe('the settings screen', () => {
     expect(await getLocalData('token')).toBeNull();
     expect((await fetchAllAnimals()).Asia.Real.Count).toBe(0);
     expect(await fetchAllSpecies()).toHaveLength(1);
+  });
+
+  it('tells the server to end this sign-in with its token, and forgets it once the server has heard', async () => {
+    const requests = serve(jest.mocked(fetchApi), { logout: ok(true) });
+    await openSettings();
+    await fireEvent.press(screen.getByLabelText('Logout'));
+    await settle(1000);
+    expect(requests.map(({ route, headers }) => [route, headers])).toEqual([
+      ['logout', { Authorization: 'signed-in' }],
+    ]);
+    expect(getCurrentPageName()).toBe('Onboarding');
+    expect(await getLocalData('pendingLogouts')).toBe('[]');
+  });
+
+  it('logs out without a connection all the same, and tells the server at the next chance', async () => {
+    // fetchApi's own reply when a request cannot complete.
+    const offline = serve(jest.mocked(fetchApi), { logout: envelope(500, null, 'Something went wrong') });
+    await openSettings();
+    await fireEvent.press(screen.getByLabelText('Logout'));
+    await settle(1000);
+    expect(getCurrentPageName()).toBe('Onboarding');
+    expect(await getLocalData('token')).toBeNull();
+    expect(offline.map(({ route }) => route)).toEqual(['logout']);
+    const later = serve(jest.mocked(fetchApi), { logout: ok(true) });
+    await sendPendingLogouts();
+    expect(later.map(({ route, headers }) => [route, headers])).toEqual([
+      ['logout', { Authorization: 'signed-in' }],
+    ]);
+    await sendPendingLogouts();
+    expect(later).toHaveLength(1);
   });
 
   it('leaves 500 ms after a successful deletion, signed out', async () => {

@@ -14,7 +14,7 @@ import { ScreenBackground } from '../ui/ScreenBackground';
 import { BLANK_BG } from '../ui/sharedImages';
 import { colors, TOUCH_TARGET, whiteOnColour } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
-import { clearAccountData, deleteAccount as deleteServerAccount } from '../services/account';
+import { clearAccountData, deleteAccount as deleteServerAccount, logOut } from '../services/account';
 import { PRIVACY_LINK, TERMS_LINK } from '../services/legalPages';
 import { showAlert } from '../services/platform/alert';
 import { setCustomUserId } from '../services/platform/attribution';
@@ -51,7 +51,7 @@ export function Settings() {
 
   // Both clears finish before the start screen opens, or it would find the token and let the child back in.
   const logout = async () => {
-    await clearAccountData();
+    await logOut();
     resetRoute('Auth');
     setCustomUserId('');
   };

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { sendPendingLogouts } from '../services/account';
 import { AlertHost } from './AlertHost';
 import { CrashBoundary } from './CrashBoundary';
 import { FONTS } from './fonts';
@@ -13,7 +14,11 @@ import { Snackbar } from '../ui/Snackbar';
 import { store } from '../state/store';
 import { useConnectivity } from './useConnectivity';
 
-const goToStart = () => navigate('Auth');
+const goToStart = () => {
+  // A logout made while the network was gone reaches the server now.
+  void sendPendingLogouts();
+  navigate('Auth');
+};
 
 export function App() {
   const { connected, snackbar, dismissSnackbar } = useConnectivity(goToStart);

@@ -1,3 +1,4 @@
+import { sendPendingLogouts } from '../services/account';
 import { initializeDatabase } from '../services/database';
 import { logError } from '../services/logger';
 import { configurePushNotifications } from '../services/notifications';
@@ -20,4 +21,6 @@ export function startUp(): void {
   }
   void initializeDatabase();
   void loadAllSounds();
+  // A logout made without a connection reaches the server now.
+  void sendPendingLogouts();
 }

@@ -194,6 +194,13 @@ describe('fetchApi', () => {
     await expect(game.localData.getLocalData('token')).resolves.toBe('expired');
   });
 
+  test('a 401 for a token the caller gave itself leaves the stored sign-in and the navigator alone', async () => {
+    await game.localData.storeLocalData('token', 'current');
+    const reply = await game.api.fetchApi('Expired', 'POST', {}, { Authorization: 'logged-out-earlier' });
+    expect(reply).toEqual(envelope(401, null));
+    expect(game.resetRoute.mock.calls).toEqual([]);
+  });
+
   test.each([
     ['an empty reply', () => base, 'Empty'],
     ['a reply that is not JSON', () => base, 'Html'],

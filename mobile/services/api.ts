@@ -88,6 +88,8 @@ export async function fetchApi<T = unknown, E extends string = string>(
     log('URL', address, 'reply is not an envelope');
     return failureEnvelope();
   }
-  if (envelope.StatusCode === STATUS_UNAUTHORIZED) signInEnded();
+  // A request made with a token of its own says nothing of the sign-in stored now.
+  const ownToken = Object.keys(extraHeaders ?? {}).some((name) => name.toLowerCase() === 'authorization');
+  if (envelope.StatusCode === STATUS_UNAUTHORIZED && !ownToken) signInEnded();
   return envelope as ApiEnvelope<T, E>;
 }

@@ -36,12 +36,14 @@ test('the token lives only in the credential store, never in the plain key-value
   await expect(SecureStore.getItemAsync('token')).resolves.toBe('eyJ.secret');
 });
 
-test("clearing at logout removes every key of both stores, the token too, but the device's own", async () => {
+test("clearing at logout removes every key of both stores, the token too, but the device's own and the sign-ins still to end", async () => {
   await storeEveryKey();
   await AsyncStorage.setItem('left by an older version', 'x');
   await clearLocalData();
   await expect(Promise.all(LOCAL_DATA_KEYS.map((key) => getLocalData(key)))).resolves.toEqual(
-    LOCAL_DATA_KEYS.map((key) => (DEVICE_KEYS.includes(key) ? `value of ${key}` : null)),
+    LOCAL_DATA_KEYS.map((key) =>
+      DEVICE_KEYS.includes(key) || key === 'pendingLogouts' ? `value of ${key}` : null,
+    ),
   );
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
     'date',

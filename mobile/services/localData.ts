@@ -3,7 +3,9 @@ import { deleteSecret, readSecret, writeSecret } from './platform/secureStore';
 import { DEVICE_KEYS, type LocalDataKey } from './localDataKeys';
 
 /** Credentials live only in the protected store, never in the plain one. */
-const CREDENTIAL_KEYS: readonly LocalDataKey[] = ['token'];
+const CREDENTIAL_KEYS: readonly LocalDataKey[] = ['token', 'pendingLogouts'];
+/** The account's own credential, which a logout clears; the sign-ins still to end stay. */
+const ACCOUNT_CREDENTIAL_KEYS: readonly LocalDataKey[] = ['token'];
 
 function isCredential(key: LocalDataKey): boolean {
   return CREDENTIAL_KEYS.includes(key);
@@ -31,6 +33,6 @@ export async function storeLocalData(key: LocalDataKey, value: string): Promise<
 export async function clearLocalData(): Promise<void> {
   await Promise.allSettled([
     clearValuesExcept(DEVICE_KEYS),
-    ...CREDENTIAL_KEYS.map((key) => deleteSecret(key)),
+    ...ACCOUNT_CREDENTIAL_KEYS.map((key) => deleteSecret(key)),
   ]);
 }

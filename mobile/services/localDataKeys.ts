@@ -12,6 +12,7 @@ export const LOCAL_DATA_KEYS = [
   'date',
   'minuteStartedAt',
   'parentalGateLock',
+  'pendingLogouts',
 ] as const;
 
 export type LocalDataKey = (typeof LOCAL_DATA_KEYS)[number];

@@ -22,6 +22,9 @@ export const ChangePasswordBody = Type.Object({ OldPassword: Password, NewPasswo
 
 export const UserNameBody = Type.Object({ UserName });
 
+/** A request whose token says everything: an empty object, as a JSON POST carries a body. */
+export const EmptyBody = Type.Object({});
+
 /** An `IdSecurityQuestion` of 0 stands for "none chosen", which the rules refuse with their own message. */
 export const SecurityAnswerBody = Type.Object({
   IdSecurityQuestion: Type.Integer({ minimum: 0 }),

@@ -8,6 +8,9 @@ export function requestNotificationPermission(): void {
   }).catch((error: unknown) => logError('Notification permission request failed', error));
 }
 
+/** A phone's push address is forgotten by the server at logout: nothing to end on the phone. */
+export async function dropPushSubscription(): Promise<void> {}
+
 /** The home screen's permission step: a phone asks at once; yields what a browser needs to stop waiting. */
 export function armNotificationPermission(): () => void {
   requestNotificationPermission();

@@ -25,6 +25,16 @@ async function enableWebPush(): Promise<void> {
   await sendWebPushSubscription(subscription.toJSON());
 }
 
+/** Ends the browser's push subscription at logout, so that no message of that account reaches it again. */
+export async function dropPushSubscription(): Promise<void> {
+  try {
+    const registration = await registerPushWorker();
+    await (await registration?.pushManager.getSubscription())?.unsubscribe();
+  } catch (error) {
+    logError('Web push could not be ended', error);
+  }
+}
+
 /** The home screen's permission step: on the web it waits for the first tap; yields what stops the wait. */
 export function armNotificationPermission(): () => void {
   if (typeof Notification === 'undefined' || typeof document === 'undefined') return () => undefined;

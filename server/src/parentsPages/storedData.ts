@@ -83,6 +83,7 @@ const KEPT_SETTINGS = 'six parents’ settings';
 /** Each key the game keeps on the phone or in the browser, and the page's words for it. */
 export const DEVICE_KEYS: Record<string, string> = {
   token: SIGN_IN,
+  pendingLogouts: 'logged out without a connection',
   user: 'a copy of the account',
   IsMuted: 'the sound switches',
   IsBackgroundMuted: 'the sound switches',
