@@ -22,8 +22,8 @@ export const ChangePasswordBody = Type.Object({ OldPassword: Password, NewPasswo
 
 export const UserNameBody = Type.Object({ UserName });
 
-/** A request whose token says everything: an empty object, as a JSON POST carries a body. */
-export const EmptyBody = Type.Object({});
+/** A request whose token says everything: an empty object, as a JSON POST carries a body, and nothing in it. */
+export const EmptyBody = Type.Object({}, { additionalProperties: false });
 
 /** An `IdSecurityQuestion` of 0 stands for "none chosen", which the rules refuse with their own message. */
 export const SecurityAnswerBody = Type.Object({
