@@ -29,21 +29,21 @@ export const HELP_TEXTS = {
   zooList: {
     title: 'All your animals on this continent',
     data: [
-      'Click on your animal to find out more about it',
+      'Tap your animal to find out more about it',
       'Listen to funny and interesting facts',
-      'Share your cuttest images with your friends',
+      'Share your cutest pictures with your friends',
     ],
     subtitle: 'When your animals get hungry',
     subData: [
       'They will start to disappear',
-      'If their hunger gets to bad, they will gone look for food',
-      "Don't worry - tap the bowl to go feed them and they will be happy to come back",
+      'If they get too hungry, they will go looking for food',
+      "Don't worry – tap the bowl to feed them, and they will be happy to come back",
     ],
   },
   feed: {
     title: 'Hungry animals',
     data: [
-      'Find the empty bowls of your animals that are hungry or that are gone looking for food.',
+      'Find the empty bowls of your animals that are hungry or have gone looking for food.',
       'Tap on the bowls to go and feed them.',
       'You can earn food with quizzes.',
     ],
@@ -53,11 +53,11 @@ export const HELP_TEXTS = {
     data: [
       'Your animals will get hungry after a while.',
       'If their bowls stay empty, they will have to leave looking for food.',
-      'Don’t worry – Earn food with quizzes.',
+      'Don’t worry – earn food with quizzes.',
       'Drop the right food in their bowl and they will be happy and come back.',
     ],
     additional:
-      'When your lions or other carnivores (🥩-eaters) are hungry or looking for food, your giraffes or other herbivores (🌿-eaters) might be too afraid to come back, even when you put food in their bowls.',
+      'When your lions and other meat eaters are hungry or out looking for food, your giraffes and other plant eaters may be too scared to come back. Then they stay away, even with food in their bowls.',
   },
   genius: {
     title: 'Earn Genius points with quizzes!',

@@ -113,7 +113,7 @@ describe('accounts', () => {
     await button(journey.page, 'Logout').click();
     await button(journey.page, 'Start now').click();
     await button(journey.page, 'Play now').click();
-    await button(journey.page, 'Login In').click();
+    await button(journey.page, 'Log In').click();
     await journey.page.getByRole('link', { name: 'Forgot Password?', exact: true }).click();
     // The sign-in form stays beneath, with fields of the same names.
     const reset = label(journey.page, 'ResetPassword');

@@ -54,7 +54,9 @@ describe('a first visit', () => {
 
     await journey.context.setOffline(true);
     await journey.page.getByText('No internet connection').waitFor();
-    expect(await journey.page.getByText('please check your connection and try again').isVisible()).toBe(true);
+    expect(await journey.page.getByText('Please check your connection and try again.').isVisible()).toBe(
+      true,
+    );
     await shot(journey.page, 'no-connection');
 
     const sawStartScreen = await watchForLabel('Auth');

@@ -35,15 +35,15 @@ describe("the drawer and the parents' screens", () => {
 
     await button(journey.page, 'Menu').click();
     for (const entry of ENTRIES) await menuEntry(entry).waitFor();
-    for (const sound of ['Background Sounds', 'Animals Sounds'])
+    for (const sound of ['Background Sounds', 'Animal Sounds'])
       await expect(switchNamed(sound).isChecked()).resolves.toBe(true);
     await shot(journey.page, 'drawer');
     await expectAccessible('the open drawer');
 
-    await switchNamed('Animals Sounds').click();
-    await expect(switchNamed('Animals Sounds').isChecked()).resolves.toBe(false);
+    await switchNamed('Animal Sounds').click();
+    await expect(switchNamed('Animal Sounds').isChecked()).resolves.toBe(false);
     await expect(journey.page.evaluate(() => localStorage.getItem('IsMuted'))).resolves.toBe('true');
-    await switchNamed('Animals Sounds').click();
+    await switchNamed('Animal Sounds').click();
     await expect(journey.page.evaluate(() => localStorage.getItem('IsMuted'))).resolves.toBe('false');
 
     await menuEntry('Profile').click();

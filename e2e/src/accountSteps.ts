@@ -28,7 +28,7 @@ export async function fillCredentials(page: Page, userName: string, password: st
 
 /** On the sign-in form (switched to from sign-up), signs in. */
 export async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  if (await button(page, 'Login In').isVisible()) await button(page, 'Login In').click();
+  if (await button(page, 'Log In').isVisible()) await button(page, 'Log In').click();
   await fillCredentials(page, userName, password);
   await button(page, 'Login').click();
 }

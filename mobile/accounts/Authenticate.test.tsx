@@ -44,7 +44,7 @@ describe('the sign-up and sign-in form', () => {
     expect(isDisabled('Sign Up')).toBe(true);
 
     await fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
-    await fireEvent.press(screen.getByLabelText('Login In'));
+    await fireEvent.press(screen.getByLabelText('Log In'));
     expect(screen.getByText('WELCOME BACK')).toBeTruthy();
     expect(screen.getByLabelText('Forgot Password?')).toBeTruthy();
     expect(screen.getByLabelText('Username').props.value).toBe('MiaB');
@@ -52,10 +52,10 @@ describe('the sign-up and sign-in form', () => {
   });
 
   it('asks for a made-up user name when signing up, and not when signing in', async () => {
-    const hint = 'Not a real name, please: other players can see it.';
+    const hint = 'Please don’t use your real name: other players can see it.';
     await openScreen('Authenticate');
     expect(screen.getByText(hint)).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Login In'));
+    await fireEvent.press(screen.getByLabelText('Log In'));
     expect(screen.queryByText(hint)).toBeNull();
     await fireEvent.press(screen.getByLabelText('Sign Up'));
     expect(screen.getByText(hint)).toBeTruthy();
@@ -161,7 +161,7 @@ describe('the sign-up and sign-in form', () => {
     serve(jest.mocked(fetchApi), { login: answer, signup: answer });
     const alerts = recordAlerts();
     await openScreen('Authenticate');
-    if (button === 'Login') await fireEvent.press(screen.getByLabelText('Login In'));
+    if (button === 'Login') await fireEvent.press(screen.getByLabelText('Log In'));
     await fillIn('MiaB', 'secret');
     await fireEvent.press(screen.getByRole('button', { name: button }));
     await settle();

@@ -91,7 +91,9 @@ export function Authenticate() {
           />
           {mode === 'signup' && (
             // The Genius List shows user names to every player.
-            <AppText style={styles.nameHint}>Not a real name, please: other players can see it.</AppText>
+            <AppText style={styles.nameHint}>
+              Please don’t use your real name: other players can see it.
+            </AppText>
           )}
           <Input
             label="Password"
@@ -130,7 +132,7 @@ export function Authenticate() {
         <ParentsPageLinks />
         {secretsLastForPageOnly() && (
           <AppText style={styles.nameHint}>
-            On this address you stay signed in only until this page is closed or reloaded.
+            On this web address you stay signed in only until you close or reload the page.
           </AppText>
         )}
       </ScrollView>
@@ -140,7 +142,7 @@ export function Authenticate() {
 
 function SwitchLine({ mode, onSwitch }: { mode: SignInMode; onSwitch: () => void }) {
   const [question, action] =
-    mode === 'login' ? ['Don’t have an account?', ' Sign Up'] : ['Already have an account?', ' Login In'];
+    mode === 'login' ? ['Don’t have an account?', ' Sign Up'] : ['Already have an account?', ' Log In'];
   return (
     <View style={styles.switchLine}>
       <AppText style={styles.question}>{question}</AppText>

@@ -25,7 +25,7 @@ describe('onboarding', () => {
     await fireEvent.press(screen.getByLabelText('Play now'));
     expect(getCurrentPageName()).toBe('Authenticate');
     await act(async () => navigationRef.goBack());
-    expect(screen.getByText('to save real animals while you have fun playing?')).toBeTruthy();
+    expect(screen.getByText('to learn about real animals while you have fun playing?')).toBeTruthy();
   });
 
   it('skips from page 1 to page 4, with all segments lit and no skip button', async () => {
@@ -33,7 +33,7 @@ describe('onboarding', () => {
     await screen.findByLabelText('Onboarding');
     await fireEvent.press(screen.getByLabelText('Start now'));
     expect(screen.getByText('DO YOU LIKE')).toBeTruthy();
-    expect(screen.getByText('to save real animals while you have fun playing?')).toBeTruthy();
+    expect(screen.getByText('to learn about real animals while you have fun playing?')).toBeTruthy();
     expect(progress()).toBe(4);
     expect(screen.queryByLabelText('Start now')).toBeNull();
   });

@@ -24,7 +24,7 @@ async function openReset(routes: Routes = ROUTES) {
   await openScreen('Authenticate');
   // A token on the device must not be what the reset sends.
   await storeLocalData('token', 'sign-in-token');
-  await press('Login In');
+  await press('Log In');
   await fireEvent.press(screen.getByLabelText('Forgot Password?'));
   return { requests, alerts };
 }

@@ -7,7 +7,7 @@ export const ONBOARDING_TEXT = {
   STEP2: {
     title: 'DO YOU LIKE',
     lines: [
-      { word: 'CREATE', ending: 'cute animals with AI' },
+      { word: 'CREATE', ending: 'your own animals' },
       { word: 'PLAY', ending: 'cool quizzes' },
       { word: 'LEARN', ending: 'funny facts?' },
     ],
@@ -16,11 +16,11 @@ export const ONBOARDING_TEXT = {
     /** Shown alternately in capitals and in small letters, the first in capitals. */
     lines: ['DO you like', 'to tell', 'reality', 'from', 'fantasy?'],
     text:
-      'In a rapidly changing world we are overwhelmed with images, that look realistic but are not real. ' +
-      'Discover in a fun and playful way, that not everything that looks real is real.',
+      'In a rapidly changing world we see many pictures that look realistic but are not real. ' +
+      'Discover in a fun and playful way that not everything that looks real is real.',
   },
   STEP4: {
     title: 'DO you like',
-    text: 'to save real animals while you have fun playing?',
+    text: 'to learn about real animals while you have fun playing?',
   },
 } as const;

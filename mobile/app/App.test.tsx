@@ -43,7 +43,7 @@ describe('the connectivity watcher', () => {
     await render(<App />);
     await reachability(false);
     expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
-    expect(screen.getByText('please check your connection and try again')).toBeTruthy();
+    expect(screen.getByText('Please check your connection and try again.')).toBeTruthy();
 
     await reachability(true);
     await reachability(true);

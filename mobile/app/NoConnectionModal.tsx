@@ -7,7 +7,7 @@ export function NoConnectionModal({ visible }: { visible: boolean }) {
       <View style={styles.shade}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>No internet connection</Text>
-          <Text style={styles.text}>please check your connection and try again</Text>
+          <Text style={styles.text}>Please check your connection and try again.</Text>
         </View>
       </View>
     </Modal>

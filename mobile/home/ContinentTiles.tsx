@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { AppText } from '../ui/AppText';
 import type { ContinentOption } from '../state/routes';
 import { CONTINENT_TILES } from './homeTiles';
-import { whiteOnColour } from '../ui/theme';
+import { colors } from '../ui/theme';
 
 /** The six continent tiles in two rows of three, each its picture with its name below. */
 export function ContinentTiles({ onSelect }: { onSelect: (tile: ContinentOption) => void }) {
@@ -31,5 +31,16 @@ export function ContinentTiles({ onSelect }: { onSelect: (tile: ContinentOption)
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 12, columnGap: 10 },
   tile: { alignItems: 'center' },
-  name: { fontSize: 17, fontWeight: 'bold', marginTop: 2, ...whiteOnColour },
+  // A pill of its own: white letters on the pale hills of the background could not be read (under 2.5:1).
+  name: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    marginTop: 3,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+    color: colors.white,
+    backgroundColor: colors.darkerPink,
+    textShadowColor: 'transparent',
+  },
 });

@@ -68,7 +68,7 @@ describe('the drawer menu', () => {
   it('with no key stored shows every switch on after the read, "Read to Me" the third', async () => {
     await openDrawer();
     expect(switchOn('Background Sounds')).toBe(true);
-    expect(switchOn('Animals Sounds')).toBe(true);
+    expect(switchOn('Animal Sounds')).toBe(true);
     expect(switchOn('Read to Me')).toBe(true);
   });
 
@@ -100,13 +100,13 @@ describe('the drawer menu', () => {
     await storeLocalData('IsMuted', 'true');
     await storeLocalData('IsBackgroundMuted', 'yes');
     await openDrawer();
-    expect(switchOn('Animals Sounds')).toBe(false);
+    expect(switchOn('Animal Sounds')).toBe(false);
     expect(switchOn('Background Sounds')).toBe(true);
   });
 
-  it('"Animals Sounds" off stores "true", mirrors the text and silences the next effect while music plays on', async () => {
+  it('"Animal Sounds" off stores "true", mirrors the text and silences the next effect while music plays on', async () => {
     const store = await openDrawer();
-    await fireEvent(screen.getByLabelText('Animals Sounds'), 'valueChange', false);
+    await fireEvent(screen.getByLabelText('Animal Sounds'), 'valueChange', false);
     await settle();
     await expect(getLocalData('IsMuted')).resolves.toBe('true');
     expect(getUser(store.getState())).toMatchObject({ IdUser: 7, IsMuted: 'true' });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { getCurrentPageName, navigate, navigationRef, resetRoute } from '../state/navigationService';
 import { getCreateMeSelected, getUser, getUserContinents } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
+import { contrastRatio } from '../test/contrast';
 import { soundsOf } from '../test/fakeAudio';
 import { heldReply, ok, serve, type Routes } from '../test/fakeApi';
 import { continentEntry, feedingState } from '../test/feedingRecords';
@@ -94,6 +95,14 @@ describe('the home screen', () => {
       'http://localhost:8080/media/bowls/af.png',
       'http://localhost:8080/media/bowls/eu.png',
     ]);
+  });
+
+  it('writes each continent’s name on a ground it can be read on (at least 4.5:1), not on the pale hills', async () => {
+    await openHome();
+    for (const name of ['NORTH AMERICA', 'EUROPE', 'ASIA', 'SOUTH AMERICA', 'AFRICA', 'AUSTRALIA']) {
+      const { color, backgroundColor } = StyleSheet.flatten(screen.getByText(name).props.style);
+      expect(contrastRatio(String(color), String(backgroundColor))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('plays its music while shown, stops it the moment a continent is pressed, and opens the wizard with that tile', async () => {

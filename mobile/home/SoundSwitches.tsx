@@ -12,7 +12,7 @@ import { useReadOnce } from '../ui/useReadOnce';
 
 const ROWS = [
   { key: 'IsBackgroundMuted', label: 'Background Sounds', icon: 'volume-x' },
-  { key: 'IsMuted', label: 'Animals Sounds', icon: 'volume-x' },
+  { key: 'IsMuted', label: 'Animal Sounds', icon: 'volume-x' },
   { key: 'IsReadToMeMuted', label: 'Read to Me', icon: 'message-circle' },
 ] as const;
 
