@@ -9,23 +9,29 @@ export const SENTENCES = {
   timeIsUpForToday: 'You have reached the time limit for today. Please try again tomorrow.',
   feedTheMeatEatersFirst: 'Feed the meat eaters first!',
   earnFoodInTheQuiz: 'Earn food in the quiz',
-  vegetablesGoLeft: 'Vegetables go in the green bowl on the left.',
-  meatGoesRight: 'Meat goes in the red bowl on the right.',
+  vegetablesGoLeft: 'Vegetables go in the bowl on the left.',
+  meatGoesRight: 'Meat goes in the bowl on the right.',
   theseAreFull: 'These animals are full.',
-  animalsAreHungry: 'Your animals are hungry! Come and fill their bowls before they go looking for food.',
-  pickAnAnimal: 'Pick an animal.',
   pickAColor: 'Pick a color.',
   pickASkin: 'Pick a skin.',
   createMe: 'Create me!',
   realOrFantasy: 'Real or fantasy?',
-  yesReal: 'Yes! I am a real animal.',
-  yesFantasy: 'Yes! I am a fantasy animal.',
+  thatIsRight: 'Yes! That is right.',
   tryAgain: 'Oh no! Try again.',
   youWonAnAnimal: 'You won a new animal!',
   youWonFood: 'You won food!',
 } as const;
 
 export type SentenceKey = keyof typeof SENTENCES;
+
+/** The hungry animals' message: the banner shows it and reads it aloud as one sentence, title then body. */
+export const FEED_ME_TEXT = {
+  title: 'Your animals are hungry!',
+  body: 'Come and fill their bowls before they go looking for food.',
+} as const;
+
+/** What the banner reads aloud for a message. */
+export const bannerSentence = ({ title, body }: { title: string; body: string }) => `${title} ${body}`;
 
 /** Sentences that name an animal: one of each is made for every species of the catalogue. */
 export const SPECIES_SENTENCES = {
@@ -36,7 +42,7 @@ export const SPECIES_SENTENCES = {
 
 /** Sentences that name a continent: one of each for every continent of the catalogue. */
 export const CONTINENT_SENTENCES = {
-  welcomeTo: (continent: string) => `Welcome to ${continent}!`,
+  welcomeTo: (continent: string) => `Welcome to ${continent}! Pick an animal.`,
 } as const;
 
 /** Sentences that count: one of each for every number from none to the most a quiz can ask. */
@@ -62,7 +68,11 @@ export interface SentenceWords {
 
 /** Every sentence the game can speak, each once, in a stable order. */
 export function everySentence(words: SentenceWords): string[] {
-  const texts: string[] = [...Object.values(SENTENCES), ...Object.values(HELP_TEXTS).flatMap(helpLines)];
+  const texts: string[] = [
+    ...Object.values(SENTENCES),
+    bannerSentence(FEED_ME_TEXT),
+    ...Object.values(HELP_TEXTS).flatMap(helpLines),
+  ];
   for (const make of Object.values(SPECIES_SENTENCES)) texts.push(...words.species.map(make));
   for (const make of Object.values(CONTINENT_SENTENCES)) texts.push(...words.continents.map(make));
   for (const make of Object.values(COUNT_SENTENCES))

@@ -81,7 +81,7 @@ describe('feeding', () => {
 
     // Meat eaters first: the vegetable comes back, and the gone plant eaters say why.
     await dragOnto(page, piece(page, 'Vegetable'), label(page, 'Vegetable bowl, empty'));
-    await expect.poll(() => page.getByLabel('Feed the meat eaters first', { exact: true }).count()).toBe(2);
+    await expect.poll(() => page.getByLabel('Feed the meat eaters first!', { exact: true }).count()).toBe(2);
     await expect.poll(() => tray(page).getByRole('button', { name: 'Vegetable portion' }).count()).toBe(2);
     await shot(page, 'board-meat-first');
 
@@ -89,7 +89,7 @@ describe('feeding', () => {
     await dragOnto(page, piece(page, 'Meat'), label(page, 'Meat bowl, empty'));
     await label(page, 'Meat bowl, full').waitFor();
     expect((await (await meal).json()).StatusCode).toBe(200);
-    await expect.poll(() => page.getByLabel('Feed the meat eaters first', { exact: true }).count()).toBe(0);
+    await expect.poll(() => page.getByLabel('Feed the meat eaters first!', { exact: true }).count()).toBe(0);
     await dragOnto(page, piece(page, 'Vegetable'), label(page, 'Vegetable bowl, empty'));
     await label(page, 'Vegetable bowl, full').waitFor();
     await expect.poll(() => page.getByLabel('Gone looking for food', { exact: true }).count()).toBe(0);

@@ -1,3 +1,4 @@
+import { SENTENCES } from '@wildwhim/contract';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, useEffect } from 'react';
@@ -40,11 +41,7 @@ export function Navigation() {
         ))}
       </Stack.Navigator>
       <ForegroundBanner view={BannerView} />
-      <TimeLimitModal
-        visible={locked}
-        title="Time Limit Exceeded"
-        message="You have reached the time limit for today. Please try again tomorrow."
-      />
+      <TimeLimitModal visible={locked} title="Time Limit Exceeded" message={SENTENCES.timeIsUpForToday} />
     </NavigationContainer>
   );
 }

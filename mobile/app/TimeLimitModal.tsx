@@ -8,6 +8,7 @@ import { authenticateOnDevice } from '../services/platform/deviceAuthentication'
 import { navigate } from '../state/navigationService';
 import { grantParentsAccess } from '../state/parentsAccess';
 import { modalShade } from '../ui/parentsStyles';
+import { useSpokenPrompt } from '../ui/useSpokenPrompt';
 
 interface Props {
   visible: boolean;
@@ -32,6 +33,7 @@ export function TimeLimitModal({ visible, title, message }: Props) {
 function LockedGame({ title, message }: Omit<Props, 'visible'>) {
   const [asking, setAsking] = useState(false);
   const [gateShown, setGateShown] = useState(false);
+  useSpokenPrompt(gateShown ? undefined : message);
   const shown = useRef(true);
   useEffect(
     () => () => {

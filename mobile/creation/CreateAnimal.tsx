@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { AnimalChoice } from '@wildwhim/contract';
+import { CONTINENT_SENTENCES, SENTENCES, type AnimalChoice } from '@wildwhim/contract';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { ScreenBackground } from '../ui/ScreenBackground';
 import { BLANK_BG } from '../ui/sharedImages';
 import { colors } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
+import { useSpokenPrompt } from '../ui/useSpokenPrompt';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile } from '../services/soundManager';
 import { Step1 } from './Step1';
@@ -23,6 +24,8 @@ import { Step4 } from './Step4';
 export const BEFORE_LOADING_MS = 500;
 
 const TITLES = ['ANIMAL', 'COLOR', 'SKIN', 'CREATE ME'] as const;
+/** What is read aloud at steps 2 to 4: the title as an instruction (step 1 welcomes to the continent too). */
+const STEP_PROMPTS = [SENTENCES.pickAColor, SENTENCES.pickASkin, SENTENCES.createMe] as const;
 /** Which member of the choice each step fills from the record chosen. */
 const CHOICE_KEYS = ['IdSpecies', 'IdColor', 'IdSkin'] as const;
 
@@ -39,6 +42,8 @@ export function CreateAnimal() {
   const options = useRef<AnimalChoice>({ IdSpecies: 0, IdColor: 0, IdSkin: 0 });
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(leaving.current), []);
+  const focused = useIsFocused();
+  useSpokenPrompt(step === 1 ? CONTINENT_SENTENCES.welcomeTo(option.name) : STEP_PROMPTS[step - 2], focused);
 
   const onSelect = (record: Chosen) => {
     const key = CHOICE_KEYS[step - 1];

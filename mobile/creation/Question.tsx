@@ -1,4 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { SENTENCES } from '@wildwhim/contract';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
@@ -9,7 +10,8 @@ import { BLANK_BG } from '../ui/sharedImages';
 import { colors } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 import { SOUNDS } from '../services/soundFiles';
-import { playLocalFile } from '../services/soundManager';
+import { playLocalFile, speak } from '../services/soundManager';
+import { useSpokenPrompt } from '../ui/useSpokenPrompt';
 import { CREATE_ANIMAL_IMAGES } from '../ui/createAnimalImages';
 
 export const CROSS_FADE_MS = 1000;
@@ -36,6 +38,8 @@ export function Question() {
     [cross],
   );
 
+  useSpokenPrompt(SENTENCES.realOrFantasy, useIsFocused());
+
   const fadeCross = (toValue: number) =>
     Animated.timing(cross, { toValue, duration: CROSS_FADE_MS, useNativeDriver: false }).start();
 
@@ -43,10 +47,13 @@ export function Question() {
     void playLocalFile(SOUNDS.btnClick);
     setChosen(picked);
     if ((picked === 'Real') === Boolean(result.IsReal)) {
+      // Heard over the overview: the question's own sentence ends as it loses focus.
+      void speak(SENTENCES.thatIsRight);
       navigation.navigate('Overview', { result: { ...result } });
       cross.setValue(0);
       return;
     }
+    void speak(SENTENCES.tryAgain);
     // Timers carry the two seconds, so the mark ends on time even where animations are paused.
     fadeCross(1);
     markTimer.current = setTimeout(() => {
@@ -59,7 +66,9 @@ export function Question() {
   return (
     <ScreenBackground source={BLANK_BG} accessibilityLabel="Question">
       <TopBar home onPressLeft={() => navigation.navigate('Main', { screen: 'Home' })} />
-      <AppText style={styles.question}>{'REAL OR\nFANTASY'}</AppText>
+      <AppText style={styles.question} accessibilityLabel={SENTENCES.realOrFantasy}>
+        {'REAL OR\nFANTASY'}
+      </AppText>
       <View style={styles.answers}>
         {ANSWERS.map(({ answer: option, picture }) => (
           <Pressable

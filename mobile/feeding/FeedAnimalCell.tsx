@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { SENTENCES } from '@wildwhim/contract';
 import { DisplayAnimal } from '../ui/DisplayAnimal';
 import { colors } from '../ui/theme';
 import { blanksAsPlus } from '../services/media';
@@ -42,7 +43,7 @@ export function FeedAnimalCell({ ImageURL, gone, kind, hint, fed }: Props) {
           source={FEED_IMAGES.feedMeatFirst}
           style={styles.hint}
           resizeMode="contain"
-          accessibilityLabel="Feed the meat eaters first"
+          accessibilityLabel={SENTENCES.feedTheMeatEatersFirst}
         />
       )}
     </View>

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { SYNTHETIC_FAILURE_ENVELOPE } from '@wildwhim/contract';
-import type { UserRecord, FeedGroupsReply, FoodStock, UserContinentRecord } from '@wildwhim/contract';
+import {
+  SENTENCES,
+  speechClipPath,
+  SYNTHETIC_FAILURE_ENVELOPE,
+  type UserRecord,
+  type FeedGroupsReply,
+  type FoodStock,
+  type UserContinentRecord,
+} from '@wildwhim/contract';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getCurrentPageName, navigationRef } from '../state/navigationService';
@@ -8,7 +15,9 @@ import { getFeedAnimal } from '../state/selectors';
 import { fetchApi, timedOutEnvelope } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
 import { SOUND_FILES } from '../services/soundFiles';
+import { mediaUrl } from '../services/media';
 import { soundsOf } from '../test/fakeAudio';
+import { downloads } from '../test/fakeDocuments';
 import { envelope, heldReply, ok, serve, type Reply } from '../test/fakeApi';
 import { continentEntry, feedGroups, feedingState, statuses } from '../test/feedingRecords';
 import { freshDeviceForEachTest } from '../test/freshDevice';
@@ -249,14 +258,41 @@ describe('the feeding board', () => {
     async (_, vegStatus) => {
       await openBoard({ entry: continentEntry('Real Africa', 6, statuses(vegStatus, 2)) });
       await drag('veg', VEG_BOWL);
-      expect(screen.getAllByLabelText('Feed the meat eaters first')).toHaveLength(2);
+      expect(screen.getAllByLabelText('Feed the meat eaters first!')).toHaveLength(2);
       expect(pieces('Vegetable portion')).toHaveLength(2);
       await drag('meat', MEAT_BOWL);
-      expect(screen.queryByLabelText('Feed the meat eaters first')).toBeNull();
+      expect(screen.queryByLabelText('Feed the meat eaters first!')).toBeNull();
       await drag('veg', VEG_BOWL);
       expect(bowl('Vegetable bowl')).toBe('Vegetable bowl, full');
     },
   );
+
+  it.each([
+    ['meat on the vegetable half', 'meat', VEG_BOWL, statuses(2, 2), SENTENCES.meatGoesRight],
+    ['a vegetable on the meat half', 'veg', MEAT_BOWL, statuses(2, 2), SENTENCES.vegetablesGoLeft],
+    [
+      'a vegetable to hungry plant eaters before the meat eaters',
+      'veg',
+      VEG_BOWL,
+      statuses(2, 2),
+      SENTENCES.feedTheMeatEatersFirst,
+    ],
+    ['meat to full meat eaters', 'meat', MEAT_BOWL, statuses(2, 1), SENTENCES.theseAreFull],
+    ['meat let go over the tray', 'meat', TRAY, statuses(2, 2), undefined],
+  ] as const)('a refused piece says why: %s', async (_, type, point, status, reason) => {
+    await openBoard({ entry: continentEntry('Real Africa', 6, status) });
+    const before = [...downloads];
+    await drag(type, point);
+    await settle();
+    const spoken = downloads.filter((url) => !before.includes(url) && url.includes('/Sounds/Speech/'));
+    expect(spoken).toEqual(reason ? [mediaUrl(speechClipPath(reason))] : []);
+  });
+
+  it('says "Earn food in the quiz" over an empty tray, and speaks it', async () => {
+    await openBoard({ food: {} });
+    expect(within(screen.getByLabelText('Food tray')).getByText(SENTENCES.earnFoodInTheQuiz)).toBeTruthy();
+    expect(downloads).toContain(mediaUrl(speechClipPath(SENTENCES.earnFoodInTheQuiz)));
+  });
 
   it('accepts vegetables at once where there are no meat eaters, and refuses a second vegetable meal', async () => {
     const { requests } = await openBoard({ groups: feedGroups(2, 0) });
@@ -303,7 +339,7 @@ describe('the feeding board', () => {
     await fireEvent.press(pieces('Vegetable portion')[0]);
     expect(pieces('Vegetable portion')[0]).toHaveProp('accessibilityState', { selected: true });
     await fireEvent.press(screen.getByLabelText('Vegetable bowl, empty'));
-    expect(screen.getAllByLabelText('Feed the meat eaters first')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Feed the meat eaters first!')).toHaveLength(2);
     await fireEvent.press(pieces('Meat portion')[0]);
     await fireEvent.press(screen.getByLabelText('Vegetable bowl, empty'));
     expect(meals(requests)).toEqual([]);
@@ -312,7 +348,7 @@ describe('the feeding board', () => {
     await fireEvent.press(pieces('Vegetable portion')[0]);
     await fireEvent.press(screen.getByLabelText('Vegetable bowl, empty'));
     expect(meals(requests)).toHaveLength(2);
-    expect(screen.queryByLabelText('Feed the meat eaters first')).toBeNull();
+    expect(screen.queryByLabelText('Feed the meat eaters first!')).toBeNull();
   });
 
   it('plays the continent’s music while shown', async () => {

@@ -1,12 +1,15 @@
 import {
   ANIMAL_STATUS,
+  SENTENCES,
   type FeedGroupsReply,
   type FoodStock,
   type UserContinentRecord,
 } from '@wildwhim/contract';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
+import { useSpokenPrompt } from '../ui/useSpokenPrompt';
 import { FeedAnimalCell } from './FeedAnimalCell';
 import { BowlRow } from './BowlRow';
 import { FoodObject } from './FoodObject';
@@ -88,9 +91,11 @@ export function FeedingBoard({ IdContinent, IsReal, entry, food, groups }: Props
       )}
     </View>
   );
+  const empty = board.tray.length === 0;
+  useSpokenPrompt(empty ? SENTENCES.earnFoodInTheQuiz : undefined);
   const header = (
     <>
-      <View style={[styles.tray, board.tray.length === 0 && styles.emptyTray]} accessibilityLabel="Food tray">
+      <View style={[styles.tray, empty && styles.emptyTray]} accessibilityLabel="Food tray">
         {board.tray.map((piece) => (
           <FoodObject
             key={piece.id}
@@ -102,6 +107,7 @@ export function FeedingBoard({ IdContinent, IsReal, entry, food, groups }: Props
             onDragEnd={onDragEnd}
           />
         ))}
+        {empty && <AppText style={styles.emptyText}>{SENTENCES.earnFoodInTheQuiz}</AppText>}
       </View>
       <BowlRow
         rowRef={rowRef}
@@ -151,7 +157,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     marginBottom: 8,
   },
-  emptyTray: { height: 50 },
+  emptyTray: { height: 50, justifyContent: 'center' },
+  emptyText: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 7, marginBottom: 7 },
   column: { width: '43%' },
 });

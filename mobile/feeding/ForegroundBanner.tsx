@@ -1,7 +1,9 @@
+import { bannerSentence } from '@wildwhim/contract';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { getCurrentPageName, navigationListener } from '../state/navigationService';
 import { onForegroundMessage, type PushMessage } from '../services/pushMessages';
 import type { NotificationProps } from './Notification';
+import { speak } from '../services/soundManager';
 
 /** The open feeding board shows the hunger a "FeedMe" message tells of, fed or not, so it answers that message. */
 const answeredByScreen = (message: PushMessage | undefined) =>
@@ -20,7 +22,12 @@ export function ForegroundBanner({ view: Banner }: { view: ComponentType<Notific
     const stopMessages = onForegroundMessage((arrived) => {
       shown.current = arrived;
       setMessage(arrived);
-      setVisible(!answeredByScreen(arrived));
+      const inBanner = !answeredByScreen(arrived);
+      setVisible(inBanner);
+      // The hungry animals' message is read aloud; a prize's message names a place and an animal of its own.
+      const { title, body } = arrived.notification;
+      if (inBanner && arrived.data.Type === 'FeedMe' && title && body)
+        void speak(bannerSentence({ title, body }));
     });
     const stopNavigation = navigationListener(() => {
       if (answeredByScreen(shown.current)) setVisible(false);

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { bannerSentence, FEED_ME_TEXT, speechClipPath } from '@wildwhim/contract';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getCurrentPageName, navigate, navigationRef } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { deliverForegroundMessage, type PushMessage } from '../services/pushMessages';
+import { mediaUrl } from '../services/media';
 import { ok, serve } from '../test/fakeApi';
+import { downloads } from '../test/fakeDocuments';
 import { continentEntry, feedGroups, feedingState } from '../test/feedingRecords';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { renderGame, settle } from '../test/renderGame';
@@ -56,6 +59,18 @@ describe('the message banner', () => {
     await arrive({ notification: { title: 'A prize!', body: 'Look' }, data: { Type: 'FeedMe' } });
     expect(screen.getByText('A prize!')).toBeTruthy();
     expect(screen.queryByText('Your animals are hungry')).toBeNull();
+  });
+
+  it("reads the hungry animals' message aloud, title then body, and not a genius prize's", async () => {
+    await openGame();
+    const spoken = () => downloads.filter((url) => url.includes('/Sounds/Speech/'));
+    await arrive({ notification: { ...FEED_ME_TEXT }, data: { Type: 'FeedMe' } });
+    expect(spoken()).toEqual([mediaUrl(speechClipPath(bannerSentence(FEED_ME_TEXT)))]);
+    await arrive({
+      notification: { title: 'You won a genius prize!', body: 'You were number 1.' },
+      data: { Type: 'GeniusPrize', AnimalData: '{}' },
+    });
+    expect(spoken()).toHaveLength(1);
   });
 
   it.each([

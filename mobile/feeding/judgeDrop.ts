@@ -1,4 +1,4 @@
-import { ANIMAL_STATUS, type AnimalStatusId } from '@wildwhim/contract';
+import { ANIMAL_STATUS, SENTENCES, type AnimalStatusId } from '@wildwhim/contract';
 import type { FoodType } from './foodTray';
 
 /** "left" is the vegetable bowl, "right" the meat bowl. */
@@ -42,6 +42,20 @@ export function checkIfCanDrop(type: FoodType, board: BoardCheck): boolean {
 /** The meat eaters come first: they still wait while they are not full and there are some. */
 export function checkIfMeatEaterWereFed(board: BoardCheck): boolean {
   return board.meatStatus === ANIMAL_STATUS.full || board.meatEaters === 0;
+}
+
+/** Why a piece let go over a bowl was sent back, in words a child hears; nothing when there is no bowl for it. */
+export function refusalReason(
+  type: FoodType,
+  side: BowlSide | undefined,
+  board: BoardCheck,
+): string | undefined {
+  if (side === undefined) return undefined;
+  if (side === 'left' && type === 'meat') return SENTENCES.meatGoesRight;
+  if (side === 'right' && type === 'veg') return SENTENCES.vegetablesGoLeft;
+  const [status, animals] =
+    type === 'veg' ? [board.vegStatus, board.plantEaters] : [board.meatStatus, board.meatEaters];
+  return animals > 0 && status === ANIMAL_STATUS.full ? SENTENCES.theseAreFull : undefined;
 }
 
 /** The rules of a meal: vegetables in the left bowl, meat in the right one, meat eaters first. */

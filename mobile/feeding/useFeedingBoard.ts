@@ -2,6 +2,7 @@ import {
   ANIMAL_TYPE,
   FOOD_OF_TYPE,
   ANIMAL_STATUS,
+  SENTENCES,
   type AnimalStatusId,
   type FeedGroupsReply,
   type FoodStock,
@@ -11,9 +12,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { sendMeal } from '../services/feeding';
 import { logError } from '../services/logger';
 import { SOUNDS } from '../services/soundFiles';
-import { playLocalFile } from '../services/soundManager';
+import { playLocalFile, speak } from '../services/soundManager';
 import { generateFoodArray, newPieceId, type FoodPiece, type FoodReserve } from './foodTray';
-import { judgeOffer, type BowlSide } from './judgeDrop';
+import { judgeOffer, refusalReason, type BowlSide } from './judgeDrop';
 
 interface Board {
   tray: FoodPiece[];
@@ -105,13 +106,18 @@ export function useFeedingBoard(inputs: Inputs) {
       const piece = state.tray.find(({ id }) => id === pieceId);
       const groups = groupsRef.current;
       if (!piece || !groups || left.current) return false;
-      const verdict = judgeOffer(piece.type, side, {
+      const check = {
         vegStatus: state.vegStatus,
         meatStatus: state.meatStatus,
         plantEaters: groups.Veg.Animals.length,
         meatEaters: groups.Meat.Animals.length,
-      });
+      };
+      const verdict = judgeOffer(piece.type, side, check);
       if ('back' in verdict) {
+        const reason = verdict.hint
+          ? SENTENCES.feedTheMeatEatersFirst
+          : refusalReason(piece.type, side, check);
+        if (reason) void speak(reason);
         if (verdict.hint && !state.hint) {
           current.current = { ...state, hint: true };
           setBoard(current.current);

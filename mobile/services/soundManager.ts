@@ -100,6 +100,8 @@ let speechPlayer: Sound | undefined;
 let speechTurn = 0;
 /** Ends the sentence that is playing: it stops, and its caller goes on as if it had finished. */
 let cutSpeech: (() => void) | undefined;
+/** The sentence asked for last, while it is being fetched or spoken. */
+let currentSentence: string | undefined;
 
 /** The sentence's clip, fetched into the documents directory once; undefined when the media has none. */
 async function speechClip(text: string): Promise<string | undefined> {
@@ -115,6 +117,7 @@ async function speechClip(text: string): Promise<string | undefined> {
 export async function speak(text: string): Promise<boolean> {
   const turn = ++speechTurn;
   cutSpeech?.();
+  currentSentence = text;
   try {
     if (!(await readToMeOn())) return turn === speechTurn;
     // A clip the media lacks was logged by its download and is simply not heard.
@@ -158,8 +161,10 @@ export async function speakAll(texts: readonly string[]): Promise<void> {
   for (const text of texts) if (!(await speak(text))) return;
 }
 
-/** Silences the sentence being spoken, and any asked for that has not started yet. */
-export function stopSpeech(): void {
+/** Silences the sentence being spoken, and any asked for that has not started yet; given a sentence, only that one. */
+export function stopSpeech(text?: string): void {
+  if (text !== undefined && text !== currentSentence) return;
+  currentSentence = undefined;
   speechTurn++;
   cutSpeech?.();
 }

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getLocalData } from '../services/localData';
+import { SENTENCES, speechClipPath } from '@wildwhim/contract';
+import { getLocalData, storeLocalData } from '../services/localData';
+import { mediaUrl } from '../services/media';
+import { downloads } from '../test/fakeDocuments';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { settle } from '../test/renderGame';
 import { AuthorizationModal } from './AuthorizationModal';
@@ -27,9 +30,18 @@ async function press(...labels: string[]) {
 const answerLine = () => screen.getByText(/^Your Answer:/).props.children as string;
 
 freshDeviceForEachTest('restoreAllMocks');
-beforeEach(() => {
+beforeEach(async () => {
   onAuthorize.mockReset();
   onDecline.mockReset();
+  // Fetching the spoken prompt draws random numbers too (its download's name): these tests set the draws.
+  await storeLocalData('IsReadToMeMuted', 'true');
+});
+
+it('asks aloud for a parent, so a child who cannot read fetches one', async () => {
+  await storeLocalData('IsReadToMeMuted', 'false');
+  await showGate();
+  expect(screen.getByText(SENTENCES.askYourParent)).toBeTruthy();
+  expect(downloads).toContain(mediaUrl(speechClipPath(SENTENCES.askYourParent)));
 });
 
 describe('the parental gate', () => {

@@ -1,3 +1,4 @@
+import { SENTENCES } from '@wildwhim/contract';
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +12,7 @@ import {
   type GateLock,
 } from '../services/parentalGate';
 import { AppText } from './AppText';
+import { useSpokenPrompt } from './useSpokenPrompt';
 import {
   generateRandomThreeNumbersEquation,
   KEYPAD,
@@ -65,6 +67,8 @@ export function ParentalGate({ onAuthorize, onDecline }: Props) {
   const wait = useWait(lock);
 
   useReadOnce(readGateLock, setLock);
+  // Spoken, so that a child who cannot read knows to fetch a grown-up.
+  useSpokenPrompt(SENTENCES.askYourParent);
 
   const freshEquation = () => {
     setEquation(generateRandomThreeNumbersEquation());
@@ -93,7 +97,7 @@ export function ParentalGate({ onAuthorize, onDecline }: Props) {
   const refusing = !lock || wait > 0;
   return (
     <View style={styles.card} accessibilityLabel="Parental gate">
-      <AppText style={styles.ask}>Ask your parent to help you solve this equation</AppText>
+      <AppText style={styles.ask}>{SENTENCES.askYourParent}</AppText>
       <View style={styles.equationBox}>
         <AppText style={styles.equation}>{`${equation.equation}=?`}</AppText>
       </View>

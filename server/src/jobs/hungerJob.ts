@@ -1,3 +1,4 @@
+import { FEED_ME_TEXT } from '@wildwhim/contract';
 import { isoTime, type Clock } from '../clock';
 import { hungerLimits, type HungerHours } from '../domain/hunger';
 import type { PushMessage, PushSender } from '../push/pushMessage';
@@ -11,10 +12,7 @@ export interface HungerJobDeps {
 }
 
 export const FEED_ME: PushMessage = {
-  notification: {
-    title: 'Your animals are hungry!',
-    body: 'Come and fill their bowls before they go looking for food.',
-  },
+  notification: { ...FEED_ME_TEXT },
   data: { Type: 'FeedMe' },
 };
 
