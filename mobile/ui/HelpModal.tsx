@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     minHeight: TOUCH_TARGET,
     paddingHorizontal: 16,
   },
-  readToMeText: { fontSize: 18, fontWeight: 'bold', color: colors.darkBlue },
+  readToMeText: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey },
   close: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
