@@ -23,7 +23,7 @@ describe('the monthly genius prize', () => {
   });
   afterAll(() => server?.close());
 
-  it('gives each of an ended month’s top three a creature of Fantasia and a message, once', async () => {
+  it('gives each of an ended month’s top three a creature of Fantasia and a message, once, as "New Animals" says', async () => {
     const players: SignedInUserRecord[] = [];
     for (let n = 0; n < 4; n += 1) players.push(await signUp(server, freshName('award')));
     const [third, first, second, fourth] = players;
@@ -32,6 +32,12 @@ describe('the monthly genius prize', () => {
     await earnGeniusPoints(server.store, second.IdUser, 3, at);
     await earnGeniusPoints(server.store, third.IdUser, 2, at);
     await earnGeniusPoints(server.store, fourth.IdUser, 1, at);
+    // The prize is a new animal: a parent who switched "New Animals" off gets it without a message.
+    await server.store.users.setPreferences(third.IdUser, {
+      FeedMeNotifications: true,
+      NewAnimalsNotifications: false,
+      PromotionsNotifications: false,
+    });
     const feeds = await Promise.all(players.map((player) => openLiveFeed(server, player.JWT_Token)));
     try {
       expect(await server.jobs.geniusAward()).toEqual({ awarded: [] }); // February has not ended
@@ -39,7 +45,7 @@ describe('the monthly genius prize', () => {
       expect(await server.jobs.geniusAward()).toEqual({ awarded: ['2026-02'] });
       expect(await server.jobs.geniusAward()).toEqual({ awarded: [] });
 
-      for (const [place, player] of [first, second, third].entries()) {
+      for (const [place, player] of [first, second].entries()) {
         const [message] = await feeds[players.indexOf(player)].next(1);
         expect(message.data.Type).toBe('GeniusPrize');
         expect(message.notification.title).toBe('You won a genius prize!');
@@ -51,6 +57,8 @@ describe('the monthly genius prize', () => {
         expect(owned).toEqual({ total: 1, real: 0, bonus: 1 });
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(await server.store.animals.counts(third.IdUser)).toEqual({ total: 1, real: 0, bonus: 1 });
+      expect(feeds[0].messages).toEqual([]);
       expect(feeds[3].messages).toEqual([]);
       expect((await server.store.animals.counts(fourth.IdUser)).total).toBe(0);
     } finally {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import type { Migration } from '../src/store/migrations';
+import { MIGRATIONS, type Migration } from '../src/store/migrations';
 
 /** How the cases reach one engine's database: made empty, migrated as a starting process would, and read. */
 export interface MigrationEngine {
@@ -12,6 +12,9 @@ export interface MigrationEngine {
 }
 
 // Neither statement may run twice: the table exists after the first run, and a second row would show.
+/** The schema before promotions were switched off for every account. */
+export const BEFORE_PROMOTIONS_OFF = MIGRATIONS.filter((migration) => migration.version < 20);
+
 export const ANIMALS: Migration = { version: 1, name: 'animals', sqlite: 'CREATE TABLE animals (name TEXT)' };
 const LION: Migration = { version: 2, name: 'lion', sqlite: "INSERT INTO animals VALUES ('Lion')" };
 const FOOD: Migration = {

@@ -162,6 +162,7 @@ describe('the parents’ pages', () => {
       'quiz points',
       'monthly awards',
       'notification choices',
+      'which starts switched off and sends nothing until the people who run the game send something',
       'Network addresses',
       'No real name, no e-mail address',
       'No location',

@@ -2,7 +2,7 @@ import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { MIGRATIONS, postgresStatements, type Migration } from '../src/store/migrations';
 import { migratePostgres } from '../src/store/postgres/migrate';
-import { ANIMALS, migrationCases } from './migrationCases';
+import { ANIMALS, BEFORE_PROMOTIONS_OFF, migrationCases } from './migrationCases';
 import { postgresDb } from '../src/store/postgres/postgresDb';
 import { postgresQuizIssue } from '../src/store/postgres/quizIssue';
 import { quizRepository } from '../src/store/repositories/quizzes';
@@ -69,6 +69,18 @@ describe('PostgreSQL migrations', () => {
     } finally {
       await pool.end();
     }
+  });
+
+  it('switches every stored promotions choice off, and the column starts off from then on', async () => {
+    const url = await databaseUrl();
+    await migrate(url, BEFORE_PROMOTIONS_OFF);
+    await query(url, "INSERT INTO users (user_name, password_hash, created_at) VALUES ('Kim', 'h', 'now')");
+    await migrate(url);
+    await query(url, "INSERT INTO users (user_name, password_hash, created_at) VALUES ('Ana', 'h', 'now')");
+    expect(await query(url, 'SELECT promotions_notifications AS p FROM users ORDER BY id')).toEqual([
+      { p: 0 },
+      { p: 0 },
+    ]);
   });
 
   it('user names are unique in any case, as in SQLite', async () => {

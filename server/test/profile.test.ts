@@ -34,19 +34,19 @@ describe('the profile', () => {
 });
 
 describe('notification preferences', () => {
-  it('are all on at first and keep the last set of three', async () => {
+  it('start with promotions off and keep the last set of three', async () => {
     const { JWT_Token: token } = await signUp(server);
     const read = async () =>
       (await call<UserPreferences>(server, 'User/GetUserPreferences', { token })).envelope.My_Result;
     expect(await read()).toEqual({
       FeedMeNotifications: true,
       NewAnimalsNotifications: true,
-      PromotionsNotifications: true,
+      PromotionsNotifications: false,
     });
     const chosen = {
       FeedMeNotifications: true,
       NewAnimalsNotifications: false,
-      PromotionsNotifications: false,
+      PromotionsNotifications: true,
     };
     const update = await call(server, 'User/UpdateUserPreferences', { method: 'PUT', token, body: chosen });
     expect(update.status).toBe(200);

@@ -13,7 +13,7 @@ import { sqliteDb } from '../src/store/sqlite/sqliteDb';
 import { DATABASE_FILE, openSqliteDatabase, openSqliteStore } from '../src/store/sqliteStore';
 import { BEFORE_ONE_ROW_QUIZZES, OLD_QUIZ_READ, OLD_QUIZ_ROWS } from './fixtures/oldQuizRows';
 import { temporaryFolder } from './gameServer';
-import { migrationCases } from './migrationCases';
+import { BEFORE_PROMOTIONS_OFF, migrationCases } from './migrationCases';
 
 const folders: string[] = [];
 afterEach(() => folders.splice(0).forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -57,6 +57,19 @@ describe('migrations', () => {
     migrate,
     query,
     foodTableQuery: "SELECT name FROM sqlite_master WHERE name = 'food'",
+  });
+
+  it('switches every stored promotions choice off, and a new account starts with them off', () => {
+    const dataDir = dataFolder();
+    const old = openSqliteDatabase(dataDir, BEFORE_PROMOTIONS_OFF).db;
+    old.exec("INSERT INTO users (user_name, password_hash, created_at) VALUES ('Kim', 'h', 'now')");
+    old.close();
+    const { db } = openSqliteDatabase(dataDir);
+    try {
+      expect(db.prepare('SELECT promotions_notifications FROM users').pluck().all()).toEqual([0]);
+    } finally {
+      db.close();
+    }
   });
 
   it('a quiz issued before quizzes became one row keeps its questions, in order', () => {

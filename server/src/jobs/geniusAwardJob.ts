@@ -44,6 +44,8 @@ export async function runGeniusAwardJob({
     await Promise.all(prizes.map(({ animal }) => generator.restore(animal, animal.ImageURL)));
     awarded.push(month);
     for (const { place, userId, animal } of winners) {
+      // The prize is a new animal: its message follows the parent's "New Animals" switch.
+      if (!(await store.users.preferences(userId))?.NewAnimalsNotifications) continue;
       const record = prizeRecord(animal, prizes[place - 1].details);
       const prize: GeniusPrizeRecord = { ...record, IsReal: record.IsReal ? 1 : 0 };
       await push.send(userId, {

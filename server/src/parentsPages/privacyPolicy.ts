@@ -14,7 +14,7 @@ function whatIsKept(facts: PageFacts): string {
       'Each <strong>sign-in</strong> on a phone or browser: a random number that its sign-in carries, that device’s push address or number, and when it signed in, so that logging out there ends that sign-in alone. It is removed when that device logs out, and otherwise when the sign-in would have ended.',
       'The game itself: the <strong>animals</strong> with their names, colours and meals, the food, the quiz points, the prizes and the monthly awards, and when an animal is hungry, when it last said so.',
       'The <strong>picture</strong> the child chose for the profile from the game’s own drawings (the game takes no photos). Other players see it beside the user name in the Genius List.',
-      'The <strong>notification choices</strong> made in the parents’ settings.',
+      'The <strong>notification choices</strong> made in the parents’ settings: hungry animals, new animals (which also brings the message of a monthly genius prize) and “Excitement, Surprises, Promotions”, which starts switched off and sends nothing until the people who run the game send something.',
       `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts failed sign-in, sign-up, password and security-answer tries per network address (and per user name from that address, the name kept only as a hash) in windows of ${minutes(facts.rateLimitMinutes)}, and forgets an address within a minute after its window ends. A try that works is not counted.`,
       'When several server processes share one database, a message for an open game (an animal is hungry, a prize was won) waits there for a minute for the process that holds the game’s connection.',
     ]),

@@ -18,6 +18,7 @@ import { quizzesInTheOrderTheyAreIssuedMigration } from './v16QuizzesInTheOrderT
 import { rateLimitTurnsMigration } from './v17RateLimitTurns';
 import { hungerReminderOutboxMigration } from './v18HungerReminderOutbox';
 import { signInsMigration } from './v19SignIns';
+import { promotionsOffMigration } from './v20PromotionsOff';
 
 export { postgresStatements, type Migration } from './migration';
 
@@ -42,4 +43,5 @@ export const MIGRATIONS: readonly Migration[] = [
   rateLimitTurnsMigration,
   hungerReminderOutboxMigration,
   signInsMigration,
+  promotionsOffMigration,
 ];

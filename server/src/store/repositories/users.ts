@@ -8,7 +8,8 @@ const USER_COLUMNS = `id, user_name AS "userName", password_hash AS "passwordHas
   question_change_until AS "questionChangeUntil", avatar_id AS "avatarId"`;
 
 const INSERT = sql(
-  `INSERT INTO users (user_name, password_hash, created_at) VALUES (@userName, @passwordHash, @now)
+  `INSERT INTO users (user_name, password_hash, created_at, promotions_notifications)
+   VALUES (@userName, @passwordHash, @now, 0)
    ON CONFLICT DO NOTHING RETURNING ${USER_COLUMNS}`,
 );
 // A name is taken in any case: SQLite's column compares without case, PostgreSQL's index is on lower().
