@@ -141,6 +141,11 @@ describe("the game's catalogue", () => {
     const texts = [
       ...catalogue.species.flatMap((species) => [species.Species, species.About, species.FunFact]),
       ...catalogue.colors.map((color) => color.Color),
+      ...(
+        JSON.parse(readFileSync(path.join(CATALOGUE_DIR, 'securityQuestions.json'), 'utf8')) as {
+          SecurityQuestion: string;
+        }[]
+      ).map((question) => question.SecurityQuestion),
     ];
     expect(texts.filter((text) => british.test(text))).toEqual([]);
   });

@@ -99,8 +99,8 @@ export const DEVICE_KEYS: Record<string, string> = {
 
 /** Each table of the game's database on the phone or in the browser, and the page's words for it. */
 export const DEVICE_TABLES: Record<string, string> = {
-  Species: 'the animal catalogue',
-  Colors: 'the animal catalogue',
-  Skins: 'the animal catalogue',
+  Species: 'the animal catalog',
+  Colors: 'the animal catalog',
+  Skins: 'the animal catalog',
   Animals: 'a copy of the animals',
 };
