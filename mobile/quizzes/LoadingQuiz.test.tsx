@@ -59,6 +59,23 @@ describe('the quiz menu and its loader', () => {
     expect(screen.getByLabelText('Waiting for the questions')).toBeTruthy();
   });
 
+  it("says the server's word when the hour's quizzes are used up, and offers no try that would fail again", async () => {
+    const limit = 'That was a lot of quizzes! Please take a break and play again later.';
+    serve(jest.mocked(fetchApi), {
+      getQuiz: { ...envelope(429, null, limit), ExceptionType: 'TooManyQuizzes' },
+    });
+    await openSettled('Quiz');
+    await fireEvent.press(screen.getByLabelText('Win food'));
+    await settle(QUIZ_LOADING_MS);
+    expect(getCurrentPageName()).toBe('WhatDoIEatQuiz');
+    expect(screen.getByText(limit)).toBeTruthy();
+    expect(screen.queryByText(/did not come/)).toBeNull();
+    expect(screen.queryByLabelText('Try again')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    await settle(1000);
+    expect(getCurrentPageName()).toBe('Quiz');
+  });
+
   it('lets a reply later than 3000 ms fill the open quiz, but drops it once a newer loader has begun', async () => {
     const first = heldReply(ok(quizList(2, { IdQuiz: 'quiz-1' })));
     const second = heldReply(ok(quizList(4, { IdQuiz: 'quiz-2' })));

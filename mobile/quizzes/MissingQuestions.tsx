@@ -6,11 +6,15 @@ import type { RootStackParamList } from '../state/routes';
 import { AppText } from '../ui/AppText';
 import { GradientButton } from '../ui/GradientButton';
 import { colors } from '../ui/theme';
+import { quizRefusal } from './loadQuiz';
 import type { QuizSettings } from './quizSettings';
 
 export const QUESTIONS_WAIT_MS = 5000;
 
-/** Stands in for a quiz whose questions have not come: a short wait, then another try or the way back. */
+/**
+ * Stands in for a quiz whose questions have not come: a short wait, then another try or the way back; a quiz
+ * refused for the hour's limit says so at once, and offers no try that would fail again.
+ */
 export function MissingQuestions({ settings }: { settings: QuizSettings }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [waited, setWaited] = useState(false);
@@ -19,6 +23,15 @@ export function MissingQuestions({ settings }: { settings: QuizSettings }) {
     return () => clearTimeout(timer);
   }, []);
 
+  const refused = quizRefusal();
+  if (refused) {
+    return (
+      <View style={styles.box} accessibilityLabel="Quiz limit reached">
+        <AppText style={styles.text}>{refused}</AppText>
+        <GradientButton title="Go back" onPress={() => navigation.goBack()} />
+      </View>
+    );
+  }
   if (!waited) {
     return (
       <View style={styles.box} accessibilityLabel="Waiting for the questions">
