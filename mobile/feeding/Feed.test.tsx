@@ -56,6 +56,15 @@ describe('the feed screen', () => {
     expect(fantasyMap().getByLabelText('Vegetables: 0')).toBeTruthy();
   });
 
+  it('says to create an animal first when the zoo is empty, and only once the server has said so', async () => {
+    await openFeed(envelope(500, null, 'down'));
+    expect(screen.queryByText('Create an animal first')).toBeNull();
+    await openFeed(ok(feedingState([])));
+    expect(screen.getByText('Create an animal first')).toBeTruthy();
+    await openFeed(ok(feedingState([AFRICA])));
+    expect(screen.queryByText('Create an animal first')).toBeNull();
+  });
+
   it('keeps its bowls when a refresh fails, and shows none on a first visit that fails', async () => {
     await openFeed(envelope(500, null, 'down'));
     expect(realMap().queryAllByRole('button')).toHaveLength(0);

@@ -7,7 +7,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setUserContinents } from '../state/actions';
 import type { RootStackParamList } from '../state/routes';
+import { AppText } from '../ui/AppText';
 import { HelpModal } from '../ui/HelpModal';
+import { colors } from '../ui/theme';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { BLANK_BG } from '../ui/sharedImages';
 import { TopBar } from '../ui/TopBar';
@@ -27,6 +29,7 @@ export function Feed() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Feed'>>();
   const dispatch = useDispatch();
   const [state, setState] = useState<UserContinentsReply>(NO_CONTINENTS);
+  const [loaded, setLoaded] = useState(false);
   const [helpVisible, setHelpVisible] = useState(false);
   const mounted = useRef(true);
 
@@ -34,6 +37,7 @@ export function Feed() {
     void fetchFeedingState().then((reply) => {
       if (!reply || !mounted.current) return;
       setState(reply);
+      setLoaded(true);
       dispatch(setUserContinents(reply));
     });
   }, [dispatch]);
@@ -78,6 +82,9 @@ export function Feed() {
           onPressLeft={() => navigation.navigate('Main')}
           onPressRight={() => setHelpVisible(true)}
         />
+        {loaded && state.UserContinents.length === 0 && (
+          <AppText style={styles.empty}>Create an animal first</AppText>
+        )}
         <FeedPanel realm="Real" state={state} onOpen={openBowl} />
         <FeedPanel realm="Fantasy" state={state} onOpen={openBowl} />
         <EarnFoodButton style={styles.earn} />
@@ -91,4 +98,16 @@ export function Feed() {
 const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
   earn: { alignSelf: 'center', marginTop: 8 },
+  empty: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: colors.darkGrey,
+    backgroundColor: colors.white,
+  },
 });

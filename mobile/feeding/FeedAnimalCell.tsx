@@ -23,10 +23,8 @@ export function FeedAnimalCell({ ImageURL, gone, kind, hint, fed }: Props) {
   const away = kind === 'meat' ? FEED_IMAGES.lookingforfoodMeat : FEED_IMAGES.lookingforfoodVeg;
   return (
     <View style={[styles.cell, hint && styles.pink]}>
-      <View
-        style={[styles.picture, { opacity: fed ? 1 : 0.5 }]}
-        accessibilityLabel={fed ? 'Fed' : 'Waiting for food'}
-      >
+      {/* Hunger shows by the bowl and a sign of the food wanted: a faded picture on a busy ground looked broken. */}
+      <View style={styles.picture} accessibilityLabel={fed ? 'Fed' : 'Waiting for food'}>
         {gone ? (
           <Image
             source={away}
@@ -38,6 +36,11 @@ export function FeedAnimalCell({ ImageURL, gone, kind, hint, fed }: Props) {
           <DisplayAnimal AnimalURL={blanksAsPlus(ImageURL)} styles={styles.picture} resizeMode="contain" />
         )}
       </View>
+      {!fed && !gone && (
+        <View style={styles.sign} accessibilityLabel="Hungry">
+          <Image source={FEED_IMAGES[kind]} style={styles.signPicture} resizeMode="contain" />
+        </View>
+      )}
       {hint && (
         <Image
           source={FEED_IMAGES.feedMeatFirst}
@@ -55,4 +58,18 @@ const styles = StyleSheet.create({
   pink: { backgroundColor: colors.lightPink },
   picture: { width: '100%', height: '100%' },
   hint: { position: 'absolute', left: 0, width: '100%', height: '85%' },
+  sign: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: colors.darkerOrange,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signPicture: { width: 26, height: 26 },
 });

@@ -22,6 +22,7 @@ import { envelope, heldReply, ok, serve, type Reply } from '../test/fakeApi';
 import { continentEntry, feedGroups, feedingState, statuses } from '../test/feedingRecords';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { openScreen, openSettled, settle, storeWithUser } from '../test/renderGame';
+import { colors } from '../ui/theme';
 import { FEED_PROGRESS_MS } from './LoadingFeed';
 import { MEAL_FAILED } from './MealNotice';
 
@@ -133,7 +134,8 @@ describe('the feeding loader', () => {
     await settle(1);
     expect(getCurrentPageName()).toBe('Feeding');
     if (delay === 5000) {
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      // Dark on a white disc: the continents' pictures are pale.
+      expect(screen.getByLabelText('Loading')).toHaveProp('color', colors.darkerOrange);
       reply.release();
       await settle();
     }
@@ -288,9 +290,10 @@ describe('the feeding board', () => {
     expect(spoken).toEqual(reason ? [mediaUrl(speechClipPath(reason))] : []);
   });
 
-  it('says "Earn food in the quiz" over an empty tray, and speaks it', async () => {
+  it('says "Earn food in the quiz" over an empty tray, pointing at the Earn button, and speaks it', async () => {
     await openBoard({ food: {} });
     expect(within(screen.getByLabelText('Food tray')).getByText(SENTENCES.earnFoodInTheQuiz)).toBeTruthy();
+    expect(screen.getByLabelText('Earn food is below')).toBeTruthy();
     expect(downloads).toContain(mediaUrl(speechClipPath(SENTENCES.earnFoodInTheQuiz)));
   });
 
@@ -302,36 +305,34 @@ describe('the feeding board', () => {
     expect(pieces('Vegetable portion')).toHaveLength(2);
   });
 
-  it('draws gone groups as gone and hungry ones faded, and brings a gone group back at full strength once it has eaten', async () => {
+  it('draws gone groups as gone and hungry ones with a sign, unfaded, and brings a gone group back once it has eaten', async () => {
     await openBoard({ entry: continentEntry('Real Africa', 6, statuses(2, 3)) });
     const meatEater = () => within(screen.getByLabelText('Meat eater'));
+    const plantEater = () => within(screen.getAllByLabelText('Plant eater')[0]);
     expect(meatEater().getByLabelText('Gone looking for food')).toBeTruthy();
-    expect(meatEater().getByLabelText('Waiting for food')).toHaveStyle({ opacity: 0.5 });
-    expect(within(screen.getAllByLabelText('Plant eater')[0]).getByLabelText('Waiting for food')).toHaveStyle(
-      {
-        opacity: 0.5,
-      },
-    );
+    expect(meatEater().queryByLabelText('Hungry')).toBeNull();
+    expect(plantEater().getByLabelText('Hungry')).toBeTruthy();
+    expect(plantEater().getByLabelText('Waiting for food')).not.toHaveStyle({ opacity: 0.5 });
     await drag('meat', MEAT_BOWL);
     expect(meatEater().queryByLabelText('Gone looking for food')).toBeNull();
-    expect(meatEater().getByLabelText('Fed')).toHaveStyle({ opacity: 1 });
+    expect(meatEater().queryByLabelText('Hungry')).toBeNull();
+    expect(meatEater().getByLabelText('Fed')).toBeTruthy();
   });
 
   it('shows a group full on arrival with its eaten bowl at full strength, and refuses its food', async () => {
     const { requests } = await openBoard({ entry: continentEntry('Real Africa', 6, statuses(1, 1)) });
     expect(bowl('Vegetable bowl')).toBe('Vegetable bowl, full');
     expect(bowl('Meat bowl')).toBe('Meat bowl, full');
-    expect(within(screen.getAllByLabelText('Plant eater')[0]).getByLabelText('Fed')).toHaveStyle({
-      opacity: 1,
-    });
+    expect(within(screen.getAllByLabelText('Plant eater')[0]).getByLabelText('Fed')).toBeTruthy();
     await drag('meat', MEAT_BOWL);
     expect(meals(requests)).toEqual([]);
   });
 
-  it('leaves the tray empty and 50 points high without any portions', async () => {
-    await openBoard({ food: {} });
-    expect(screen.getByLabelText('Food tray')).toHaveStyle({ height: 50 });
-    expect(pieces('Meat portion')).toHaveLength(0);
+  it('gives each portion a touch area of at least 48 points', async () => {
+    await openBoard();
+    for (const piece of [...pieces('Meat portion'), ...pieces('Vegetable portion')]) {
+      expect(piece).toHaveStyle({ minWidth: 48, minHeight: 48 });
+    }
   });
 
   it('feeds by a tap on a piece and then on its bowl, with the same rules', async () => {

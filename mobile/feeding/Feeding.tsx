@@ -84,12 +84,10 @@ export function Feeding() {
           <GradientButton title="Go back" onPress={() => navigation.goBack()} />
         </View>
       ) : (
-        <ActivityIndicator
-          size="large"
-          color={colors.white}
-          style={styles.spinner}
-          accessibilityLabel="Loading"
-        />
+        // On a white disc, so that it shows on every continent's picture.
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color={colors.darkerOrange} accessibilityLabel="Loading" />
+        </View>
       )}
       <EarnFoodButton style={styles.earn} />
       <HelpModal visible={helpVisible} setVisible={setHelpVisible} {...HELP_TEXTS.feeding} />
@@ -99,7 +97,13 @@ export function Feeding() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 80 },
+  spinner: {
+    marginTop: 80,
+    alignSelf: 'center',
+    padding: 12,
+    borderRadius: 32,
+    backgroundColor: colors.white,
+  },
   failed: { margin: 24, padding: 20, borderRadius: 16, backgroundColor: colors.white, gap: 16 },
   message: { fontSize: 20, textAlign: 'center', color: colors.black },
   earn: { position: 'absolute', bottom: 20, alignSelf: 'center' },

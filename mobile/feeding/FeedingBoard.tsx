@@ -7,11 +7,11 @@ import {
 } from '@wildwhim/contract';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { useSpokenPrompt } from '../ui/useSpokenPrompt';
 import { FeedAnimalCell } from './FeedAnimalCell';
 import { BowlRow } from './BowlRow';
+import { EmptyTray } from './EmptyTray';
 import { FoodObject } from './FoodObject';
 import { sideOfRelease, type BowlSide, type Zone } from './judgeDrop';
 import { measureZone } from './measureZone';
@@ -95,7 +95,8 @@ export function FeedingBoard({ IdContinent, IsReal, entry, food, groups }: Props
   useSpokenPrompt(empty ? SENTENCES.earnFoodInTheQuiz : undefined);
   const header = (
     <>
-      <View style={[styles.tray, empty && styles.emptyTray]} accessibilityLabel="Food tray">
+      <View style={styles.tray} accessibilityLabel="Food tray">
+        {empty && <EmptyTray />}
         {board.tray.map((piece) => (
           <FoodObject
             key={piece.id}
@@ -107,7 +108,6 @@ export function FeedingBoard({ IdContinent, IsReal, entry, food, groups }: Props
             onDragEnd={onDragEnd}
           />
         ))}
-        {empty && <AppText style={styles.emptyText}>{SENTENCES.earnFoodInTheQuiz}</AppText>}
       </View>
       <BowlRow
         rowRef={rowRef}
@@ -157,8 +157,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     marginBottom: 8,
   },
-  emptyTray: { height: 50, justifyContent: 'center' },
-  emptyText: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 7, marginBottom: 7 },
   column: { width: '43%' },
 });

@@ -19,6 +19,8 @@ interface Props {
 }
 
 export const PIECE_SIZE = CONSTANTS.SCREEN_WIDTH * 0.09;
+/** A child's fingertip needs this much, whatever the picture's size. */
+export const PIECE_TOUCH = 48;
 
 const LABELS = { meat: 'Meat portion', veg: 'Vegetable portion' } as const;
 
@@ -65,8 +67,6 @@ export function FoodObject({ piece, selected, onSelect, onDragStart, onRelease, 
           accessibilityRole="button"
           accessibilityLabel={LABELS[piece.type]}
           accessibilityState={{ selected }}
-          // The picture is smaller than a fingertip: the touch area reaches past it.
-          hitSlop={6}
           style={[styles.touch, selected && styles.selected]}
         >
           <Image
@@ -81,9 +81,16 @@ export function FoodObject({ piece, selected, onSelect, onDragStart, onRelease, 
 }
 
 const styles = StyleSheet.create({
-  piece: { margin: 10 },
+  // The touch area reaches past the picture, so the margin is smaller by as much.
+  piece: { margin: 4 },
   lifted: { zIndex: 10 },
-  touch: { borderRadius: 10 },
+  touch: {
+    minWidth: PIECE_TOUCH,
+    minHeight: PIECE_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+  },
   selected: {
     backgroundColor: colors.blue,
     outlineColor: colors.darkBlue,
