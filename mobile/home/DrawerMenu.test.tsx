@@ -1,3 +1,4 @@
+import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sentenceHash, SENTENCES, speechClipPath } from '@wildwhim/contract';
 import { hasParentsAccess } from '../state/parentsAccess';
@@ -102,6 +103,36 @@ describe('the drawer menu', () => {
     await openDrawer();
     expect(switchOn('Animal Sounds')).toBe(false);
     expect(switchOn('Background Sounds')).toBe(true);
+  });
+
+  it('shows each switch by an icon that follows it: a sounding speaker while on, a crossed one while off', async () => {
+    await storeLocalData('IsMuted', 'true');
+    await openDrawer();
+    // The icon draws its glyph as text: its name is read back from the glyph map.
+    const names = new Map(
+      Object.entries(Feather.glyphMap).map(([name, code]) => [
+        typeof code === 'number' ? String.fromCodePoint(code) : code,
+        name,
+      ]),
+    );
+    const icon = (key: string) => {
+      const drawn = screen.getByTestId(`${key} icon`);
+      return names.get(String(([] as unknown[]).concat(drawn.props.children)[0]));
+    };
+    expect([icon('IsBackgroundMuted'), icon('IsMuted'), icon('IsReadToMeMuted')]).toEqual([
+      'volume-2',
+      'volume-x',
+      'message-circle',
+    ]);
+    await fireEvent(screen.getByLabelText('Background Sounds'), 'valueChange', false);
+    await fireEvent(screen.getByLabelText('Animal Sounds'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('Read to Me'), 'valueChange', false);
+    await settle();
+    expect([icon('IsBackgroundMuted'), icon('IsMuted'), icon('IsReadToMeMuted')]).toEqual([
+      'volume-x',
+      'volume-2',
+      'slash',
+    ]);
   });
 
   it('"Animal Sounds" off stores "true", mirrors the text and silences the next effect while music plays on', async () => {

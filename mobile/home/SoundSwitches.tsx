@@ -10,10 +10,13 @@ import { AppText } from '../ui/AppText';
 import { colors, TOUCH_TARGET } from '../ui/theme';
 import { useReadOnce } from '../ui/useReadOnce';
 
+const SPEAKER = { on: 'volume-2', off: 'volume-x' } as const;
+
+/** Each row's icon follows its switch: a sounding speaker while on, a crossed one while off. */
 const ROWS = [
-  { key: 'IsBackgroundMuted', label: 'Background Sounds', icon: 'volume-x' },
-  { key: 'IsMuted', label: 'Animal Sounds', icon: 'volume-x' },
-  { key: 'IsReadToMeMuted', label: 'Read to Me', icon: 'message-circle' },
+  { key: 'IsBackgroundMuted', label: 'Background Sounds', icon: SPEAKER },
+  { key: 'IsMuted', label: 'Animal Sounds', icon: SPEAKER },
+  { key: 'IsReadToMeMuted', label: 'Read to Me', icon: { on: 'message-circle', off: 'slash' } },
 ] as const;
 
 export type SoundMutes = Record<SoundSwitchKey, boolean>;
@@ -59,7 +62,12 @@ export function SoundSwitches({
     <View style={styles.switches}>
       {ROWS.map(({ key, label, icon }) => (
         <View key={key} style={styles.row}>
-          <Feather name={icon} size={22} color={colors.darkGrey} />
+          <Feather
+            name={muted[key] ? icon.off : icon.on}
+            size={22}
+            color={colors.darkGrey}
+            testID={`${key} icon`}
+          />
           <AppText style={styles.label}>{label}</AppText>
           <Switch
             value={!muted[key]}

@@ -12,6 +12,7 @@ import { freshDeviceForEachTest } from '../test/freshDevice';
 import { animalPrize, openQuiz, quizList, quizQuestion } from '../test/quizzes';
 import { settle } from '../test/renderGame';
 import { QUESTIONS_WAIT_MS } from './MissingQuestions';
+import { colors } from '../ui/theme';
 import { QUIZZES } from './quizSettings';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
@@ -122,6 +123,27 @@ describe('the quiz engine, told on the real-or-fantasy quiz', () => {
     ).toBeTruthy();
     expect(screen.queryByText(/FANTASY DODO/)).toBeNull();
   });
+
+  it.each([
+    { count: 16, size: 16 },
+    { count: 20, size: 11 },
+  ])(
+    'draws $count dots of $size points that wrap within the screen, those to come ringed in dark',
+    async ({ count, size }) => {
+      servePrize();
+      await openQuiz('RealOrFantasyQuiz', quizList(count));
+      const row = screen.getByLabelText(`Question 1 of ${count}`);
+      expect(row).toHaveStyle({ flexWrap: 'wrap', maxWidth: '92%' });
+      const dots = row.children as unknown as Parameters<typeof expect>[0][];
+      expect(dots).toHaveLength(count);
+      expect(dots[0]).toHaveStyle({ width: size, backgroundColor: colors.darkPink });
+      expect(dots[1]).toHaveStyle({
+        width: size,
+        borderColor: colors.darkGrey,
+        backgroundColor: colors.white,
+      });
+    },
+  );
 
   it('shows the results for 5000 ms, then the prize with the fanfare 300 ms later', async () => {
     servePrize();
