@@ -4,6 +4,7 @@ import { AppText } from '../ui/AppText';
 import { ParentalGate } from '../ui/ParentalGate';
 import { ModalButton } from '../ui/ModalButton';
 import { colors } from '../ui/theme';
+import { silenceMusic } from '../services/backgroundMusic';
 import { authenticateOnDevice } from '../services/platform/deviceAuthentication';
 import { navigate } from '../state/navigationService';
 import { grantParentsAccess } from '../state/parentsAccess';
@@ -26,6 +27,11 @@ function openParentalControl() {
  * biometrics, or for the calculation gate where the device has neither, and then opens the time-limit screen.
  */
 export function TimeLimitModal({ visible, title, message }: Props) {
+  // Departure: the lock is silent; no screen's music plays under it, whatever the child taps.
+  useEffect(() => {
+    silenceMusic(visible);
+    return () => silenceMusic(false);
+  }, [visible]);
   if (!visible) return null;
   return <LockedGame title={title} message={message} />;
 }

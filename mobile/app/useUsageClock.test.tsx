@@ -7,7 +7,9 @@ import { feedingState } from '../test/feedingRecords';
 import { profile } from '../test/records';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { solveGateOnScreen } from '../test/parentalGate';
-import { openSettled, settle } from '../test/renderGame';
+import { openSettled, settle, storeWithUser } from '../test/renderGame';
+import { soundsOf } from '../test/fakeAudio';
+import { SOUND_FILES } from '../services/soundFiles';
 import { setTimeLimit } from '../state/actions';
 import { getCurrentPageName, navigate } from '../state/navigationService';
 import { grantParentsAccess } from '../state/parentsAccess';
@@ -60,6 +62,29 @@ describe('the usage clock', () => {
     expect(
       screen.getByText('You have reached the time limit for today. Please try again tomorrow.'),
     ).toBeTruthy();
+  });
+
+  it.each([
+    { case: 'a game started under the lock plays', used: '30' },
+    { case: 'the lock coming down stops the music, and', used: '29' },
+  ])('$case no music while the lock shows', async ({ used }) => {
+    await stored({ showParentalControl: 'true', timeLimit: '30', totalMinutesUsed: used, date: TODAY });
+    jest.setSystemTime(new Date(2026, 11, 24, 10, 0));
+    serve(jest.mocked(fetchApi), {
+      getUserProfile: ok(profile()),
+      getUserContinents: ok(feedingState([], {})),
+    });
+    await openSettled('Home', undefined, storeWithUser({ IdUser: 7, IsBackgroundMuted: false }));
+    const musicPlaying = () => soundsOf(SOUND_FILES.start).some((sound) => sound.playing);
+    if (used === '29') {
+      expect(musicPlaying()).toBe(true);
+      await minutes(1);
+    }
+    expect(locked()).toBe(true);
+    expect(musicPlaying()).toBe(false);
+    await fireEvent.press(screen.getByLabelText('Home'), { nativeEvent: {} });
+    await settle();
+    expect(musicPlaying()).toBe(false);
   });
 
   it('with a limit of 30 and no total stored, locks at the 30th minute and stores each minute with its day', async () => {

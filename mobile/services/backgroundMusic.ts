@@ -11,6 +11,8 @@ export const DUCKED_MUSIC_VOLUME = 0.06;
 /** Every screen's music that exists now, so that speech can lower and restore them all. */
 const screenMusic = new Set<Sound>();
 let ducked = false;
+/** While the day's lock covers the game, no screen's music plays. */
+let silenced = false;
 
 function musicVolume(): number {
   return ducked ? DUCKED_MUSIC_VOLUME : MUSIC_VOLUME;
@@ -20,6 +22,12 @@ function musicVolume(): number {
 export function duckMusic(duck: boolean): void {
   ducked = duck;
   for (const music of screenMusic) music.setVolume(musicVolume());
+}
+
+/** Pauses every screen's music while the lock shows, and keeps any from starting until it lifts. */
+export function silenceMusic(silence: boolean): void {
+  silenced = silence;
+  if (silence) for (const music of screenMusic) music.pause();
 }
 
 export interface BackgroundMusic {
@@ -49,7 +57,7 @@ export function useScreenMusic(
 
   const startMusic = useCallback(() => {
     const { isActive: active, backgroundMuted: muted } = conditions.current;
-    if (!active || !music.current || muted !== false) return;
+    if (silenced || !active || !music.current || muted !== false) return;
     music.current.setVolume(musicVolume());
     music.current.play();
     setMusicPlaying(true);
