@@ -90,8 +90,17 @@ export interface AnimalPrize
   LongAgo?: string;
 }
 
-/** `My_Result` of "User/GetQuizPrize": an animal for the two animal quizzes, food for the food quiz. */
-export type QuizPrize = AnimalPrize | FoodPrize;
+/**
+ * What a quiz won without a wrong answer did for the genius points: earned one, or none because the player
+ * already has the most a day allows ("dailyLimit") or the claim came sooner than the quiz can be played.
+ */
+export type GeniusPointOutcome = 'earned' | 'dailyLimit' | 'none';
+
+/**
+ * `My_Result` of "User/GetQuizPrize": an animal for the two animal quizzes, food for the food quiz, with what
+ * became of the genius point.
+ */
+export type QuizPrize = (AnimalPrize | FoodPrize) & { GeniusPoint?: GeniusPointOutcome };
 
 /** The genius prize as a "GeniusPrize" message's `AnimalData` carries it (JSON text): `IsReal` is 1 or 0. */
 export interface GeniusPrizeRecord extends Omit<AnimalPrize, 'IsReal'> {

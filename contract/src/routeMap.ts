@@ -112,7 +112,7 @@ interface RouteErrorKinds {
   getUserAnimalsByContinent: SignedInError;
   feedAnimals: SignedInError | 'WrongFood' | 'NotHungry' | 'NotFound' | 'NoFood';
   getQuiz: SignedInError | 'TooManyQuizzes';
-  getQuizPrize: SignedInError | 'NotFound' | 'PrizeClaimed' | 'QuizExpired';
+  getQuizPrize: SignedInError | 'NotFound' | 'PrizeClaimed' | 'QuizExpired' | 'QuizNotPlayed';
   getGeniusRanking: SignedInError;
   getGeniusPlace: SignedInError;
   getUserProfile: SignedInError;

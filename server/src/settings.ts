@@ -68,6 +68,14 @@ export interface QuizSettings {
   lifetimeSeconds: number;
   /** Quizzes one user may be issued within an hour. */
   perHour: number;
+  /**
+   * The shortest time a child can take over one question, in milliseconds: the screens' own waits after a
+   * right answer (the what-do-I-eat quiz's 800 ms fade and 1000 ms hold), spoken clips left out. A claim
+   * sooner than this times the questions after the quiz was issued earns no genius point.
+   */
+  shortestMsPerQuestion: number;
+  /** Genius points one player earns within a day (UTC) at most. */
+  geniusPointsPerDay: number;
 }
 
 export interface PushSettings {
@@ -387,6 +395,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       questions: readInteger(env, 'QUIZ_QUESTIONS', 5, 1, MOST_QUIZ_QUESTIONS),
       lifetimeSeconds: readInteger(env, 'QUIZ_LIFETIME_SECONDS', 60 * 60, 60, DAY_SECONDS),
       perHour: readInteger(env, 'QUIZZES_PER_HOUR', 30, 1, MAX),
+      shortestMsPerQuestion: readInteger(env, 'QUIZ_SHORTEST_MS_PER_QUESTION', 1800, 0, 60_000),
+      geniusPointsPerDay: readInteger(env, 'GENIUS_POINTS_PER_DAY', 20, 1, 10_000),
     },
     hungerJobSeconds: readInteger(env, 'HUNGER_JOB_SECONDS', 10 * 60, 1, DAY_SECONDS),
     geniusJobSeconds: readInteger(env, 'GENIUS_JOB_SECONDS', 10 * 60, 1, DAY_SECONDS),

@@ -3,6 +3,7 @@ import type {
   FoodPrize,
   GeniusRankingEntry,
   AnimalPrize,
+  QuizPrize,
   QuizAnswer,
   QuizQuestion,
   QuizType,
@@ -44,7 +45,15 @@ async function quiz(type: QuizType, token = user.JWT_Token): Promise<QuizQuestio
   if (reply.status !== 200) throw new Error(`no quiz: ${reply.envelope.ExceptionMsg}`);
   return reply.envelope.My_Result;
 }
-const claim = <T = AnimalPrize>(body: unknown, token = user.JWT_Token) =>
+/** The shortest a child can take over a quiz of these questions: the screens' waits of 1800 ms each. */
+const PLAY_MS = QUESTIONS * 1800;
+/** A claim after the quiz was played, as a child does, on the game's clock. */
+const claim = <T = QuizPrize & AnimalPrize>(body: unknown, token = user.JWT_Token) => {
+  time.advance(PLAY_MS);
+  return call<T>(server, 'User/GetQuizPrize', { token, body });
+};
+/** A claim at once, as a script sends it. */
+const claimAtOnce = <T = QuizPrize & AnimalPrize>(body: unknown, token = user.JWT_Token) =>
   call<T>(server, 'User/GetQuizPrize', { token, body });
 
 function rightAnswer(type: QuizType, question: QuizQuestion): QuizAnswer['Answer'] {
@@ -148,7 +157,7 @@ describe('the prize of a quiz', () => {
   });
 
   it.each([
-    ['flawless', [], { Meat: 2, Veg: 2 }],
+    ['flawless', [], { Meat: 2, Veg: 2, GeniusPoint: 'earned' }],
     ['with a wrong try', [0, 3], { Meat: 1, Veg: 1 }],
   ])('of the what-do-I-eat quiz, %s, is food credited to the stock', async (_case, wrongAt, food) => {
     const questions = await quiz('WhatDoIEat');
@@ -187,16 +196,107 @@ describe('scoring', () => {
     expect(await geniusPoints()).toBe(1);
   });
 
+  it('counts a question answered again after its right answer as a play through, not flawless', async () => {
+    const questions = await quiz('WhereDoILive');
+    const body = prizeBody('WhereDoILive', questions);
+    const reply = await claim({ ...body, Answers: [...body.Answers, body.Answers[body.Answers.length - 1]] });
+    expect(reply.status).toBe(200);
+    expect(reply.envelope.My_Result.GeniusPoint).toBeUndefined();
+    expect(await geniusPoints()).toBe(0);
+  });
+
   it.each([
     ['no answers at all', () => []],
     ['the last question left out', (list: QuizAnswer[]) => list.slice(0, -1)],
+    ['the first question left out', (list: QuizAnswer[]) => list.slice(1)],
+    ['a question skipped', (list: QuizAnswer[]) => list.filter((answer) => answer.Index !== 1)],
     ['the answers out of order', (list: QuizAnswer[]) => [...list].reverse()],
-    ['a question answered twice', (list: QuizAnswer[]) => [...list, list[list.length - 1]]],
-  ])('counts %s as not flawless', async (_case, change) => {
+    ['a step back', (list: QuizAnswer[]) => [...list.slice(0, 3), list[1], ...list.slice(3)]],
+    ['an index past the last', (list: QuizAnswer[]) => [...list, { ...list[0], Index: QUESTIONS }]],
+  ])('refuses %s with no prize, telling the child to play the quiz through', async (_case, change) => {
     const questions = await quiz('WhereDoILive');
-    const body = prizeBody('WhereDoILive', questions);
-    expect((await claim({ ...body, Answers: change(body.Answers) })).status).toBe(200);
+    const body = prizeBody('WhereDoILive', questions, [2]);
+    const reply = await claim({ ...body, Answers: change(body.Answers) });
+    expect([reply.status, reply.envelope.ExceptionType, reply.envelope.ExceptionMsg]).toEqual([
+      400,
+      'QuizNotPlayed',
+      'This quiz was not played through, question by question, so it has no prize. Please play it to the end.',
+    ]);
+    const synced = await call<AnimalRecord[]>(server, 'User/GetUserAnimalsByDate?Date=null', {
+      token: user.JWT_Token,
+    });
+    expect(synced.envelope.My_Result).toEqual([]);
+    // The quiz stays unclaimed: played through, it still gives its prize.
+    expect((await claim(body)).status).toBe(200);
+  });
+});
+
+describe('genius points need real play', () => {
+  it('a claim sooner than the quiz can be played wins its prize, and no point', async () => {
+    const questions = await quiz('RealOrFake');
+    time.advance(PLAY_MS - 1);
+    const reply = await claimAtOnce(prizeBody('RealOrFake', questions));
+    expect([reply.status, reply.envelope.My_Result.GeniusPoint]).toEqual([200, 'none']);
     expect(await geniusPoints()).toBe(0);
+    const played = await claim(prizeBody('RealOrFake', await quiz('RealOrFake')));
+    expect(played.envelope.My_Result.GeniusPoint).toBe('earned');
+    expect(await geniusPoints()).toBe(1);
+  });
+
+  it('a script claiming 25 flawless quizzes at the pace of play earns the day’s 20 points and no more', async () => {
+    const outcomes: unknown[] = [];
+    for (let round = 0; round < 25; round += 1) {
+      const questions = await quiz('WhatDoIEat');
+      outcomes.push(
+        (await claim<FoodPrize & { GeniusPoint?: string }>(prizeBody('WhatDoIEat', questions))).envelope
+          .My_Result.GeniusPoint,
+      );
+    }
+    expect(outcomes).toEqual([...Array(20).fill('earned'), ...Array(5).fill('dailyLimit')]);
+    expect(await geniusPoints()).toBe(20);
+  });
+
+  it('the day’s most holds for claims sent together, and a new day brings new points', async () => {
+    const capped = await startGameServer({
+      clock: time.clock,
+      catalogue,
+      findFfmpeg: () => null,
+      env: { QUIZ_QUESTIONS: String(QUESTIONS), GENIUS_POINTS_PER_DAY: '2' },
+    });
+    try {
+      const player = await signUp(capped);
+      const token = player.JWT_Token;
+      const quizzes = [];
+      for (let round = 0; round < 4; round += 1) {
+        const reply = await call<QuizQuestion[]>(capped, 'User/GetQuiz?Type=WhatDoIEat', { token });
+        quizzes.push(reply.envelope.My_Result);
+      }
+      time.advance(PLAY_MS);
+      const replies = await Promise.all(
+        quizzes.map((questions) =>
+          call<FoodPrize & { GeniusPoint?: string }>(capped, 'User/GetQuizPrize', {
+            token,
+            body: prizeBody('WhatDoIEat', questions),
+          }),
+        ),
+      );
+      expect(replies.map((reply) => reply.envelope.My_Result.GeniusPoint).sort()).toEqual([
+        'dailyLimit',
+        'dailyLimit',
+        'earned',
+        'earned',
+      ]);
+      time.advance(24 * HOUR);
+      const next = await call<QuizQuestion[]>(capped, 'User/GetQuiz?Type=WhatDoIEat', { token });
+      time.advance(PLAY_MS);
+      const tomorrow = await call<FoodPrize & { GeniusPoint?: string }>(capped, 'User/GetQuizPrize', {
+        token,
+        body: prizeBody('WhatDoIEat', next.envelope.My_Result),
+      });
+      expect(tomorrow.envelope.My_Result.GeniusPoint).toBe('earned');
+    } finally {
+      await capped.close();
+    }
   });
 });
 

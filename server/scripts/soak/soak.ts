@@ -96,6 +96,9 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
       HUNGER_JOB_SECONDS: '2',
       HUNGRY_AFTER_HOURS: '1',
       QUIZZES_PER_HOUR: '100000',
+      // Its players claim each quiz at once; the month's award needs the genius points they earn.
+      QUIZ_SHORTEST_MS_PER_QUESTION: '0',
+      GENIUS_POINTS_PER_DAY: '10000',
       RATE_LIMIT_NAMES_PER_ADDRESS: '1000',
       RATE_LIMIT_PER_USER_NAME: '1000000',
     },

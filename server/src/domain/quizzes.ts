@@ -3,8 +3,9 @@ import type {
   QuizPrizeRequest,
   QuizQuestion,
   QuizType,
-  AnimalPrize,
   FoodPrize,
+  GeniusPointOutcome,
+  QuizPrize,
 } from '@wildwhim/contract';
 import { isoTime, type Clock } from '../clock';
 import { GameError } from '../envelope';
@@ -12,7 +13,7 @@ import type { Generator } from '../media/generator';
 import type { ServerStore } from '../store/serverStore';
 import type { QuizSettings } from '../settings';
 import { createQuizBuilder } from './quizBuilder';
-import { isFlawless } from './quizScoring';
+import { isFlawless, isPlayedThrough } from './quizScoring';
 import { pickSome, type Looks } from './looks';
 import { foodPrize, prizeAnimal, prizeRecord, type PrizeAnimal } from './prizes';
 import { randomId } from '../randomIds';
@@ -36,6 +37,13 @@ const unknownQuiz = () =>
 const claimedAlready = () =>
   new GameError(409, 'You have already won the prize of this quiz.', 'PrizeClaimed');
 const expired = () => new GameError(410, 'This quiz has ended. Please play a new one.', 'QuizExpired');
+const notPlayed = () =>
+  new GameError(
+    400,
+    'This quiz was not played through, question by question, so it has no prize. Please play it to the end.',
+    'QuizNotPlayed',
+  );
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function createQuizzes({ store, clock, generator, looks, settings, startingFood }: QuizDeps) {
   const starting: FoodStock = { Meat: startingFood.meat, Veg: startingFood.veg };
@@ -110,7 +118,7 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
      * The prize of the user's quiz, once, scored against the server's own key: a flawless quiz also earns a
      * genius point. `Correct` is the phone's verdict and is not trusted.
      */
-    async claim(userId: number, request: QuizPrizeRequest): Promise<AnimalPrize | FoodPrize> {
+    async claim(userId: number, request: QuizPrizeRequest): Promise<QuizPrize> {
       const quiz = await store.quizzes.find(userId, request.IdQuiz);
       if (!quiz) throw unknownQuiz();
       if (quiz.type !== request.Type) {
@@ -118,25 +126,45 @@ export function createQuizzes({ store, clock, generator, looks, settings, starti
       }
       if (quiz.claimedAt) throw claimedAlready();
       if (Date.parse(quiz.expiresAt) <= clock()) throw expired();
+      if (!isPlayedThrough(quiz.questions.length, request.Answers)) throw notPlayed();
       const flawless = isFlawless(quiz.questions, request.Answers);
+      // A point needs real play: no sooner than the screens' own waits allow, and a few a day at most.
+      const playedMs = clock() - Date.parse(quiz.createdAt);
+      const longEnough = playedMs >= settings.shortestMsPerQuestion * quiz.questions.length;
+      const earns = flawless && longEnough;
       const won: PrizeAnimal | undefined =
         quiz.type === 'WhatDoIEat' ? undefined : await prizeAnimal(quiz.type, looks, generator);
       const food = quiz.type === 'WhatDoIEat' ? foodPrize(flawless) : undefined;
       const now = isoTime(clock);
+      const dayStart = new Date(Math.floor(clock() / DAY_MS) * DAY_MS).toISOString();
       const outcome = await store.quizzes.claim(
         userId,
         quiz.id,
-        { animal: won?.animal, food, flawless, geniusMonth: flawless ? monthOf(now) : undefined },
+        {
+          animal: won?.animal,
+          food,
+          flawless,
+          geniusMonth: earns ? monthOf(now) : undefined,
+          pointsToday: { since: dayStart, most: settings.geniusPointsPerDay },
+        },
         starting,
         now,
       );
       if (outcome.kind === 'claimed-already') throw claimedAlready();
       if (outcome.kind === 'expired') throw expired();
+      const GeniusPoint: GeniusPointOutcome | undefined = !flawless
+        ? undefined
+        : outcome.pointEarned
+          ? 'earned'
+          : earns
+            ? 'dailyLimit'
+            : 'none';
+      const point = GeniusPoint ? { GeniusPoint } : {};
       if (won && outcome.animal) {
         await generator.restore(won.animal, won.animal.ImageURL);
-        return prizeRecord(outcome.animal, won.details);
+        return { ...prizeRecord(outcome.animal, won.details), ...point };
       }
-      return food as FoodPrize;
+      return { ...(food as FoodPrize), ...point };
     },
   };
 }

@@ -27,13 +27,15 @@ export interface QuizRow extends IssuedQuiz {
 export interface PrizeToGive {
   animal?: NewAnimal;
   food?: FoodStock;
-  /** The month ("2026-03") whose ranking the genius point counts for, when the quiz was flawless. */
+  /** The month ("2026-03") whose ranking the genius point counts for, when the quiz earns one. */
   geniusMonth?: string;
+  /** The day's genius points so far are those earned since this instant; the point is given below `most`. */
+  pointsToday?: { since: string; most: number };
   flawless: boolean;
 }
 
 export type ClaimOutcome =
-  | { kind: 'claimed'; animal?: StoredAnimal; stock?: FoodStock }
+  | { kind: 'claimed'; animal?: StoredAnimal; stock?: FoodStock; pointEarned: boolean }
   | { kind: 'claimed-already' }
   | { kind: 'expired' };
 

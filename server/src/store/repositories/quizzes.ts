@@ -1,3 +1,4 @@
+import { LOCK_USER } from './locks';
 import type { FoodStock } from '@wildwhim/contract';
 import type { StoredAnimal } from '../animalRepository';
 import type { ClaimOutcome, PrizeToGive, QuizRepository, QuizRow, StoredQuestion } from '../quizRepository';
@@ -21,8 +22,10 @@ const RECORD_PRIZE = sql(
   `INSERT INTO prizes (quiz_id, user_id, animal_id, meat, veg, flawless, created_at)
    VALUES (@quizId, @userId, @animalId, @meat, @veg, @flawless, @now)`,
 );
+// Below the day's most only: the user's row is held first, so that two claims count each other.
 const RECORD_POINT = sql(
-  'INSERT INTO genius_points (quiz_id, user_id, earned_at) VALUES (@quizId, @userId, @now)',
+  `INSERT INTO genius_points (quiz_id, user_id, earned_at) SELECT @quizId, @userId, @now
+   WHERE (SELECT count(*) FROM genius_points WHERE user_id = @userId AND earned_at >= @since) < @most`,
 );
 const ADD_TO_SCORE = sql(
   `INSERT INTO genius_scores AS g (month, user_id, points, reached_at) VALUES (@month, @userId, 1, @now)
@@ -36,13 +39,13 @@ interface ClaimKeys {
   now: string;
 }
 
-/** The prize row and the genius point of a claimed quiz. */
+/** The prize row and the genius point of a claimed quiz: whether the point was given. */
 function recordPrize(
   tx: Db,
   keys: ClaimKeys,
   prize: PrizeToGive,
   animal: StoredAnimal | undefined,
-): Step<void> {
+): Step<boolean> {
   const row = {
     ...keys,
     animalId: animal?.IdAnimal ?? null,
@@ -51,31 +54,38 @@ function recordPrize(
     flawless: Number(prize.flawless),
   };
   const month = prize.geniusMonth;
-  return inOrder(
-    () => tx.run(RECORD_PRIZE, row),
-    () => month && tx.run(RECORD_POINT, keys),
-    () => month && tx.run(ADD_TO_SCORE, { ...keys, month }),
-  );
+  const today = prize.pointsToday ?? { since: '', most: 2 ** 31 - 1 };
+  return after(tx.run(RECORD_PRIZE, row), () => {
+    if (!month) return false;
+    return after(tx.run(RECORD_POINT, { ...keys, ...today }), (given) =>
+      given === 0 ? false : after(tx.run(ADD_TO_SCORE, { ...keys, month }), () => true),
+    );
+  });
 }
 
 function claim(tx: Db, keys: ClaimKeys, prize: PrizeToGive, starting: FoodStock): Step<ClaimOutcome> {
   const { userId, now } = keys;
-  return after(tx.run(CLAIM_QUIZ, keys), (claimed) => {
-    if (claimed === 0) {
-      return after(tx.get<QuizRow>(FIND_QUIZ, keys), (quiz): ClaimOutcome =>
-        quiz?.claimedAt ? { kind: 'claimed-already' } : { kind: 'expired' },
-      );
-    }
-    return after(prize.animal && insertAnimal(tx, userId, prize.animal, now), (animal) =>
-      after(prize.food && stock.credit(tx, userId, prize.food, starting, now), (food) =>
-        after(recordPrize(tx, keys, prize, animal), (): ClaimOutcome => ({
-          kind: 'claimed',
-          animal,
-          stock: food,
-        })),
-      ),
-    );
-  });
+  return after(
+    inOrder(() => tx.run(LOCK_USER, { userId })),
+    () =>
+      after(tx.run(CLAIM_QUIZ, keys), (claimed) => {
+        if (claimed === 0) {
+          return after(tx.get<QuizRow>(FIND_QUIZ, keys), (quiz): ClaimOutcome =>
+            quiz?.claimedAt ? { kind: 'claimed-already' } : { kind: 'expired' },
+          );
+        }
+        return after(prize.animal && insertAnimal(tx, userId, prize.animal, now), (animal) =>
+          after(prize.food && stock.credit(tx, userId, prize.food, starting, now), (food) =>
+            after(recordPrize(tx, keys, prize, animal), (pointEarned): ClaimOutcome => ({
+              kind: 'claimed',
+              animal,
+              stock: food,
+              pointEarned,
+            })),
+          ),
+        );
+      }),
+  );
 }
 
 /** The quizzes, each engine issuing them its own way (SQLite in shared commits, PostgreSQL under a row lock). */
