@@ -35,6 +35,7 @@ export function QuizScreen({ settings, engine, pile, renderQuestion, renderFinis
           questionCount={quiz.questions?.length ?? 0}
           answerCount={quiz.answerCount}
           pile={pile}
+          pointsUsedUp={quiz.outcome?.kind === 'won' && quiz.outcome.prize.GeniusPoint === 'dailyLimit'}
         />
       )}
       {phase === 'question' && question && <View style={styles.body}>{renderQuestion(quiz, question)}</View>}

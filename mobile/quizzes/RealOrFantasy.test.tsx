@@ -14,6 +14,7 @@ import { settle } from '../test/renderGame';
 import { QUESTIONS_WAIT_MS } from './MissingQuestions';
 import { colors } from '../ui/theme';
 import { QUIZZES } from './quizSettings';
+import { POINTS_USED_UP } from './ResultsView';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -44,6 +45,17 @@ beforeEach(() => {
 });
 
 describe('the quiz engine, told on the real-or-fantasy quiz', () => {
+  it.each([
+    ['says so when the day’s genius points are all won', 'dailyLimit', true],
+    ['says nothing more when the point was earned', 'earned', false],
+  ] as const)('with every answer right, %s', async (_case, GeniusPoint, said) => {
+    servePrize(ok({ ...PRIZE, GeniusPoint }));
+    await openQuiz('RealOrFantasyQuiz', quizList(3));
+    for (const index of [0, 1, 2]) await answer(rightFor(index));
+    expect(screen.getByText('You are a genius!')).toBeTruthy();
+    expect(screen.queryByText(POINTS_USED_UP) !== null).toBe(said);
+  });
+
   it('judges an answer for the fade and the hold, then moves to the next question', async () => {
     servePrize();
     await openQuiz('RealOrFantasyQuiz', quizList(3));

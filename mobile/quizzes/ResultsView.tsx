@@ -9,16 +9,24 @@ interface Props {
   questionCount: number;
   answerCount: number;
   pile: 'fanned' | 'stacked';
+  /** The prize says the player already has all of today's genius points, so this quiz earned none. */
+  pointsUsedUp?: boolean;
 }
 
+/** Said under the verdict when a quiz without errors earned no genius point: the day's are all won. */
+export const POINTS_USED_UP = 'You have won all of today’s genius points. Come back tomorrow for more!';
+
 /** The verdict over the pile of answer cards: a genius without errors, else the questions and the answers given. */
-export function ResultsView({ responses, questionCount, answerCount, pile }: Props) {
+export function ResultsView({ responses, questionCount, answerCount, pile, pointsUsedUp }: Props) {
   const genius = wonWithoutErrors(responses);
   return (
     <View style={styles.results} accessibilityLabel="Results">
       <AppText style={styles.headline}>{genius ? 'Amazing!' : 'Congratulations! '}</AppText>
       {genius ? (
-        <AppText style={styles.line}>You are a genius!</AppText>
+        <>
+          <AppText style={styles.line}>You are a genius!</AppText>
+          {pointsUsedUp && <AppText style={styles.note}>{POINTS_USED_UP}</AppText>}
+        </>
       ) : (
         <AppText style={styles.line}>
           <AppText style={styles.questions}>({questionCount})</AppText> {answerCount}
@@ -34,4 +42,5 @@ const styles = StyleSheet.create({
   headline: { fontSize: 36, fontWeight: 'bold', color: colors.darkerPink, textAlign: 'center' },
   line: { fontSize: 30, fontWeight: 'bold', color: colors.darkGrey, textAlign: 'center', marginBottom: 12 },
   questions: { color: colors.darkGreen },
+  note: { fontSize: 20, color: colors.darkGrey, textAlign: 'center', marginHorizontal: 24, marginBottom: 12 },
 });
