@@ -217,6 +217,26 @@ describe('a faulty catalogue is refused with the fault named', () => {
       /no-such-icon\.svg is missing/,
     ],
     ['a reused id', (species) => (species[1].IdSpecies = species[0].IdSpecies), /id 1 is used twice/],
+    [
+      'an unknown skin it also wears',
+      (species) => (species[0].OtherNaturalSkins = [99]),
+      /skin 99 is unknown/,
+    ],
+    [
+      'continents that do not begin with its own',
+      (species) => (species[0].Continents = [2, 1]),
+      /its continents must begin with its own/,
+    ],
+    [
+      'a creature of Fantasia with continents',
+      (species) => (species[42].Continents = [1]),
+      /species 43 .*its continents must begin/,
+    ],
+    [
+      'an animal of today said to have lived long ago',
+      (species) => (species[0].LongAgo = 'lived long ago in Asia'),
+      /an animal of today has no long-ago text/,
+    ],
     ['a media path with a blank', (species) => (species[0].ImageURL = '/Species/Polar Bear.png'), /ImageURL/],
     [
       'a media file that does not exist',

@@ -99,7 +99,7 @@ function checkSpecies(catalogue: Catalogue, artDir: string, problems: string[]):
       if (!skinIds.has(id)) problems.push(`${where}: skin ${id} is unknown`);
     if (!continentIds.has(species.IdContinent)) problems.push(`${where}: continent is unknown`);
     const onEarth = species.IdContinent !== CONTINENT.fantasia;
-    if (onEarth !== (species.Continents?.[0] === species.IdContinent))
+    if (onEarth ? species.Continents?.[0] !== species.IdContinent : species.Continents !== undefined)
       problems.push(
         `${where}: its continents must begin with its own, and only an animal of a continent has them`,
       );
