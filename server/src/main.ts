@@ -18,10 +18,14 @@ async function main(settings: Settings): Promise<void> {
   ensureDataFolder(settings.dataDir);
   const store = await openStore(settings);
   // The data files are the truth: an edit shows after a restart.
-  await store.catalogue.replaceAll(catalogue);
+  const arrived = await store.catalogue.replaceAll(catalogue);
   const secrets = loadOrCreateSecrets(settings.dataDir);
   const app = await buildApp({ settings, store, secrets, catalogue });
   const jobs = startJobs(app.jobs.plan, { store, clock: systemClock, log: app.log });
+  app.jobs.newAnimals(arrived).then(
+    ({ told }) => told > 0 && app.log.info({ told, species: arrived.length }, 'New animals announced'),
+    (error: unknown) => app.log.error({ err: error }, 'New animals could not be announced'),
+  );
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;

@@ -8,6 +8,8 @@ import type { ServerStore } from '../store/serverStore';
 import { runCleanup } from './cleanup';
 import { runGeniusAwardJob } from './geniusAwardJob';
 import { runHungerJob } from './hungerJob';
+import { sendNewAnimals } from './newAnimalsMessage';
+import type { ArrivedSpecies } from '../store/catalogueRepository';
 import type { PlannedJob } from './startJobs';
 
 const CLEANUP_EVERY_MS = 60 * 60 * 1000;
@@ -46,6 +48,8 @@ export function gameJobs(
         storage: services.storage,
       }),
     pushReceipts: () => push.checkReceipts(),
+    /** Once, after the start's catalogue replacement, with the species it found new. */
+    newAnimals: (arrived: readonly ArrivedSpecies[]) => sendNewAnimals(store, push.sender, arrived),
     quizPictures: () => services.quizzes.preparePictures(),
   };
   const plan: PlannedJob[] = [

@@ -14,12 +14,20 @@ export interface CatalogueInput {
   skins: readonly SkinRecord[];
 }
 
+/** A species the stored catalogue did not hold before, when it held any. */
+export interface ArrivedSpecies {
+  IdSpecies: number;
+  Species: string;
+}
+
 export interface CatalogueRepository {
   /**
    * Makes the stored catalogue the given one: records are added or updated, records gone from it are
-   * removed, except those an animal still names (a species of those is kept, no longer active).
+   * removed, except those an animal still names (a species of those is kept, no longer active). Yields the
+   * active species that were not stored before: processes replacing it together take turns, so only the
+   * first sees them; a first catalogue, into an empty table, yields none.
    */
-  replaceAll(catalogue: CatalogueInput): void;
+  replaceAll(catalogue: CatalogueInput): ArrivedSpecies[];
   species(): readonly SpeciesRecord[];
   colors(): readonly ColorRecord[];
   skins(): readonly SkinRecord[];

@@ -1,6 +1,11 @@
 import type { ColorRecord, SkinRecord, SpeciesRecord } from '@wildwhim/contract';
 import { jsonText } from '../../jsonText';
-import type { CatalogueInput, CatalogueJson, CatalogueRepository } from '../catalogueRepository';
+import type {
+  ArrivedSpecies,
+  CatalogueInput,
+  CatalogueJson,
+  CatalogueRepository,
+} from '../catalogueRepository';
 import { dialect, inOrder, inTurn, postgresOnly, sql, after, type Db, type Step } from '../sqlPort';
 import type { Stepped } from './stepped';
 
@@ -64,6 +69,7 @@ const RETIRE_SPECIES = dialect({
 });
 const PRUNE_COLORS = pruner('colors', 'color_id');
 const PRUNE_SKINS = pruner('skins', 'skin_id');
+const STORED_SPECIES_IDS = sql('SELECT id FROM species');
 const READ_SPECIES = sql(`SELECT ${SPECIES_COLUMNS} FROM species ORDER BY id`);
 const READ_COLORS = sql(`SELECT ${lookColumns('Color')} FROM colors ORDER BY id`);
 const READ_SKINS = sql(`SELECT ${lookColumns('Skin')} FROM skins ORDER BY id`);
@@ -89,25 +95,43 @@ function kept<T>(read: () => Step<T>): { get: () => Step<T>; forget: () => void 
   };
 }
 
-function replaceAll(db: Db, catalogue: CatalogueInput): Step<void> {
+/** The catalogue's active species that the stored ids lack; none when nothing was stored yet. */
+function arrivals(catalogue: CatalogueInput, stored: { id: number }[]): ArrivedSpecies[] {
+  if (stored.length === 0) return [];
+  const known = new Set(stored.map(({ id }) => id));
+  return catalogue.species
+    .filter((species) => species.Active && !known.has(species.IdSpecies))
+    .map(({ IdSpecies, Species }) => ({ IdSpecies, Species }));
+}
+
+function replaceAll(db: Db, catalogue: CatalogueInput): Step<ArrivedSpecies[]> {
   const speciesIds = JSON.stringify(catalogue.species.map((species) => species.IdSpecies));
+  let arrived: ArrivedSpecies[] = [];
   return db.transaction((tx) =>
-    inOrder(
-      () => tx.run(CATALOGUE_LOCK),
-      () => inTurn(catalogue.colors, (color) => tx.run(WRITE_COLOR, color)),
-      () => inTurn(catalogue.skins, (skin) => tx.run(WRITE_SKIN, skin)),
-      () =>
-        inTurn(catalogue.species, (species) =>
-          tx.run(SPECIES_UPSERT, {
-            ...species,
-            Active: Number(species.Active),
-            NaturalColors: JSON.stringify(species.NaturalColors),
-          }),
-        ),
-      () => tx.run(PRUNE_SPECIES, { ids: speciesIds }),
-      () => tx.run(RETIRE_SPECIES, { ids: speciesIds }),
-      () => tx.run(PRUNE_COLORS, { ids: JSON.stringify(catalogue.colors.map((color) => color.IdColor)) }),
-      () => tx.run(PRUNE_SKINS, { ids: JSON.stringify(catalogue.skins.map((skin) => skin.IdSkin)) }),
+    after(
+      inOrder(
+        () => tx.run(CATALOGUE_LOCK),
+        () =>
+          after(
+            tx.all<{ id: number }>(STORED_SPECIES_IDS),
+            (stored) => void (arrived = arrivals(catalogue, stored)),
+          ),
+        () => inTurn(catalogue.colors, (color) => tx.run(WRITE_COLOR, color)),
+        () => inTurn(catalogue.skins, (skin) => tx.run(WRITE_SKIN, skin)),
+        () =>
+          inTurn(catalogue.species, (species) =>
+            tx.run(SPECIES_UPSERT, {
+              ...species,
+              Active: Number(species.Active),
+              NaturalColors: JSON.stringify(species.NaturalColors),
+            }),
+          ),
+        () => tx.run(PRUNE_SPECIES, { ids: speciesIds }),
+        () => tx.run(RETIRE_SPECIES, { ids: speciesIds }),
+        () => tx.run(PRUNE_COLORS, { ids: JSON.stringify(catalogue.colors.map((color) => color.IdColor)) }),
+        () => tx.run(PRUNE_SKINS, { ids: JSON.stringify(catalogue.skins.map((skin) => skin.IdSkin)) }),
+      ),
+      () => arrived,
     ),
   );
 }
