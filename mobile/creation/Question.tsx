@@ -85,6 +85,7 @@ export function Question() {
               <Animated.Image
                 source={CREATE_ANIMAL_IMAGES.x}
                 style={[styles.cross, { opacity: cross }]}
+                accessibilityRole="image"
                 accessibilityLabel="Wrong"
                 resizeMode="contain"
               />

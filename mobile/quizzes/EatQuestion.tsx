@@ -16,6 +16,7 @@ export function EatQuestion({ food, ...question }: Props) {
           <Image
             source={food === 'Vegetarian' ? QUIZ_IMAGES.selectedVeg : QUIZ_IMAGES.selectedMeat}
             style={styles.food}
+            accessibilityRole="image"
             accessibilityLabel={food === 'Vegetarian' ? 'Vegetables' : 'Meat'}
           />
           <JudgementMark judgement={question.quiz.judgement} fade={question.quiz.fade} style={styles.mark} />

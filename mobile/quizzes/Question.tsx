@@ -45,6 +45,7 @@ export function JudgementMark({
       source={judgement === 'right' ? QUIZ_IMAGES.check : QUIZ_IMAGES.x}
       style={[style, { opacity: fade }]}
       resizeMode="contain"
+      accessibilityRole="image"
       accessibilityLabel={judgement === 'right' ? 'Right' : 'Wrong'}
     />
   );

@@ -27,6 +27,7 @@ export function ResponseCard({ question, chosen, judgement, fade, onTryAgain }: 
         source={picture}
         style={[styles.continent, { width: side, height: side }]}
         resizeMode="contain"
+        accessibilityRole="image"
         accessibilityLabel={chosen}
       >
         <Animated.View style={{ opacity: fade }}>
@@ -39,6 +40,7 @@ export function ResponseCard({ question, chosen, judgement, fade, onTryAgain }: 
               source={QUIZ_IMAGES.xx}
               style={{ width: inner, height: inner * 0.625 }}
               resizeMode="contain"
+              accessibilityRole="image"
               accessibilityLabel="Wrong"
             />
           )}
