@@ -46,6 +46,19 @@ describe('what the HTTP parser refuses is still an envelope', () => {
   });
 });
 
+describe('a body nested without end', () => {
+  it('is refused as not valid, not walked until the server fails', async () => {
+    const deep = '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000);
+    const reply = await fetch(`${server.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"UserName":"kid","Password":"${PASSWORD}","DeviceId":"s","extra":${deep}}`,
+    });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ StatusCode: 400, ExceptionType: 'ValidationError' });
+  });
+});
+
 describe('bodies are checked, not coerced', () => {
   it.each([
     ['a user name that is true', { UserName: true, Password: PASSWORD, DeviceId: 's' }],
