@@ -112,6 +112,8 @@ describe('the clean-up', () => {
     });
     const quiz = questions.envelope.My_Result;
     const answers = quiz.map((question, Index) => ({ Index, Answer: question.Continent }));
+    // Played at a child's pace, so the claim earns its genius point.
+    time.advance(quiz.length * 1800);
     const prize = await call<AnimalPrize>(server, 'User/GetQuizPrize', {
       token: user.JWT_Token,
       body: { Correct: true, Type: 'WhereDoILive', IdQuiz: quiz[0].IdQuiz, Answers: answers },
