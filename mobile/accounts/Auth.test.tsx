@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { getUser } from '../state/selectors';
-import { getCurrentPageName } from '../state/navigationService';
+import { getCurrentPageName, navigationRef } from '../state/navigationService';
+import { setStartDestination } from '../state/startDestination';
 import { fetchApi } from '../services/api';
 import { fetchAllAnimals, fetchAllSpecies, initializeDatabase } from '../services/database';
 import { clearLocalData, getLocalData, storeLocalData } from '../services/localData';
@@ -62,6 +63,15 @@ describe('the start screen with a token', () => {
     home.release();
     await settle();
     expect(getUser(store.getState())?.UserName).toBe('Mia');
+  });
+
+  it('hands over to the screen the address named, over Home', async () => {
+    serve(jest.mocked(fetchApi), routes());
+    setStartDestination({ index: 1, routes: [{ name: 'Main' }, { name: 'Zoo' }] });
+    await renderGame();
+    await settle(START_SCREEN_DURATION_MS);
+    expect(getCurrentPageName()).toBe('Zoo');
+    expect(navigationRef.getRootState()?.routes.map(({ name }) => name)).toEqual(['Main', 'Zoo']);
   });
 
   it('keeps the profile Home laid over the user when the home data of the same user lands after it', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { UserRecord } from '@wildwhim/contract';
 import { useEffect, useRef } from 'react';
@@ -6,6 +6,7 @@ import { Animated, Easing } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { setUser } from '../state/actions';
 import type { RootStackParamList } from '../state/routes';
+import { takeStartDestination } from '../state/startDestination';
 import type { AppState } from '../state/storeSlices';
 import { HOME_IMAGES } from '../ui/homeImages';
 import { LoaderScreen } from '../ui/LoaderScreen';
@@ -67,7 +68,7 @@ export function Auth() {
         }).start();
         // A timer, not the animation's end: a hidden browser tab pauses animations but the game must move on.
         handOver = setTimeout(
-          () => navigation.reset({ index: 0, routes: [{ name: 'Main' }] }),
+          () => navigation.dispatch(CommonActions.reset(takeStartDestination())),
           START_SCREEN_DURATION_MS,
         );
       })

@@ -2,16 +2,22 @@ import { SENTENCES } from '@wildwhim/contract';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, useEffect } from 'react';
+import { Platform } from 'react-native';
 import { ForegroundBanner } from '../feeding/ForegroundBanner';
 import { useIdleTimerOff } from '../services/platform/idleTimer';
 import { navigationRef } from '../state/navigationService';
 import type { RootStackParamList } from '../state/routes';
 import { backToExistingRoute } from './backToExistingRoute';
+import { WEB_LINKING } from './linking';
 import { lazyScreen } from './lazyScreen';
 import { entriesOf, screenLayout } from './screenLayout';
 import { STACK_SCREENS } from './screens';
 import { TimeLimitModal } from './TimeLimitModal';
+import { useParentsScreenGuard } from './useParentsScreenGuard';
 import { useUsageClock } from './useUsageClock';
+
+/** Only the browser has addresses and a history to go back in. */
+const ON_THE_WEB = Platform.OS === 'web';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const MainDrawer = lazyScreen(() => import('./mainScreens'), 'MainDrawer');
@@ -21,13 +27,14 @@ const BannerView = lazy(async () => ({ default: (await import('./mainScreens')).
 export function Navigation() {
   useIdleTimerOff();
   const locked = useUsageClock();
+  useParentsScreenGuard(ON_THE_WEB);
   // Main's code (the drawer, its animations and gestures, the banner's view) is fetched once the start screen
   // shows, long before the child gets home or a message comes.
   useEffect(() => {
     MainDrawer.preload().catch(() => undefined);
   }, []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={ON_THE_WEB ? WEB_LINKING : undefined}>
       <Stack.Navigator
         initialRouteName="Auth"
         // On the web a card otherwise grows with its content, pushing the bottom of long screens out of sight.

@@ -7,7 +7,7 @@ import { colors } from '../ui/theme';
 import { silenceMusic } from '../services/backgroundMusic';
 import { authenticateOnDevice } from '../services/platform/deviceAuthentication';
 import { navigate } from '../state/navigationService';
-import { grantParentsAccess } from '../state/parentsAccess';
+import { grantParentsAccess, passGate } from '../state/parentsAccess';
 import { modalShade } from '../ui/parentsStyles';
 import { useSpokenPrompt } from '../ui/useSpokenPrompt';
 
@@ -19,6 +19,7 @@ interface Props {
 
 function openParentalControl() {
   grantParentsAccess();
+  passGate();
   navigate('ParentalControl');
 }
 

@@ -7,7 +7,7 @@ import {
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { grantParentsAccess } from '../state/parentsAccess';
+import { grantParentsAccess, passGate } from '../state/parentsAccess';
 import type { DrawerRouteName } from '../state/routes';
 import { getUser } from '../state/selectors';
 import { AppText } from '../ui/AppText';
@@ -69,6 +69,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
     clearTimeout(opening.current);
     opening.current = setTimeout(() => {
       if (target === 'ParentalControl') grantParentsAccess();
+      passGate();
       navigation.navigate(target);
     }, OPEN_AFTER_GATE_MS);
   };

@@ -15,3 +15,26 @@ export function endParentsAccess(): void {
 export function hasParentsAccess(): boolean {
   return granted;
 }
+
+/** The parents' screens: each opens only through the gate, or from another of them. */
+export const PARENTS_SCREENS: readonly string[] = [
+  'Settings',
+  'ParentalControl',
+  'NotificationSettings',
+  'ChangePassword',
+  'SecurityQuestion',
+];
+
+let gatePassed = false;
+
+/** The gate was solved: the parents' screen opened next may show. */
+export function passGate(): void {
+  gatePassed = true;
+}
+
+/** Whether the gate was solved for the screen opening now; the pass is used up. */
+export function takeGatePass(): boolean {
+  const passed = gatePassed;
+  gatePassed = false;
+  return passed;
+}
