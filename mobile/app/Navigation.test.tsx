@@ -93,6 +93,7 @@ describe("the web build's addresses", () => {
     ['/start', ['Main'], 'Home'],
     ['/sign-in', ['Main'], 'Home'],
     ['/no-such-screen', ['Main'], 'Home'],
+    ['/', ['Main'], 'Home'],
   ])('%s opens %j (%s) over Home', (path, stack, drawer) => {
     expect(opened(path)).toEqual([stack, drawer]);
   });

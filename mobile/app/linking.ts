@@ -54,7 +54,9 @@ function focusedName(state: State | undefined): string | undefined {
 /** The screen an address may open, over Home so that the game's own Back leads there. */
 export function destinationOf(path: string): State {
   const named = focusedName(stateFromPath(path, CONFIG) as State | undefined) as RouteName | undefined;
-  const name = (named && OPENS_INSTEAD[named]) ?? named ?? 'Home';
+  // An address of no screen (the bare address of the game among them) opens Home.
+  const known = named && (named in DRAWER_SCREENS || named in STACK_SCREENS) ? named : 'Home';
+  const name = OPENS_INSTEAD[known] ?? known;
   if (name in DRAWER_SCREENS) return { index: 0, routes: [{ name: 'Main', state: { routes: [{ name }] } }] };
   return { index: 1, routes: [{ name: 'Main' }, { name }] };
 }

@@ -3,7 +3,8 @@ import { navigate } from '../state/navigationService';
 import { fetchApi } from '../services/api';
 import { envelope, heldReply, ok, serve, type Reply, type Routes } from '../test/fakeApi';
 import { freshDeviceForEachTest } from '../test/freshDevice';
-import { openScreen, settle } from '../test/renderGame';
+import { openScreen, settle, storeWithUser } from '../test/renderGame';
+import { setUser } from '../state/actions';
 import { HELP_TEXTS, sentenceHash, speechClipPath, type GeniusRankingEntry } from '@wildwhim/contract';
 import { mediaUrl } from '../services/media';
 import { soundsOf } from '../test/fakeAudio';
@@ -166,6 +167,27 @@ describe('the Genius List screen', () => {
     await openList();
     expect(screen.queryByLabelText('Your place')).toBeNull();
     expect(screen.getByText('You: 57th, 3 points')).toBeTruthy();
+  });
+
+  it('shows an avatar the child has just chosen on its own row at once', async () => {
+    serve(jest.mocked(fetchApi), {
+      getGeniusRanking: () => ok(players(1, 5)),
+      getGeniusPlace: () => ok({ IdUser: 3, Place: 3, GeniusPoints: 497 }),
+    });
+    const store = await openScreen('Onboarding', undefined, storeWithUser({ IdUser: 3 }));
+    await act(async () => navigate('GeniusList'));
+    await settle();
+    // The avatar is the row's second part, after its place.
+    const avatar = () => {
+      const picture = screen.getByLabelText('Your place').children[1];
+      return typeof picture === 'string' ? undefined : picture?.props.source;
+    };
+    expect(avatar()).toEqual({ uri: 'http://localhost:8080/media/avatars/3.png' });
+    const fox = 'http://localhost:8080/media/Avatars/Fox.png';
+    await act(async () => {
+      store.dispatch(setUser({ IdUser: 3, ProfilePicture: fox }));
+    });
+    expect(avatar()).toEqual({ uri: fox });
   });
 
   it('shows no own line to a player without points this month', async () => {

@@ -2,7 +2,9 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { useSelector } from 'react-redux';
 import type { DrawerParamList } from '../state/routes';
+import { getUser } from '../state/selectors';
 import { AppText } from '../ui/AppText';
 import { GradientButton } from '../ui/GradientButton';
 import { ScreenBackground } from '../ui/ScreenBackground';
@@ -32,6 +34,10 @@ export function Leaderboard() {
   const place = useOwnPlace();
   const [shownIds, setShownIds] = useState<ReadonlySet<number>>(new Set());
   const ownId = place?.IdUser;
+  // The avatar just chosen shows on the child's own row at once, not only once the ranking is read again.
+  const user = useSelector(getUser);
+  const ownAvatar = (entry: GeniusRankingEntry) =>
+    entry.IdUser === user?.IdUser && user.ProfilePicture ? { ...entry, Avatar: user.ProfilePicture } : entry;
   // The list takes one handler for its whole life: it keeps the rows in view, and the own row is looked up in them.
   const onViewableItemsChanged = useRef(
     ({ viewableItems }: { viewableItems: ViewToken<GeniusRankingEntry>[] }) =>
@@ -64,7 +70,7 @@ export function Leaderboard() {
           data={ranking.rows}
           keyExtractor={(entry) => String(entry.IdUser)}
           renderItem={({ item, index }) => (
-            <RankingRow entry={item} position={index} own={item.IdUser === ownId} />
+            <RankingRow entry={ownAvatar(item)} position={index} own={item.IdUser === ownId} />
           )}
           onViewableItemsChanged={onViewableItemsChanged}
           onEndReached={ranking.loadMore}

@@ -1,3 +1,4 @@
+import { fetchAllAnimals } from '../services/database';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { setUser } from '../state/actions';
@@ -123,6 +124,8 @@ describe('the genius prize', () => {
     await settle();
     expect(getCurrentPageName()).toBe('GeniusAnimal');
     expect(screen.getByText('YOU WON A NEW ANIMAL!')).toBeTruthy();
+    // In the zoo at once, and once only however often the message is opened.
+    expect((await fetchAllAnimals()).Africa.Fantasy.Count).toBe(1);
     expect(screen.getByLabelText('Animal picture').props.source).toEqual({
       uri: 'http://localhost:8080/media/animals/501.png',
     });
@@ -136,6 +139,9 @@ describe('the genius prize', () => {
     await fireEvent.press(screen.getByLabelText('Zoo'));
     await settle();
     expect(stack()).toEqual(['Main', 'Zoo']);
+    await act(async () => navigate('GeniusAnimal', { prize: GENIUS }));
+    await settle();
+    expect((await fetchAllAnimals()).Africa.Fantasy.Count).toBe(1);
   });
 
   it('says of a genius prize that died out when and where it lived, in Fantasia’s zoo', async () => {
