@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { button, label, landOnMain } from '../src/accountSteps';
+import { button, label, restartAtHome } from '../src/accountSteps';
 import { stepShots } from '../src/browser';
 import { signUpChild } from '../src/creationSteps';
 import { expectAccessible } from '../src/axe';
@@ -119,9 +119,11 @@ describe('feeding', () => {
     await button(page, 'Back').click();
     await label(page, 'Real bowls').waitFor();
     await expect.poll(() => label(page, 'Real bowls').getByLabel('Meat: 1', { exact: true }).count()).toBe(1);
-    // The animals were made on the server: a restart brings them into the phone's zoo.
+    // A reload keeps the feed screen; the animals were made on the server, and a restart brings them into the zoo.
     await page.reload();
-    await landOnMain(page, () => Promise.resolve());
+    await label(page, 'Auth').waitFor();
+    await label(page, 'Real bowls').waitFor({ timeout: 15_000 });
+    await restartAtHome(page);
     await button(page, 'Zoo').click();
     await label(page, 'Africa: 3').click({ force: true });
     await page

@@ -35,6 +35,14 @@ describe("the drawer and the parents' screens", () => {
 
     await button(journey.page, 'Menu').click();
     for (const entry of ENTRIES) await menuEntry(entry).waitFor();
+    // The keyboard goes into the open drawer and stays there.
+    const focused = () => journey.page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await expect.poll(focused).toBe('Home');
+    const drawerControls = [...ENTRIES, 'Background Sounds', 'Animal Sounds', 'Read to Me'];
+    for (let step = 0; step < drawerControls.length + 2; step += 1) {
+      await journey.page.keyboard.press('Tab');
+      expect(drawerControls).toContain(await focused());
+    }
     for (const sound of ['Background Sounds', 'Animal Sounds'])
       await expect(switchNamed(sound).isChecked()).resolves.toBe(true);
     await shot(journey.page, 'drawer');
@@ -50,6 +58,8 @@ describe("the drawer and the parents' screens", () => {
     await screenNamed(journey.page, 'Profile').waitFor();
     await journey.page.waitForTimeout(400);
     for (const entry of ENTRIES) await expect(menuEntry(entry).count()).resolves.toBe(0);
+    // Closed, the drawer gives the focus back to the menu button.
+    await expect.poll(focused).toBe('Menu');
   });
 
   it('Settings opens only after a solved gate; a declined or wrong answer keeps the child out', async () => {
@@ -129,8 +139,11 @@ describe("the drawer and the parents' screens", () => {
       .toMatch(/\/media\/Avatars\/Fox\.png$/);
     await shot(journey.page, 'fox-chosen');
 
+    // A reload passes through the start screen and keeps the screen where it was.
     await journey.page.reload();
-    await landOnMain(journey.page, () => Promise.resolve());
+    await label(journey.page, 'Auth').waitFor();
+    await screenNamed(journey.page, 'Profile').waitFor({ timeout: 15_000 });
+    await backHome();
     await button(journey.page, 'Zoo').click();
     await label(journey.page, 'Africa: 2').waitFor();
     await label(journey.page, 'Fantasy Europe: 1').waitFor();
@@ -149,7 +162,7 @@ describe("the drawer and the parents' screens", () => {
     await newAnimals.click();
     await expect((await saved).json()).resolves.toMatchObject({
       StatusCode: 200,
-      My_Result: { NewAnimalsNotifications: false, FeedMeNotifications: true, PromotionsNotifications: true },
+      My_Result: { NewAnimalsNotifications: false, FeedMeNotifications: true, PromotionsNotifications: false },
     });
     await shot(journey.page, 'new-animals-off');
     await expectAccessible('notification settings');
@@ -163,6 +176,44 @@ describe("the drawer and the parents' screens", () => {
     await backHome();
   });
 
+  it("the browser's Back goes back within the game, and a parents' address typed in or reached through the history opens Home", async () => {
+    const { page, server } = journey;
+    const shot = stepShots('parents-history');
+    await button(page, 'Zoo').click();
+    await screenNamed(page, 'Zoo').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/zoo');
+    await page.goBack();
+    await screenNamed(page, 'Home').waitFor();
+    await expect(screenNamed(page, 'Zoo').count()).resolves.toBe(0);
+    await expectAccessible('home after Back');
+
+    // Through the gate Settings opens; Back leaves it, and Forward never brings it back without the gate.
+    await openBehindGate(page, 'Settings', 'Settings');
+    await page.goBack();
+    await screenNamed(page, 'Home').waitFor();
+    await page.goForward();
+    await page.waitForTimeout(500);
+    await screenNamed(page, 'Home').waitFor();
+    await expect(button(page, 'Change Password').count()).resolves.toBe(0);
+
+    // An address typed in starts at the start screen, then opens its screen, or Home for a parents' one.
+    for (const [address, opens] of [
+      ['/settings', 'Home'],
+      ['/change-password', 'Home'],
+      ['/feed', 'Feed'],
+    ] as const) {
+      await page.goto(`${server.url}${address}`);
+      await label(page, 'Auth').waitFor();
+      await screenNamed(page, opens).waitFor({ timeout: 15_000 });
+      await expect(button(page, 'Change Password').count()).resolves.toBe(0);
+      await shot(page, `typed${address.replace('/', '-')}`);
+    }
+    await expectAccessible('feed opened from its address');
+    // Back from a screen an address opened goes to Home, in the game.
+    await button(page, 'Home').click();
+    await screenNamed(page, 'Home').waitFor();
+  });
+
   // Last: skipping minutes sets the page's clock ahead of the server's, which the animal sync compares with.
   it('a limit of 1 minute locks the game at the next tick; on the web the lock leads through the gate, and a higher limit lifts it', async () => {
     const shot = stepShots('parents-lock');
@@ -174,6 +225,8 @@ describe("the drawer and the parents' screens", () => {
     await backHome();
     await journey.page.clock.fastForward(61_000);
     await label(journey.page, 'Time Limit Exceeded').waitFor();
+    // Checked as it appears: a window still fading in would be a dialog without its role.
+    await expectAccessible('the time-limit lock as it appears');
     await shot(journey.page, 'locked');
     await expectAccessible('the time-limit lock');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { button, label, landOnMain } from '../src/accountSteps';
+import { button, label, restartAtHome } from '../src/accountSteps';
 import { expectAccessible } from '../src/axe';
 import { stepShots } from '../src/browser';
 import { signUpChild } from '../src/creationSteps';
@@ -27,10 +27,7 @@ function bubbleOf(prize: Prize, count: number): string {
 }
 
 /** Restarts the game in the same browser, through the start screen and its sync, to the home screen. */
-async function restart() {
-  await journey.page.reload();
-  await landOnMain(journey.page, () => Promise.resolve());
-}
+const restart = () => restartAtHome(journey.page);
 
 /** From the finish view of an animal quiz, through the overview into the zoo, where the prize stands. */
 async function intoZoo(prize: Prize, quiz: string) {

@@ -41,6 +41,12 @@ export async function landOnMain(page: Page, shot: Shot): Promise<void> {
   await shot(page, 'main');
 }
 
+/** Starts the game again in the same browser at its home address, through the start screen and its sync. */
+export async function restartAtHome(page: Page): Promise<void> {
+  await page.goto(new URL('/home', page.url()).href);
+  await landOnMain(page, () => Promise.resolve());
+}
+
 /** The page a Settings row opens in the in-app browser, which on the web is a window of its own. */
 export async function openParentsPage(page: Page, row: string): Promise<Page> {
   const [opened] = await Promise.all([page.waitForEvent('popup'), button(page, row).click()]);

@@ -127,18 +127,22 @@ describe('the settings screen', () => {
   it.each([
     ['the server says why', 'Try again later', 'Try again later'],
     ['the server says nothing', '', 'An error occurred'],
-  ])('keeps the account and the open confirmation when a deletion fails and %s', async (_, said, shown) => {
-    serve(jest.mocked(fetchApi), { deleteUser: envelope(500, null, said) });
-    const alerts = recordAlerts();
-    await openSettings();
-    await fireEvent.press(screen.getByLabelText('Delete Account'));
-    await fireEvent.press(screen.getByLabelText('Confirm'));
-    await settle(LEAVE_AFTER_DELETION_MS);
-    expect(alerts).toHaveBeenCalledWith('Error', shown);
-    expect(screen.getByLabelText('Confirm')).toBeTruthy();
-    expect(await getLocalData('token')).toBe('signed-in');
-    expect((await fetchAllAnimals()).Asia.Real.Count).toBe(1);
-  });
+  ])(
+    'keeps the account, and closes the confirmation under the alert, when a deletion fails and %s',
+    async (_, said, shown) => {
+      serve(jest.mocked(fetchApi), { deleteUser: envelope(500, null, said) });
+      const alerts = recordAlerts();
+      await openSettings();
+      await fireEvent.press(screen.getByLabelText('Delete Account'));
+      await fireEvent.press(screen.getByLabelText('Confirm'));
+      await settle(LEAVE_AFTER_DELETION_MS);
+      expect(alerts).toHaveBeenCalledWith('Error', shown);
+      expect(screen.queryByLabelText('Confirm')).toBeNull();
+      expect(screen.getByLabelText('Delete Account')).toBeTruthy();
+      expect(await getLocalData('token')).toBe('signed-in');
+      expect((await fetchAllAnimals()).Asia.Real.Count).toBe(1);
+    },
+  );
 });
 
 describe('the confirmation window', () => {

@@ -62,6 +62,8 @@ export function Settings() {
     const reply = await deleteServerAccount();
     if (reply.StatusCode !== STATUS_OK) {
       deleting.current = false;
+      // The confirmation closes first: a window left under the alert is a dialog no one can reach.
+      setConfirmDelete(false);
       showAlert('Error', reply.ExceptionMsg || 'An error occurred');
       return;
     }

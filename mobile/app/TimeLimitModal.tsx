@@ -62,7 +62,8 @@ function LockedGame({ title, message }: Omit<Props, 'visible'>) {
 
   return (
     // Nothing but a parent's check dismisses it: the system back does nothing.
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    // No fade: a window still fading in is no dialog yet to assistive technology, and the lock is one at once.
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
       <View style={modalShade}>
         {gateShown ? (
           <ParentalGate onAuthorize={openParentalControl} onDecline={() => setGateShown(false)} />

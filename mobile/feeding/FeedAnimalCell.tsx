@@ -37,8 +37,14 @@ export function FeedAnimalCell({ ImageURL, gone, kind, hint, fed }: Props) {
         )}
       </View>
       {!fed && !gone && (
-        <View style={styles.sign} accessibilityLabel="Hungry">
-          <Image source={FEED_IMAGES[kind]} style={styles.signPicture} resizeMode="contain" />
+        <View style={styles.sign}>
+          <Image
+            source={FEED_IMAGES[kind]}
+            style={styles.signPicture}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Hungry"
+          />
         </View>
       )}
       {hint && (

@@ -10,6 +10,7 @@ import { useSelector } from 'react-redux';
 import { grantParentsAccess, passGate } from '../state/parentsAccess';
 import type { DrawerRouteName } from '../state/routes';
 import { getUser } from '../state/selectors';
+import { trapFocus } from '../services/platform/focusTrap';
 import { AppText } from '../ui/AppText';
 import { AuthorizationModal } from '../ui/AuthorizationModal';
 import { SoundSwitches, useSoundSwitches } from './SoundSwitches';
@@ -54,6 +55,10 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   const [gateTarget, setGateTarget] = useState<DrawerRouteName>();
   const opening = useRef<ReturnType<typeof setTimeout>>(undefined);
   const current = state.routes[state.index]?.name;
+  const open = useDrawerStatus() === 'open';
+  const entries = useRef<View>(null);
+  // While open, the keyboard stays in the drawer; closed, it goes back to the menu button.
+  useEffect(() => (open && shown ? trapFocus(entries.current, 'Menu') : undefined), [open, shown]);
 
   useEffect(() => () => clearTimeout(opening.current), []);
 
@@ -78,7 +83,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
     <DrawerContentScrollView>
       {/* A closed drawer lies beside the screen: out of sight, it must be out of the screen readers' reach. */}
       {shown && (
-        <View>
+        <View ref={entries}>
           {ENTRIES.map(({ label, icon, route, gated }) => {
             const highlighted = label.replace(/ /g, '') === current;
             const badge = route === 'Settings' && !user?.SecurityQuestion;

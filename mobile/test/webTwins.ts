@@ -12,6 +12,8 @@ import type * as Documents from '../services/platform/documents';
 import type * as DocumentsWeb from '../services/platform/documents.web';
 import type * as FocusRing from '../services/platform/focusRing';
 import type * as FocusRingWeb from '../services/platform/focusRing.web';
+import type * as FocusTrap from '../services/platform/focusTrap';
+import type * as FocusTrapWeb from '../services/platform/focusTrap.web';
 import type * as ForegroundMessages from '../services/platform/foregroundMessages';
 import type * as ForegroundMessagesWeb from '../services/platform/foregroundMessages.web';
 import type * as GestureRoot from '../services/platform/GestureRoot';
@@ -44,6 +46,7 @@ export const WEB_TWINS = {
   >,
   'services/platform/documents': true satisfies TwinOf<typeof Documents, typeof DocumentsWeb>,
   'services/platform/focusRing': true satisfies TwinOf<typeof FocusRing, typeof FocusRingWeb>,
+  'services/platform/focusTrap': true satisfies TwinOf<typeof FocusTrap, typeof FocusTrapWeb>,
   'services/platform/foregroundMessages': true satisfies TwinOf<
     typeof ForegroundMessages,
     typeof ForegroundMessagesWeb
