@@ -162,7 +162,11 @@ describe("the drawer and the parents' screens", () => {
     await newAnimals.click();
     await expect((await saved).json()).resolves.toMatchObject({
       StatusCode: 200,
-      My_Result: { NewAnimalsNotifications: false, FeedMeNotifications: true, PromotionsNotifications: false },
+      My_Result: {
+        NewAnimalsNotifications: false,
+        FeedMeNotifications: true,
+        PromotionsNotifications: false,
+      },
     });
     await shot(journey.page, 'new-animals-off');
     await expectAccessible('notification settings');
