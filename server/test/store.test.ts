@@ -8,7 +8,7 @@ import { loadOrCreateSecrets } from '../src/secrets';
 import { MIGRATIONS, type Migration } from '../src/store/migrations';
 import { quizRepository } from '../src/store/repositories/quizzes';
 import { synchronous } from '../src/store/repositories/stepped';
-import { ISSUED_SINCE, sqliteQuizIssue } from '../src/store/sqlite/quizIssue';
+import { ISSUED_SINCE_SQL, sqliteQuizIssue } from '../src/store/sqlite/quizIssue';
 import { sqliteDb } from '../src/store/sqlite/sqliteDb';
 import { DATABASE_FILE, openSqliteDatabase, openSqliteStore } from '../src/store/sqliteStore';
 import { BEFORE_ONE_ROW_QUIZZES, OLD_QUIZ_READ, OLD_QUIZ_ROWS } from './fixtures/oldQuizRows';
@@ -90,9 +90,9 @@ describe('the quizzes table', () => {
   it("the hourly count reads the user's index alone, and a quiz's row goes at the table's end", async () => {
     const { db } = openSqliteDatabase(dataFolder());
     try {
-      const plan = db
-        .prepare(`EXPLAIN QUERY PLAN ${ISSUED_SINCE.sqlite}`)
-        .all({ userId: 1, hourAgo: '', perHour: 30 }) as { detail: string }[];
+      const plan = db.prepare(`EXPLAIN QUERY PLAN ${ISSUED_SINCE_SQL}`).all(1, '', 30) as {
+        detail: string;
+      }[];
       expect(plan.map(({ detail }) => detail)).toContainEqual(
         expect.stringMatching(/COVERING INDEX quizzes_by_user/),
       );

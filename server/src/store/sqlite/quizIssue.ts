@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { IssuedQuiz, IssueOutcome, QuizRepository } from '../quizRepository';
 import { MEDIA_REMOVALS } from '../repositories/quizzes';
-import { sql } from '../sqlPort';
 import type { SqliteDb } from './sqliteDb';
 
 interface WaitingQuiz {
@@ -13,14 +12,10 @@ interface WaitingQuiz {
 }
 
 /** Counts no further than the limit, within the user's range of the index: the quizzes' rows stay unread. */
-export const ISSUED_SINCE = sql(
-  `SELECT COUNT(*) AS issued FROM (SELECT 1 FROM quizzes WHERE user_id = @userId AND created_at > @hourAgo
-   LIMIT @perHour)`,
-);
-const INSERT_QUIZ = sql(
-  `INSERT INTO quizzes (user_id, id, type, created_at, expires_at, questions)
-   VALUES (@userId, @id, @type, @createdAt, @expiresAt, @questions)`,
-);
+export const ISSUED_SINCE_SQL =
+  'SELECT COUNT(*) FROM (SELECT 1 FROM quizzes WHERE user_id = ? AND created_at > ? LIMIT ?)';
+const INSERT_QUIZ_SQL = `INSERT INTO quizzes (user_id, id, type, created_at, expires_at, questions)
+  VALUES (@userId, @id, @type, @createdAt, @expiresAt, @questions)`;
 
 /**
  * Every quiz is written, which costs far more in the commit than in its statements: the quizzes asked for
@@ -33,22 +28,18 @@ export function sqliteQuizIssue(connection: Database.Database, db: SqliteDb): Qu
   const quickCommits = connection.prepare('PRAGMA synchronous = NORMAL');
   const durableCommits = connection.prepare(`PRAGMA synchronous = ${durable}`);
 
+  // This path runs for every quiz: its statements are the connection's own, positional and plucked.
+  const issuedSince = connection.prepare(ISSUED_SINCE_SQL).pluck();
+  const insertQuiz = connection.prepare(INSERT_QUIZ_SQL);
+
   const issueEach = (batch: readonly WaitingQuiz[]) =>
     db.transaction((tx): IssueOutcome[] => {
       const issued = batch.map(({ quiz, perHour, hourAgo }) => {
         const { userId, id, type, createdAt, expiresAt } = quiz;
         // Sees the quizzes written before it in the same batch.
-        if (tx.get<{ issued: number }>(ISSUED_SINCE, { userId, hourAgo, perHour })!.issued >= perHour)
-          return false;
+        if ((issuedSince.get(userId, hourAgo, perHour) as number) >= perHour) return false;
         // Members named one by one: a spread followed by another member is slow on this path.
-        tx.run(INSERT_QUIZ, {
-          userId,
-          id,
-          type,
-          createdAt,
-          expiresAt,
-          questions: JSON.stringify(quiz.questions),
-        });
+        insertQuiz.run({ userId, id, type, createdAt, expiresAt, questions: JSON.stringify(quiz.questions) });
         return true;
       });
       const rounds = tx.get<{ rounds: number }>(MEDIA_REMOVALS)!.rounds;

@@ -22,9 +22,13 @@ export function sqliteDb(connection: Database.Database): SqliteDb {
     return found;
   };
   const db: SqliteDb = {
-    get: <T>(query: Sql, values: Values = {}) => statement(query)?.get(values) as T | undefined,
-    all: <T>(query: Sql, values: Values = {}) => (statement(query)?.all(values) ?? []) as T[],
-    run: (query: Sql, values: Values = {}) => statement(query)?.run(values).changes ?? 0,
+    // A statement without placeholders is run without values: binding even an empty object costs.
+    get: <T>(query: Sql, values?: Values) =>
+      (values ? statement(query)?.get(values) : statement(query)?.get()) as T | undefined,
+    all: <T>(query: Sql, values?: Values) =>
+      ((values ? statement(query)?.all(values) : statement(query)?.all()) ?? []) as T[],
+    run: (query: Sql, values?: Values) =>
+      (values ? statement(query)?.run(values) : statement(query)?.run())?.changes ?? 0,
     // better-sqlite3 refuses a transaction whose work answers with a promise, so nothing waits inside one.
     transaction: (work) => immediate(work),
   };
