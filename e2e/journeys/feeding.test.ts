@@ -135,4 +135,48 @@ describe('feeding', () => {
       .toBe(0);
     await shot(page, 'zoo-all-full');
   });
+
+  it('a meal the server is slow to take reaches the feed screen once it lands, and one that never arrives comes back to the tray and says so', async () => {
+    const { page, server } = journey;
+    const shot = stepShots('feeding-meals');
+    const { token } = await signUpChild(page, server.url, () => Promise.resolve());
+    await createAnimals(`${server.url}/api/`, token, [
+      { species: 'Lion', look: 'real' },
+      { species: 'Zebra', look: 'real' },
+    ]);
+    // The first journey left the clock 50 hours ahead: 25 more make these two hungry.
+    await setClockHours(server.url, 75);
+    await button(page, 'Feed').click();
+    await label(page, 'Real Africa bowl').waitFor({ timeout: 15_000 });
+    await label(page, 'Real Africa bowl').click();
+    await tray(page).waitFor();
+
+    // Slow: the child is back on the feed screen before the reply; the stock is read again when it lands.
+    await page.route('**/api/User/FeedAnimals', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    const meal = page.waitForResponse((reply) => reply.url().includes('/api/User/FeedAnimals'));
+    await dragOnto(page, piece(page, 'Meat'), label(page, 'Meat bowl, empty'));
+    await label(page, 'Meat bowl, full').waitFor();
+    await button(page, 'Back').click();
+    await label(page, 'Real bowls').getByLabel('Meat: 3', { exact: true }).waitFor();
+    expect((await (await meal).json()).StatusCode).toBe(200);
+    await label(page, 'Real bowls').getByLabel('Meat: 2', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.unrouteAll();
+
+    // Failed: the server cannot be reached; the portion comes back and the child is told.
+    await page.route('**/api/User/FeedAnimals', (route) => route.abort());
+    await label(page, 'Real Africa bowl').click();
+    await tray(page).waitFor();
+    const vegetables = () => tray(page).getByRole('button', { name: 'Vegetable portion' }).count();
+    const onTray = await vegetables();
+    await dragOnto(page, piece(page, 'Vegetable'), label(page, 'Vegetable bowl, empty'));
+    await page.getByText('Oops, the food did not arrive. Try again!', { exact: true }).waitFor();
+    await label(page, 'Vegetable bowl, empty').waitFor();
+    await expect.poll(vegetables).toBe(onTray);
+    await shot(page, 'meal-failed');
+    await expectAccessible(page);
+    await page.unrouteAll();
+  });
 });
