@@ -130,4 +130,43 @@ describe('the quizzes', () => {
     await expectAccessible(page, 'the genius info window');
     await shot(page, 'genius-info');
   });
+
+  it('a prize slower than the results waits with the loader and then shows; a claim whose reply stalls is asked again, and "claimed already" counts as won', async () => {
+    const page = journey.page;
+    await restart();
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/User/GetQuizPrize', async (route) => {
+      const reply = await route.fetch();
+      await released;
+      await route.fulfill({ response: reply });
+    });
+    const slow = playQuiz(page, 'RealOrFake', [0], shot);
+    await label(page, 'Fetching your prize').waitFor({ timeout: 30_000 });
+    await expect(page.getByText(/could not fetch/).count()).resolves.toBe(0);
+    await expectAccessible(page, 'the wait for a slow prize');
+    await shot(page, 'slow-prize-wait');
+    release();
+    await slow;
+    await page.getByText('YOU WON A NEW ANIMAL!', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.unrouteAll();
+
+    // The first claim reaches the server, whose reply never comes back; the game asks again after its limit.
+    await restart();
+    let claims = 0;
+    await page.route('**/api/User/GetQuizPrize', async (route) => {
+      claims += 1;
+      if (claims > 1) return route.continue();
+      await route.fetch();
+      await new Promise(() => undefined);
+    });
+    await playQuiz(page, 'RealOrFake', [], shot);
+    await page.getByText('It is yours!', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(claims).toBe(2);
+    await expectAccessible(page, 'a prize given already');
+    await shot(page, 'stalled-prize-kept');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await button(page, 'Go home').click();
+    await label(page, 'Home').waitFor();
+  }, 150_000);
 });

@@ -74,7 +74,10 @@ export async function playQuiz(
   await screen.waitFor();
 
   const claimed = page.waitForRequest((request) => request.url().includes('/api/User/GetQuizPrize'));
-  const prizeReply = page.waitForResponse((response) => response.url().includes('/api/User/GetQuizPrize'));
+  // A claim whose first reply stalls is answered by the second, after the game's 20 s limit.
+  const prizeReply = page.waitForResponse((response) => response.url().includes('/api/User/GetQuizPrize'), {
+    timeout: 60_000,
+  });
   for (const [index, question] of questions.entries()) {
     const { right, wrong } = answers(kind, question);
     await screen.getByLabel(`Question ${index + 1} of ${questions.length}`, { exact: true }).waitFor();
