@@ -42,9 +42,10 @@ export function useUsageClock(): boolean {
   const [limitOn, setLimitOn] = useState(false);
   const [count, setCount] = useState<DayCount>(() => ({ minutes: 0, day: localDay() }));
   const [parentsShown, setParentsShown] = useState(false);
-  const [read, setRead] = useState(false);
   const counted = useRef(count);
-  const resumeFrom = useRef<number | null>(null);
+  /** Takes up the stored start of the minute a reload interrupted, until this launch's first minute ends. */
+  const resume = useRef<((startedAt: number) => void) | null>(null);
+  const firstMinute = useRef(true);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -58,8 +59,8 @@ export function useUsageClock(): boolean {
         counted.current = { minutes: stored.minutes, day: stored.day };
         setCount(counted.current);
       }
-      resumeFrom.current = resumableStart(stored.minuteStartedAt, Date.now());
-      setRead(true);
+      const startedAt = resumableStart(stored.minuteStartedAt, Date.now());
+      if (startedAt !== null) resume.current?.(startedAt);
     });
     const stopListening = navigationListener(() => setParentsShown(parentsOnTop()));
     return () => {
@@ -69,7 +70,7 @@ export function useUsageClock(): boolean {
   }, [dispatch]);
 
   useEffect(() => {
-    if (parentsShown || !read) return;
+    if (parentsShown) return;
     // The parent may have switched the limit on or off on the screen just left.
     void readLimitOn().then((on) => mounted.current && setLimitOn(on));
     const countMinute = () => {
@@ -80,22 +81,46 @@ export function useUsageClock(): boolean {
       setCount(counted.current);
       void storeUsage(counted.current.minutes, today);
     };
-    let clock: ReturnType<typeof setTimeout>;
-    const startMinute = (startedAt: number) => {
+    let first: ReturnType<typeof setTimeout> | undefined;
+    let clock: ReturnType<typeof setInterval> | undefined;
+    const tick = () => {
+      resume.current = null;
+      countMinute();
+      void storeMinuteStart(Date.now());
+    };
+    /** Minutes from the given start: the first one ends a minute after it, the others a minute apart. */
+    const countFrom = (startedAt: number) => {
+      clearTimeout(first);
+      clearInterval(clock);
       void storeMinuteStart(startedAt);
-      clock = setTimeout(
+      const left = startedAt + USAGE_TICK_MS - Date.now();
+      if (left >= USAGE_TICK_MS) {
+        clock = setInterval(tick, USAGE_TICK_MS);
+        return;
+      }
+      first = setTimeout(
         () => {
-          countMinute();
-          startMinute(Date.now());
+          tick();
+          clock = setInterval(tick, USAGE_TICK_MS);
         },
-        Math.max(startedAt + USAGE_TICK_MS - Date.now(), 0),
+        Math.max(left, 0),
       );
     };
+    countFrom(Date.now());
     // Only the launch's first minute resumes; after the parents' screen a new one begins.
-    startMinute(resumeFrom.current ?? Date.now());
-    resumeFrom.current = null;
-    return () => clearTimeout(clock);
-  }, [parentsShown, read]);
+    if (firstMinute.current) {
+      firstMinute.current = false;
+      resume.current = (startedAt) => {
+        resume.current = null;
+        countFrom(startedAt);
+      };
+    }
+    return () => {
+      resume.current = null;
+      clearTimeout(first);
+      clearInterval(clock);
+    };
+  }, [parentsShown]);
 
   return limitOn && !parentsShown && count.day === localDay() && count.minutes >= limit;
 }
