@@ -15,7 +15,7 @@ import { readSettings } from '../src/settings';
 import { benchHungerJob } from './benchHunger';
 import { copyToPostgres } from './benchCopy';
 import type { LoadFigures, LoadShare } from './benchLoad';
-import { seed } from './benchSeed';
+import { benchSignInId, seed } from './benchSeed';
 import { startPostgresCluster } from './postgresCluster';
 import { cpuSecondsBetween, treeTicks } from './processTree';
 import { runServer } from './reliability/serverProcess';
@@ -261,7 +261,11 @@ try {
   const signIns = {
     perConnection: await Promise.all(
       Array.from({ length: CONNECTIONS }, (_, n) =>
-        tokens.signIn({ userId: userIds[n * stride], version: 0, signInId: '' }),
+        tokens.signIn({
+          userId: userIds[n * stride],
+          version: 0,
+          signInId: benchSignInId(userIds[n * stride]),
+        }),
       ),
     ),
     quizUsers: await Promise.all(
@@ -269,7 +273,7 @@ try {
         Promise.all(
           userIds
             .slice(group * QUIZ_USERS, (group + 1) * QUIZ_USERS)
-            .map((userId) => tokens.signIn({ userId, version: 0, signInId: '' })),
+            .map((userId) => tokens.signIn({ userId, version: 0, signInId: benchSignInId(userId) })),
         ),
       ),
     ),

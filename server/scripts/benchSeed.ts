@@ -1,4 +1,4 @@
-// Fills a data folder with the benchmark's players: the real catalogue, users, their animals and genius points.
+// Fills a data folder with the benchmark's players: the real catalogue, users, their animals, sign-ins and genius points.
 import { hash } from '@node-rs/argon2';
 import { CONTINENT } from '@wildwhim/contract';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
@@ -20,6 +20,9 @@ export interface SeedPlan {
   /** When the animals last ate, by the animal's place in the whole seed. */
   lastFedAt?: (animal: number) => string;
 }
+
+/** The sign-in each player with animals holds, named in the tokens the benchmarks make for it. */
+export const benchSignInId = (userId: number) => `bench-${userId}`;
 
 export interface Seeded {
   userIds: number[];
@@ -50,6 +53,7 @@ export async function seed(dataDir: string, plan: SeedPlan): Promise<Seeded> {
       // Scattered but fixed: the same seed gives the same ranking.
       const points = 1 + ((index * 7919) % 40);
       addScore.run(month, user.id, points, new Date(monthStart + ((index * 104729) % span)).toISOString());
+      if (index < plan.withAnimals) userStore.startSignIn(benchSignInId(user.id), user.id, 's', now, now);
       for (let n = 0; index < plan.withAnimals && n < plan.animalsPerUser; n += 1) {
         const species = realSpecies[(index + n) % realSpecies.length];
         animalStore.insert(
