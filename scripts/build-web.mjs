@@ -57,11 +57,15 @@ export function buildWeb() {
   const started = Date.now();
   // A build that fails half-way must not look finished.
   rmSync(STAMP, { force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: MOBILE,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist'],
+    {
+      cwd: MOBILE,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    },
+  );
   const failure =
     result.status !== 0
       ? (result.error?.message ?? `exit code ${result.status}`)

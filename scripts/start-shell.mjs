@@ -36,8 +36,11 @@ export function addStartShell(dist) {
     `justify-content:space-between;padding:80px 0 70px;box-sizing:border-box;` +
     `background:#fff8e7 url(${background}) 0 0/100% 100%}` +
     `#start-shell img{object-fit:contain}#start-shell div{height:30px}</style>\n`;
+  // The logo is written into the page itself: fetched, it lost the race with the script now and then, and the
+  // first screen then had no picture until the game drew its own. The preload above still serves the game's.
+  const logoInline = `data:image/png;base64,${readFileSync(path.join(dist, logo)).toString('base64')}`;
   const root =
-    `<div id="root"><div id="start-shell"><img src="${logo}" alt="Wildwhim" style="width:82vw;height:113px">` +
+    `<div id="root"><div id="start-shell"><img src="${logoInline}" alt="Wildwhim" style="width:82vw;height:113px">` +
     `<img src="${bar}" alt="" style="width:60vw;height:60vw"><div></div></div></div>`;
   writeFileSync(page, html.replace('</head>', `${head}</head>`).replace(ROOT, root));
 }

@@ -20,6 +20,8 @@ import { useUsageClock } from './useUsageClock';
 const ON_THE_WEB = Platform.OS === 'web';
 
 const Stack = createStackNavigator<RootStackParamList>();
+/** How long after the first screen Main's code is fetched: the start screen alone shows for six seconds. */
+const MAIN_AFTER_MS = 1500;
 const MainDrawer = lazyScreen(() => import('./mainScreens'), 'MainDrawer');
 const BannerView = lazy(async () => ({ default: (await import('./mainScreens')).Notification }));
 
@@ -28,10 +30,14 @@ export function Navigation() {
   useIdleTimerOff();
   const locked = useUsageClock();
   useParentsScreenGuard(ON_THE_WEB);
-  // Main's code (the drawer, its animations and gestures, the banner's view) is fetched once the start screen
-  // shows, long before the child gets home or a message comes.
+  // Main's code (the drawer, its animations and gestures, the banner's view) is fetched while the first screen
+  // shows, long before the child gets home or a message comes; not at once, where it would hold up that
+  // screen's own pictures on a slow network.
   useEffect(() => {
-    MainDrawer.preload().catch(() => undefined);
+    const later = setTimeout(() => {
+      MainDrawer.preload().catch(() => undefined);
+    }, MAIN_AFTER_MS);
+    return () => clearTimeout(later);
   }, []);
   return (
     <NavigationContainer ref={navigationRef} linking={ON_THE_WEB ? WEB_LINKING : undefined}>

@@ -1,10 +1,10 @@
 import { sendPendingLogouts } from '../services/account';
-import { initializeDatabase } from '../services/database';
 import { logError } from '../services/logger';
 import { configurePushNotifications } from '../services/notifications';
 import { attributionConfig, initAttribution } from '../services/platform/attribution';
 import { initCrashReporting } from '../services/platform/crashReporting';
 import { showFocusRings } from '../services/platform/focusRing';
+import { fitHiddenPictures } from '../services/platform/pictureFit';
 import { loadAllSounds } from '../services/soundManager';
 import { wireServices } from './wireServices';
 
@@ -13,13 +13,13 @@ export function startUp(): void {
   wireServices();
   configurePushNotifications();
   showFocusRings();
+  fitHiddenPictures();
   try {
     initCrashReporting();
     initAttribution(attributionConfig());
   } catch (error) {
     logError('Start-up services failed', error);
   }
-  void initializeDatabase();
   void loadAllSounds();
   // A logout made without a connection reaches the server now.
   void sendPendingLogouts();

@@ -24,6 +24,8 @@ import type * as NotificationPermission from '../services/platform/notificationP
 import type * as NotificationPermissionWeb from '../services/platform/notificationPermission.web';
 import type * as OpenedNotifications from '../services/platform/openedNotifications';
 import type * as OpenedNotificationsWeb from '../services/platform/openedNotifications.web';
+import type * as PictureFit from '../services/platform/pictureFit';
+import type * as PictureFitWeb from '../services/platform/pictureFit.web';
 import type * as PushToken from '../services/platform/pushToken';
 import type * as PushTokenWeb from '../services/platform/pushToken.web';
 import type * as SecureStore from '../services/platform/secureStore';
@@ -60,6 +62,7 @@ export const WEB_TWINS = {
     typeof OpenedNotifications,
     typeof OpenedNotificationsWeb
   >,
+  'services/platform/pictureFit': true satisfies TwinOf<typeof PictureFit, typeof PictureFitWeb>,
   'services/platform/pushToken': true satisfies TwinOf<typeof PushToken, typeof PushTokenWeb>,
   'services/platform/secureStore': true satisfies TwinOf<typeof SecureStore, typeof SecureStoreWeb>,
   'services/platform/share': true satisfies TwinOf<typeof Share, typeof ShareWeb>,

@@ -71,6 +71,14 @@ describe('species', () => {
     await expect(getSpeciesById(6)).resolves.toBeNull();
   });
 
+  test('the first operation on a new device opens the database with its tables: nothing opens it at start', async () => {
+    resetDatabases();
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('.');
+      await expect(fresh.fetchAllSpecies()).resolves.toEqual([]);
+    });
+  });
+
   test('opening the database again keeps what is stored', async () => {
     await upsertSpecies([species(1)]);
     await initializeDatabase();

@@ -1,3 +1,5 @@
+import { addPageStyle } from './pageStyle';
+
 /** The game's pink, with a white gap, so the ring shows on light grounds and dark ones alike. */
 const FOCUS_RING_CSS = `
 :focus-visible {
@@ -11,9 +13,5 @@ const FOCUS_RING_CSS = `
  * are. One rule for the whole page rings whatever the keyboard focused.
  */
 export function showFocusRings(): void {
-  if (typeof document === 'undefined' || document.getElementById('focus-rings')) return;
-  const style = document.createElement('style');
-  style.id = 'focus-rings';
-  style.textContent = FOCUS_RING_CSS;
-  document.head.append(style);
+  addPageStyle('focus-rings', FOCUS_RING_CSS);
 }

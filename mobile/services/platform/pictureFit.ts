@@ -1,0 +1,2 @@
+/** Phones draw a picture once, at the size its style gives: nothing to add. */
+export function fitHiddenPictures(): void {}
