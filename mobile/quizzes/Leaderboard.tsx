@@ -34,7 +34,7 @@ export function Leaderboard() {
   const place = useOwnPlace();
   const [shownIds, setShownIds] = useState<ReadonlySet<number>>(new Set());
   const ownId = place?.IdUser;
-  // The avatar just chosen shows on the child's own row at once, not only once the ranking is read again.
+  // Departure: the avatar just chosen shows on the child's own row at once, not only after a restart.
   const user = useSelector(getUser);
   const ownAvatar = (entry: GeniusRankingEntry) =>
     entry.IdUser === user?.IdUser && user.ProfilePicture ? { ...entry, Avatar: user.ProfilePicture } : entry;
