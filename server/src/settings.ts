@@ -50,8 +50,8 @@ export interface ParentsPageSettings {
   operatorAddress: string;
   /** The crash-reporting data source name of the game's build, empty when crashes stay on the device. */
   crashReportingDsn: string;
-  /** Whether the game's phone builds carry install attribution (its key and secret are both set). */
-  attribution: boolean;
+  /** The install-attribution service the game's build sends to, empty when none is used. */
+  attributionUrl: string;
   /** An HTML file served instead of the generated privacy policy, or empty. */
   privacyPolicyFile: string;
   /** An HTML file served instead of the generated terms, or empty. */
@@ -379,9 +379,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       operatorAddress: env.OPERATOR_ADDRESS?.trim() ?? '',
       // The build's own settings, so that one variable tells both the build and its pages.
       crashReportingDsn: readDsn(env, 'EXPO_PUBLIC_CRASH_REPORTING_DSN'),
-      attribution: Boolean(
-        env.EXPO_PUBLIC_ATTRIBUTION_KEY?.trim() && env.EXPO_PUBLIC_ATTRIBUTION_SECRET?.trim(),
-      ),
+      // The build sends only with both its address and its key.
+      attributionUrl: env.EXPO_PUBLIC_ATTRIBUTION_KEY?.trim()
+        ? (env.EXPO_PUBLIC_ATTRIBUTION_URL?.trim() ?? '')
+        : '',
       privacyPolicyFile: readFilePath(env, 'PRIVACY_POLICY_FILE'),
       termsFile: readFilePath(env, 'TERMS_FILE'),
     },

@@ -10,6 +10,7 @@ import { ENGINE } from './testDatabase';
 const DSN_KEY = '0123456789abcdef0123456789abcdef';
 const CRASH_DSN = `https://${DSN_KEY}@crashes.example.org/42`;
 const ATTRIBUTION = {
+  EXPO_PUBLIC_ATTRIBUTION_URL: 'https://installs.example.net/events',
   EXPO_PUBLIC_ATTRIBUTION_KEY: 'wildwhim_12345',
   EXPO_PUBLIC_ATTRIBUTION_SECRET: '0123456789abcdef0123456789abcdef',
 };
@@ -40,7 +41,12 @@ describe('the privacy policy says what this server is set up to do', () => {
           ? 'the server overwrites them in its database file at once'
           : 'its clean-up (autovacuum)',
       ],
-      never: ['crashes.example.org', 'Singular', 'Crash reports</strong> go to', 'Expo’s push service'],
+      never: [
+        'crashes.example.org',
+        'installs.example.net',
+        'Crash reports</strong> go to',
+        'Expo’s push service',
+      ],
     },
     {
       setup: 'a crash-reporting service',
@@ -51,22 +57,21 @@ describe('the privacy policy says what this server is set up to do', () => {
         RESET_TOKEN_LIFETIME_SECONDS: '600',
       },
       says: [
-        'crash-reporting service Sentry, at <strong>crashes.example.org</strong>',
-        'No user name, no password',
+        'crash-reporting service at <strong>crashes.example.org</strong>',
+        'no user name, no password',
         'sign-in limits: at most 2 minutes from the first failed try',
         'and 10 minutes at most',
         'parents@zoo.example',
       ],
-      never: ['no crash-reporting service', 'Singular', DSN_KEY, 'hello@wildwhim.app'],
+      never: ['no crash-reporting service', 'installs.example.net', DSN_KEY, 'hello@wildwhim.app'],
     },
     {
       setup: 'an attribution service',
       env: ATTRIBUTION,
       says: [
         'The game uses no crash-reporting service, no analytics and no advertising network.',
-        'goes to the service Singular',
-        'from the phone apps only (the game in a browser sends nothing)',
-        'a random number that stands for the account: never the user name',
+        'service at <strong>installs.example.net</strong>',
+        'with the user name and the time',
       ],
       never: [
         'no install-attribution service',
@@ -75,10 +80,10 @@ describe('the privacy policy says what this server is set up to do', () => {
       ],
     },
     {
-      setup: 'an attribution key without its secret',
-      env: { EXPO_PUBLIC_ATTRIBUTION_KEY: ATTRIBUTION.EXPO_PUBLIC_ATTRIBUTION_KEY },
+      setup: 'an attribution address without its key',
+      env: { EXPO_PUBLIC_ATTRIBUTION_URL: ATTRIBUTION.EXPO_PUBLIC_ATTRIBUTION_URL },
       says: ['no install-attribution service'],
-      never: ['Singular'],
+      never: ['installs.example.net'],
     },
 
     {

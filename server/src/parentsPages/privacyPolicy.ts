@@ -51,21 +51,21 @@ function notifications({ phonePushService }: PageFacts): string {
 }
 
 function whoElse(facts: PageFacts): string {
-  const { crashReportingHost, attribution } = facts;
+  const { crashReportingHost, attributionHost } = facts;
   const services = [notifications(facts)];
   if (crashReportingHost !== null) {
     services.push(
-      `<strong>Crash reports</strong> go to the crash-reporting service Sentry, at <strong>${escapeHtml(crashReportingHost)}</strong>. When something goes wrong in the game, it sends what went wrong, where in the game and when, the model and system of the phone or browser, the screens and requests just before (not what they held), and a technical trace of the program; and, for the screens and requests, how long each took. No user name, no password, nothing the child typed.`,
+      `<strong>Crash reports</strong> go to the crash-reporting service at <strong>${escapeHtml(crashReportingHost)}</strong>. When something goes wrong in the game, it sends what went wrong, where in the game and when, with a technical trace of the program: no user name, no password, nothing the child typed.`,
     );
   }
-  if (attribution) {
+  if (attributionHost !== null) {
     services.push(
-      '<strong>Install attribution</strong>, from the phone apps only (the game in a browser sends nothing), goes to the service Singular, which tells us how people find the game. The game tells it when the app is installed and opened, when the first pages and the home screen are shown and when the child signs up or signs in, with the time, the model and system of the phone, and a random number that stands for the account: never the user name. The game asks it to collect no advertising identifier.',
+      `<strong>Install attribution</strong> goes to the service at <strong>${escapeHtml(attributionHost)}</strong>, which tells us how people find the game. The game tells it when the first pages and the home screen are shown and when the child signs up or signs in, with the user name and the time.`,
     );
   }
   const none = [
     crashReportingHost === null ? 'no crash-reporting service' : null,
-    attribution ? null : 'no install-attribution service',
+    attributionHost === null ? 'no install-attribution service' : null,
     'no analytics and no advertising network',
   ].filter((item) => item !== null);
   return section(
