@@ -17,9 +17,9 @@ const WISHES: Wish[] = [
 
 const journey = useJourney({ pagePerTest: false });
 
-/** Restarts the game in the same browser, through the start screen and its sync, and opens the zoo. */
+/** Restarts the game at its home address (a reload keeps the screen the child was on), and opens the zoo. */
 async function restartIntoZoo(shot: ReturnType<typeof stepShots>) {
-  await journey.page.reload();
+  await journey.page.goto(new URL('/home', journey.page.url()).href);
   await landOnMain(journey.page, shot);
   await button(journey.page, 'Zoo').click();
   await label(journey.page, 'Real animals').waitFor();

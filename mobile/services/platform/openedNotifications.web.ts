@@ -17,10 +17,13 @@ function parsed(text: string | null): OpenedNotification | null {
   }
 }
 
+// Read when the game's code first runs: the navigator soon writes the screen's own address over the page's.
+const launchAddress = typeof window === 'undefined' ? null : window.location.href;
+
 /** The notification whose click opened this page, taken off the address so a reload does not bring it back. */
 export async function getLaunchNotification(): Promise<OpenedNotification | null> {
+  const opened = launchAddress ? parsed(new URL(launchAddress).searchParams.get(OPENED_PARAMETER)) : null;
   const address = new URL(window.location.href);
-  const opened = parsed(address.searchParams.get(OPENED_PARAMETER));
   if (address.searchParams.has(OPENED_PARAMETER)) {
     address.searchParams.delete(OPENED_PARAMETER);
     window.history.replaceState(window.history.state, '', address);
