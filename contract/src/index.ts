@@ -12,4 +12,5 @@ export type * from './requestTypes';
 export type * from './routeMap';
 export * from './sentences';
 export * from './helpTexts';
+export * from './quizSentences';
 export * from './speechClip';

@@ -2,6 +2,16 @@
 // words on the screen and in the ear never drift apart.
 
 import { HELP_TEXTS, helpLines } from './helpTexts';
+import {
+  QUIZ_SENTENCES,
+  realOrFantasyLine,
+  resultsSentence,
+  whatDoesItEat,
+  whatIEatLine,
+  whereDoesItLive,
+  whereILiveLine,
+  type SpokenAnimal,
+} from './quizSentences';
 
 /** Sentences that are the same for every child and animal, keyed by what they say. */
 export const SENTENCES = {
@@ -18,8 +28,6 @@ export const SENTENCES = {
   realOrFantasy: 'Real or fantasy?',
   thatIsRight: 'Yes! That is right.',
   tryAgain: 'Oh no! Try again.',
-  youWonAnAnimal: 'You won a new animal!',
-  youWonFood: 'You won food!',
 } as const;
 
 export type SentenceKey = keyof typeof SENTENCES;
@@ -33,21 +41,9 @@ export const FEED_ME_TEXT = {
 /** What the banner reads aloud for a message. */
 export const bannerSentence = ({ title, body }: { title: string; body: string }) => `${title} ${body}`;
 
-/** Sentences that name an animal: one of each is made for every species of the catalogue. */
-export const SPECIES_SENTENCES = {
-  whereDoesItLive: (species: string) => `Where does the ${species} live?`,
-  whatDoesItEat: (species: string) => `What does the ${species} eat?`,
-  amIReal: (species: string) => `Am I real? I am the ${species}.`,
-} as const;
-
 /** Sentences that name a continent: one of each for every continent of the catalogue. */
 export const CONTINENT_SENTENCES = {
   welcomeTo: (continent: string) => `Welcome to ${continent}! Pick an animal.`,
-} as const;
-
-/** Sentences that count: one of each for every number from none to the most a quiz can ask. */
-export const COUNT_SENTENCES = {
-  youGotRight: (count: number) => `You got ${count} right!`,
 } as const;
 
 /** Pictures in a text are read as the words they stand for. */
@@ -60,22 +56,37 @@ export function spokenForm(text: string): string {
 
 /** The names the per-animal and per-continent sentences are made of, as the catalogue spells them. */
 export interface SentenceWords {
-  species: readonly string[];
+  /** Every species, with the continents it lives on (none for a creature of Fantasia). */
+  species: readonly SpokenAnimal[];
   continents: readonly string[];
   /** The most right answers one quiz can count. */
   mostCounted: number;
+}
+
+/** What the quizzes can say of one animal: its questions, and what it says of itself as real, fantasy and fed. */
+function animalSentences(animal: SpokenAnimal): string[] {
+  const onEarth = animal.Continents.length > 0;
+  return [
+    whatDoesItEat(animal),
+    realOrFantasyLine(animal, false),
+    whatIEatLine(animal, true),
+    whatIEatLine(animal, false),
+    // A creature of stories is never real, and lives on no continent of the quiz.
+    ...(onEarth || animal.LongAgo ? [realOrFantasyLine(animal, true)] : []),
+    ...(onEarth ? [whereDoesItLive(animal), whereILiveLine(animal.Continents)] : []),
+  ];
 }
 
 /** Every sentence the game can speak, each once, in a stable order. */
 export function everySentence(words: SentenceWords): string[] {
   const texts: string[] = [
     ...Object.values(SENTENCES),
+    ...Object.values(QUIZ_SENTENCES),
     bannerSentence(FEED_ME_TEXT),
     ...Object.values(HELP_TEXTS).flatMap(helpLines),
+    ...words.species.flatMap(animalSentences),
+    ...words.continents.flatMap((continent) => CONTINENT_SENTENCES.welcomeTo(continent)),
   ];
-  for (const make of Object.values(SPECIES_SENTENCES)) texts.push(...words.species.map(make));
-  for (const make of Object.values(CONTINENT_SENTENCES)) texts.push(...words.continents.map(make));
-  for (const make of Object.values(COUNT_SENTENCES))
-    for (let count = 0; count <= words.mostCounted; count++) texts.push(make(count));
+  for (let right = 0; right <= words.mostCounted; right++) texts.push(resultsSentence(false, right));
   return [...new Set(texts)];
 }

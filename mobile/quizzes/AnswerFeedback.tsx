@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { QUIZ_IMAGES } from '../ui/quizImages';
+import { verdictOf } from './quizSettings';
 import type { Judgement } from './useQuizEngine';
 
 interface Props {
@@ -13,7 +14,7 @@ interface Props {
 
 /** "Well Done!" or "Sorry!" with the animal's own line, and after a wrong answer the way to try again. */
 export function AnswerFeedback({ judgement, line, onTryAgain }: Props) {
-  const verdict = judgement === 'right' ? 'Well Done!' : 'Sorry!';
+  const verdict = verdictOf(judgement);
   return (
     <View style={styles.feedback} accessibilityLiveRegion="polite">
       <AppText style={[styles.text, judgement === 'right' ? styles.right : styles.wrong]}>

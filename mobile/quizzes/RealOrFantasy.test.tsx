@@ -81,12 +81,18 @@ describe('the quiz engine, told on the real-or-fantasy quiz', () => {
       line: 'You are a genius!',
       Correct: true,
     },
-    { case: 'one wrong answer', wrongAt: [1], verdict: 'Congratulations! ', line: '(3) 4', Correct: false },
+    {
+      case: 'one wrong answer',
+      wrongAt: [1],
+      verdict: 'Congratulations! ',
+      line: 'You got 3 right in 4 tries',
+      Correct: false,
+    },
     {
       case: 'two wrong answers',
       wrongAt: [0, 2],
       verdict: 'Congratulations! ',
-      line: '(3) 5',
+      line: 'You got 3 right in 5 tries',
       Correct: false,
     },
   ])('with $case the verdict and the prize request agree', async ({ wrongAt, verdict, line, Correct }) => {
@@ -180,7 +186,7 @@ describe('the quiz engine, told on the real-or-fantasy quiz', () => {
     await answer('Fantasy', 100);
     await fireEvent.press(screen.getByLabelText('Try again'));
     await answer('Real');
-    expect(screen.getByText('(1) 2')).toBeTruthy();
+    expect(screen.getByText('You got 1 right in 2 tries')).toBeTruthy();
     expect(requests.at(-1)?.body).toMatchObject({
       Correct: false,
       Answers: [

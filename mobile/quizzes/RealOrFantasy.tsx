@@ -1,4 +1,3 @@
-import type { QuizQuestion } from '@wildwhim/contract';
 import { AnimalFinish } from './AnimalFinish';
 import { ANIMAL_QUIZ } from './animalQuiz';
 import { AnswerFeedback } from './AnswerFeedback';
@@ -9,12 +8,6 @@ import { QuizScreen } from './QuizScreen';
 import { QUIZZES } from './quizSettings';
 
 const SETTINGS = QUIZZES.RealOrFake;
-
-/** What the animal says of itself; one that died out says when and where it lived, never "fantasy". */
-export function realOrFantasyLine({ IsReal, Species, LongAgo }: QuizQuestion): string {
-  if (!IsReal) return `I am a fantasy ${Species}`;
-  return LongAgo ? `I am a real ${Species}. I ${LongAgo}` : `I am a real ${Species}`;
-}
 
 const ANSWERS = [
   { value: true, label: 'Real', picture: QUIZ_IMAGES.greenCheck },
@@ -35,7 +28,7 @@ export function RealOrFantasy() {
           {quiz.judgement ? (
             <AnswerFeedback
               judgement={quiz.judgement}
-              line={realOrFantasyLine(question)}
+              line={SETTINGS.answerLine(question, quiz.judgement === 'right')}
               onTryAgain={quiz.tryAgain}
             />
           ) : (

@@ -4,7 +4,8 @@ import { DisplayAnimal } from '../ui/DisplayAnimal';
 import { colors } from '../ui/theme';
 import { AnswerFeedback } from './AnswerFeedback';
 import { QUIZ_IMAGES } from '../ui/quizImages';
-import { continentList, type QuizQuestion } from '@wildwhim/contract';
+import type { QuizQuestion } from '@wildwhim/contract';
+import { QUIZZES } from './quizSettings';
 import type { Judgement } from './useQuizEngine';
 
 interface Props {
@@ -48,7 +49,7 @@ export function ResponseCard({ question, chosen, judgement, fade, onTryAgain }: 
       </ImageBackground>
       <AnswerFeedback
         judgement={judgement}
-        line={`I live in ${continentList(question.Continents?.length ? question.Continents : [question.Continent])}`}
+        line={QUIZZES.WhereDoILive.answerLine(question, judgement === 'right')}
         onTryAgain={onTryAgain}
       />
     </View>

@@ -3,6 +3,7 @@ import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { wonWithoutErrors, type QuizResponse } from './quizResponses';
 import { ResponsesOverview } from './ResponsesOverview';
+import { ResultStars } from './ResultStars';
 
 interface Props {
   responses: readonly QuizResponse[];
@@ -16,22 +17,15 @@ interface Props {
 /** Said under the verdict when a quiz without errors earned no genius point: the day's are all won. */
 export const POINTS_USED_UP = 'You have won all of today’s genius points. Come back tomorrow for more!';
 
-/** The verdict over the pile of answer cards: a genius without errors, else the questions and the answers given. */
+/** The verdict over the pile of answer cards: a genius without errors; a star for each right answer, with the tries. */
 export function ResultsView({ responses, questionCount, answerCount, pile, pointsUsedUp }: Props) {
   const genius = wonWithoutErrors(responses);
   return (
     <View style={styles.results} accessibilityLabel="Results">
       <AppText style={styles.headline}>{genius ? 'Amazing!' : 'Congratulations! '}</AppText>
-      {genius ? (
-        <>
-          <AppText style={styles.line}>You are a genius!</AppText>
-          {pointsUsedUp && <AppText style={styles.note}>{POINTS_USED_UP}</AppText>}
-        </>
-      ) : (
-        <AppText style={styles.line}>
-          <AppText style={styles.questions}>({questionCount})</AppText> {answerCount}
-        </AppText>
-      )}
+      {genius && <AppText style={styles.line}>You are a genius!</AppText>}
+      {genius && pointsUsedUp && <AppText style={styles.note}>{POINTS_USED_UP}</AppText>}
+      <ResultStars right={questionCount} tries={answerCount} />
       <ResponsesOverview userResponses={responses} variant={pile} />
     </View>
   );
@@ -41,6 +35,5 @@ const styles = StyleSheet.create({
   results: { flex: 1, alignItems: 'center', paddingTop: 16, gap: 8 },
   headline: { fontSize: 36, fontWeight: 'bold', color: colors.darkerPink, textAlign: 'center' },
   line: { fontSize: 30, fontWeight: 'bold', color: colors.darkGrey, textAlign: 'center', marginBottom: 12 },
-  questions: { color: colors.darkGreen },
   note: { fontSize: 20, color: colors.darkGrey, textAlign: 'center', marginHorizontal: 24, marginBottom: 12 },
 });

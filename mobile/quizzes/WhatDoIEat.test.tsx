@@ -37,14 +37,14 @@ describe('the what-do-I-eat quiz', () => {
       right: false,
       sound: 'meatwrong',
       food: QUIZ_IMAGES.selectedMeat,
-      line: 'SORRY! I AM A HUNGRY PANDA',
+      line: 'SORRY! I AM A HUNGRY PANDA. I EAT PLANTS',
     },
     {
       pick: 'Vegetables',
       right: true,
       sound: 'mhhveg',
       food: QUIZ_IMAGES.selectedVeg,
-      line: 'WELL DONE! I AM A HAPPY PANDA',
+      line: 'WELL DONE! I AM A HAPPY PANDA. I EAT PLANTS',
     },
   ] as const)(
     'answering $pick for a vegetarian plays $sound, shows the food under the mark and says so',

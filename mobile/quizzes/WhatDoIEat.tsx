@@ -50,7 +50,7 @@ export function WhatDoIEat() {
           {quiz.judgement ? (
             <AnswerFeedback
               judgement={quiz.judgement}
-              line={`I am a ${quiz.judgement === 'right' ? 'happy' : 'hungry'} ${question.Species}`}
+              line={SETTINGS.answerLine(question, quiz.judgement === 'right')}
               onTryAgain={quiz.tryAgain}
             />
           ) : (

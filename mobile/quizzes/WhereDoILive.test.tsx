@@ -86,7 +86,7 @@ describe('the where-do-I-live quiz', () => {
     await fireEvent.press(screen.getByLabelText('Try again'));
     await pick('Africa');
     expect(screen.getByText('Congratulations! ')).toBeTruthy();
-    expect(screen.getByText('(1) 2')).toBeTruthy();
+    expect(screen.getByText('You got 1 right in 2 tries')).toBeTruthy();
     expect(requests.at(-1)?.body).toEqual({
       Correct: false,
       Type: 'WhereDoILive',

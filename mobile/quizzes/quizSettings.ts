@@ -1,4 +1,15 @@
-import { isRightAnswer, type QuizAnswerValue, type QuizQuestion, type QuizType } from '@wildwhim/contract';
+import {
+  isRightAnswer,
+  QUIZ_SENTENCES,
+  realOrFantasyLine,
+  whatDoesItEat,
+  whatIEatLine,
+  whereDoesItLive,
+  whereILiveLine,
+  type QuizAnswerValue,
+  type QuizQuestion,
+  type QuizType,
+} from '@wildwhim/contract';
 import { SOUNDS } from '../services/soundFiles';
 
 export type QuizRoute = 'RealOrFantasyQuiz' | 'WhereDoILiveQuiz' | 'WhatDoIEatQuiz';
@@ -19,7 +30,19 @@ export interface QuizSettings {
   isRight: (question: QuizQuestion, answer: QuizAnswerValue) => boolean;
   /** Whether a question can be asked by this quiz: a list of another quiz is never asked. */
   fits: (question: QuizQuestion) => boolean;
+  /** The question read aloud, naming the animal. */
+  spokenQuestion: (question: QuizQuestion) => string;
+  /** What the animal says of itself after an answer, naming the truth: shown under the verdict and read aloud. */
+  answerLine: (question: QuizQuestion, right: boolean) => string;
 }
+
+/** "Well Done!" or "Sorry!": shown over the animal's line and read aloud before it. */
+export const verdictOf = (judgement: 'right' | 'wrong') =>
+  judgement === 'right' ? QUIZ_SENTENCES.wellDone : QUIZ_SENTENCES.sorry;
+
+/** A question's continents; one of an older server's has its one continent. */
+const continentsOf = (question: QuizQuestion) =>
+  question.Continents?.length ? question.Continents : [question.Continent];
 
 export const QUIZ_CONTINENTS = [
   'North America',
@@ -46,6 +69,8 @@ export const QUIZZES: Record<QuizType, QuizSettings> = {
     fanfareMs: 300,
     isRight: (question, answer) => isRightAnswer('RealOrFake', question, answer),
     fits: (question) => typeof question.IsReal === 'boolean',
+    spokenQuestion: () => QUIZ_SENTENCES.amIReal,
+    answerLine: (question) => realOrFantasyLine(question, question.IsReal),
   },
   WhereDoILive: {
     type: 'WhereDoILive',
@@ -58,6 +83,8 @@ export const QUIZZES: Record<QuizType, QuizSettings> = {
     fanfareMs: 300,
     isRight: (question, answer) => isRightAnswer('WhereDoILive', question, answer),
     fits: (question) => includes(QUIZ_CONTINENTS, question.Continent),
+    spokenQuestion: whereDoesItLive,
+    answerLine: (question) => whereILiveLine(continentsOf(question)),
   },
   WhatDoIEat: {
     type: 'WhatDoIEat',
@@ -70,6 +97,8 @@ export const QUIZZES: Record<QuizType, QuizSettings> = {
     fanfareMs: 1000,
     isRight: (question, answer) => isRightAnswer('WhatDoIEat', question, answer),
     fits: (question) => includes(FOODS, question.AnimalType),
+    spokenQuestion: whatDoesItEat,
+    answerLine: whatIEatLine,
   },
 };
 

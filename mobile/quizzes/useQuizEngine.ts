@@ -1,4 +1,5 @@
-import type { QuizPrize } from '@wildwhim/contract';
+import { useIsFocused } from '@react-navigation/native';
+import { QUIZ_SENTENCES, resultsSentence, type QuizPrize } from '@wildwhim/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -6,9 +7,10 @@ import { getQuizData } from '../state/selectors';
 import { syncAnimals } from '../services/homeSync';
 import { getPrize, type PrizeOutcome } from '../services/quizzes';
 import { SOUNDS } from '../services/soundFiles';
-import { playLocalFile, stopAnyPlayingSound } from '../services/soundManager';
-import { prizeRequest, type QuizResponse } from './quizResponses';
-import { questionsFor, type QuizAnswerValue, type QuizSettings } from './quizSettings';
+import { playLocalFile, speakAll, stopAnyPlayingSound, stopSpeech } from '../services/soundManager';
+import { useSpokenPrompt } from '../ui/useSpokenPrompt';
+import { prizeRequest, wonWithoutErrors, type QuizResponse } from './quizResponses';
+import { questionsFor, verdictOf, type QuizAnswerValue, type QuizSettings } from './quizSettings';
 import { useFocusMusic } from './useFocusMusic';
 
 export type Judgement = 'right' | 'wrong';
@@ -23,7 +25,9 @@ interface EngineOptions {
 
 /**
  * One quiz from its first question to its prize: a question is judged, shown for the fade and the hold, and
- * the quiz moves on only after a right answer. Every timer ends with the screen.
+ * the quiz moves on only after a right answer. Questions, answers, results and prizes are read aloud, and a
+ * step waits for its sentence when that is longer than the step's time. Every timer and sentence ends with the
+ * screen.
  */
 export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: EngineOptions) {
   const music = useFocusMusic(settings.music);
@@ -46,14 +50,18 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
+  /** The sentences this quiz asked for, silenced when the screen goes. */
+  const spoken = useRef(new Set<string>());
   useEffect(() => {
     const pending = timers.current;
+    const sentences = spoken.current;
     mounted.current = true;
     return () => {
       mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
       fade.stopAnimation();
+      sentences.forEach((text) => stopSpeech(text));
     };
   }, [fade]);
   const later = useCallback((run: () => void, ms: number) => {
@@ -63,6 +71,35 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
     }, ms);
     timers.current.add(timer);
   }, []);
+  const say = useCallback((texts: string[]) => {
+    texts.forEach((text) => spoken.current.add(text));
+    return speakAll(texts);
+  }, []);
+  /** Runs once the time has passed and the sentence has ended (or was cut off), so that no sentence is cut short. */
+  const afterSpeech = useCallback(
+    (sentence: Promise<unknown>, run: () => void, ms: number) => {
+      let timeUp = false;
+      let said = false;
+      const go = () => {
+        if (timeUp && said && mounted.current) run();
+      };
+      later(() => {
+        timeUp = true;
+        go();
+      }, ms);
+      void sentence.then(() => {
+        said = true;
+        go();
+      });
+    },
+    [later],
+  );
+
+  // The question is read when it shows, and again after a wrong answer's "Try again".
+  const asking =
+    phase === 'question' && question && !judgement ? settings.spokenQuestion(question) : undefined;
+  if (asking) spoken.current.add(asking);
+  useSpokenPrompt(asking, useIsFocused());
 
   const claimPrize = useCallback(() => {
     getPrize(prizeRequest(settings.type, latest.current.responses))
@@ -79,17 +116,25 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
     setPhase('results');
     void playLocalFile(SOUNDS.bellringresult);
     claimPrize();
-    later(() => {
-      setPhase('finish');
-      stopAnyPlayingSound();
-    }, settings.resultsMs);
-  }, [claimPrize, later, settings.resultsMs]);
+    const answered = latest.current.responses;
+    const right = answered.filter((response) => response.isCorrect).length;
+    afterSpeech(
+      say([resultsSentence(wonWithoutErrors(answered), right)]),
+      () => {
+        setPhase('finish');
+        stopAnyPlayingSound();
+      },
+      settings.resultsMs,
+    );
+  }, [claimPrize, afterSpeech, say, settings.resultsMs]);
 
   // The fanfare greets the prize itself, once both the finish and the reply are there.
   const won = phase === 'finish' && outcome?.kind === 'won';
   useEffect(() => {
-    if (won) later(() => void playLocalFile(SOUNDS.fanfaretataaa), settings.fanfareMs);
-  }, [won, later, settings.fanfareMs]);
+    if (!won) return;
+    later(() => void playLocalFile(SOUNDS.fanfaretataaa), settings.fanfareMs);
+    void say([settings.type === 'WhatDoIEat' ? QUIZ_SENTENCES.youWonFood : QUIZ_SENTENCES.youWonAnAnimal]);
+  }, [won, later, say, settings.fanfareMs, settings.type]);
 
   const onCheck = (answer: QuizAnswerValue) => {
     if (!question || judgement || phase !== 'question') return;
@@ -103,16 +148,21 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
     const response: QuizResponse = right
       ? { index, isCorrect: true, marginTop: 10 * index, IdQuiz: question.IdQuiz, answer }
       : { index, isCorrect: false, IdQuiz: question.IdQuiz, answer };
+    const feedback = say([verdictOf(right ? 'right' : 'wrong'), settings.answerLine(question, right)]);
     // A timer, not the animation's end: a hidden browser tab pauses animations but the quiz must go on.
-    later(() => {
-      latest.current.responses = [...latest.current.responses, response];
-      setResponses(latest.current.responses);
-      if (!right) return;
-      if (index + 1 >= (latest.current.questions?.length ?? 0)) showResults();
-      else setIndex(index + 1);
-      setJudgement(undefined);
-      fade.setValue(0);
-    }, settings.fadeMs + settings.holdMs);
+    afterSpeech(
+      feedback,
+      () => {
+        latest.current.responses = [...latest.current.responses, response];
+        setResponses(latest.current.responses);
+        if (!right) return;
+        if (index + 1 >= (latest.current.questions?.length ?? 0)) showResults();
+        else setIndex(index + 1);
+        setJudgement(undefined);
+        fade.setValue(0);
+      },
+      settings.fadeMs + settings.holdMs,
+    );
   };
 
   const tryAgain = () => {

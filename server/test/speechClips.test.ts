@@ -19,9 +19,15 @@ describe('the committed sentence clips', () => {
 
   it('names each animal and continent of the catalogue in its own sentences', () => {
     const catalogue = loadCatalogue();
-    for (const { Species } of catalogue.species)
-      expect(sentences).toContain(`Where does the ${Species} live?`);
-    expect(sentences).toContain('You got 20 right!');
+    for (const { Species, Continents, LongAgo } of catalogue.species) {
+      expect(sentences).toContain(`What does the ${Species} eat?`);
+      expect(sentences).toContain(`I am a fantasy ${Species}`);
+      // Only an animal of a continent is asked where it lives; one that died out says when it lived.
+      expect(sentences.includes(`Where does the ${Species} live?`)).toBe(Boolean(Continents?.length));
+      if (LongAgo) expect(sentences).toContain(`I am a real ${Species}. I ${LongAgo}`);
+    }
+    expect(sentences).toContain('I live in Europe, Asia and North America');
+    expect(sentences).toContain('Congratulations! You got 20 right!');
     expect(new Set(sentences.map(sentenceHash)).size).toBe(sentences.length);
   });
 });

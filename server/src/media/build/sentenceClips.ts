@@ -1,14 +1,27 @@
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { everySentence, sentenceHash, SPEECH_CLIP_FOLDER, spokenForm } from '@wildwhim/contract';
+import {
+  ANIMAL_TYPE,
+  everySentence,
+  sentenceHash,
+  SPEECH_CLIP_FOLDER,
+  spokenForm,
+  type SpokenAnimal,
+} from '@wildwhim/contract';
 import { mediaFile, type Catalogue } from '../../catalogue/loadCatalogue';
 import { MOST_QUIZ_QUESTIONS } from '../../settings';
 import { speakText } from './speech';
 
 /** Every sentence the game speaks, its animals and continents named as the catalogue holds them. */
 export function catalogueSentences(catalogue: Pick<Catalogue, 'species' | 'continents'>): string[] {
+  const continentName = new Map(catalogue.continents.map((entry) => [entry.IdContinent, entry.Continent]));
   return everySentence({
-    species: catalogue.species.map((species) => species.Species),
+    species: catalogue.species.map(({ Species, Continents, IdAnimalType, LongAgo }): SpokenAnimal => ({
+      Species,
+      Continents: (Continents ?? []).map((id) => continentName.get(id) ?? ''),
+      AnimalType: IdAnimalType === ANIMAL_TYPE.plantEater ? 'Vegetarian' : 'Meat',
+      LongAgo,
+    })),
     continents: catalogue.continents.map((continent) => continent.Continent),
     mostCounted: MOST_QUIZ_QUESTIONS,
   });
