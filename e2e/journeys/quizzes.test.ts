@@ -9,6 +9,8 @@ import { foodStock, playQuiz, replayClaim, tokenOf } from '../src/quizSteps';
 const journey = useJourney({ pagePerTest: false });
 const shot = stepShots('quizzes');
 let childName = '';
+/** Every sentence clip the game asked for while "Read to Me" was off. */
+const spokenClips: string[] = [];
 /** The child's food before the food quiz: what a new player starts with. */
 let before = { Meat: 0, Veg: 0 };
 
@@ -53,11 +55,19 @@ describe('the quizzes', () => {
     const page = journey.page;
     const child = await signUpChild(page, journey.server.url, () => Promise.resolve());
     childName = child.userName;
+    // These quizzes play with "Read to Me" off (the read-aloud journey plays them with it on): no clip is asked.
+    page.on('request', (request) => {
+      if (request.url().includes('/Sounds/Speech/')) spokenClips.push(request.url());
+    });
+    await button(page, 'Menu').click();
+    await page.getByRole('switch', { name: 'Read to Me', exact: true }).click();
+    await expect(page.evaluate(() => localStorage.getItem('IsReadToMeMuted'))).resolves.toBe('true');
+    await button(page, 'Home').click();
     before = await foodStock(journey.server.url, child.token);
     const played = await playQuiz(page, 'RealOrFake', [1], shot);
     await page.getByText('Congratulations! ', { exact: true }).waitFor();
     const count = played.questions.length;
-    await page.getByText(`(${count}) ${count + 1}`, { exact: true }).waitFor();
+    await page.getByText(`You got ${count} right in ${count + 1} tries`, { exact: true }).waitFor();
     const claim = JSON.parse(played.claim.postData() ?? '{}');
     expect(claim).toMatchObject({ Correct: false, Type: 'RealOrFake', IdQuiz: played.questions[0]?.IdQuiz });
     expect(claim.Answers).toHaveLength(count + 1);
@@ -169,4 +179,8 @@ describe('the quizzes', () => {
     await button(page, 'Go home').click();
     await label(page, 'Home').waitFor();
   }, 150_000);
+
+  it('asked for no spoken sentence with "Read to Me" off', () => {
+    expect(spokenClips).toEqual([]);
+  });
 });

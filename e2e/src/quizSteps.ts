@@ -6,16 +6,17 @@ type Shot = (page: Page, name: string) => Promise<void>;
 
 export type QuizKind = 'RealOrFake' | 'WhereDoILive' | 'WhatDoIEat';
 
-interface Question {
+export interface Question {
   IdQuiz: number;
   IsReal: boolean;
   Continent: string;
   Continents: string[];
   AnimalType: 'Vegetarian' | 'Meat';
   Species: string;
+  LongAgo?: string;
 }
 
-const QUIZ = {
+export const QUIZ = {
   RealOrFake: { tile: 'win fantasy creatures', route: 'RealOrFantasyQuiz' },
   WhereDoILive: { tile: 'Win new animals', route: 'WhereDoILiveQuiz' },
   WhatDoIEat: { tile: 'Win food', route: 'WhatDoIEatQuiz' },
@@ -24,7 +25,7 @@ const QUIZ = {
 const CONTINENTS = ['North America', 'Europe', 'Asia', 'South America', 'Africa', 'Australia'];
 
 /** The button that answers a question right, and one that answers it wrong. */
-function answers(kind: QuizKind, question: Question): { right: string; wrong: string } {
+export function answers(kind: QuizKind, question: Question): { right: string; wrong: string } {
   if (kind === 'RealOrFake') {
     return question.IsReal ? { right: 'Real', wrong: 'Fantasy' } : { right: 'Fantasy', wrong: 'Real' };
   }
