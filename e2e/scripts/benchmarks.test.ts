@@ -43,6 +43,7 @@ describe.each([
       /Genius List .*\n {2}each: \d+\n {2}median \d+/,
     ],
   ],
+  ['bench:speech', [/question shown to its clip playing.*\n {2}each: [\d, ]+\n {2}median \d+, worst \d+/]],
   [
     'bench:feed',
     [/bowl to pieces.*: each -?\d+; median -?\d+/, /drag frames .*: \d+\/\d+\/\d+; median dropped \d+/],

@@ -66,7 +66,8 @@ function watchSpeech() {
 /** Starts watching: call before the game's page loads. Yields what the media answered for each clip. */
 export async function listenToSpeech(page: Page): Promise<FetchedClip[]> {
   const fetched: FetchedClip[] = [];
-  await page.addInitScript(watchSpeech);
+  // As text, with the helper a script runner may wrap named functions in (tsx does): the page has none.
+  await page.addInitScript({ content: `globalThis.__name ??= (f) => f; (${watchSpeech.toString()})();` });
   page.on('response', (response: Response) => {
     const path = new URL(response.url()).pathname;
     if (!path.includes('/Sounds/Speech/')) return;
