@@ -62,7 +62,8 @@ describe('the quizzes', () => {
     await button(page, 'Menu').click();
     await page.getByRole('switch', { name: 'Read to Me', exact: true }).click();
     await expect(page.evaluate(() => localStorage.getItem('IsReadToMeMuted'))).resolves.toBe('true');
-    await button(page, 'Home').click();
+    // The game starts again with the drawer closed; the switch stays off.
+    await restart();
     before = await foodStock(journey.server.url, child.token);
     const played = await playQuiz(page, 'RealOrFake', [1], shot);
     await page.getByText('Congratulations! ', { exact: true }).waitFor();
