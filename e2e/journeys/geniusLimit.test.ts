@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { landOnMain } from '../src/accountSteps';
+import { restartAtHome } from '../src/accountSteps';
 import { expectAccessible } from '../src/axe';
 import { stepShots } from '../src/browser';
 import { signUpChild } from '../src/creationSteps';
@@ -17,8 +17,7 @@ describe('the day’s genius points', () => {
     await playQuiz(page, 'RealOrFake', [], () => Promise.resolve());
     await page.getByText('You are a genius!', { exact: true }).waitFor();
     await page.getByText('YOU WON A NEW ANIMAL!', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.reload();
-    await landOnMain(page, () => Promise.resolve());
+    await restartAtHome(page);
     await playQuiz(page, 'RealOrFake', [], () => Promise.resolve());
     await page.getByText('You are a genius!', { exact: true }).waitFor();
     await page
@@ -26,5 +25,6 @@ describe('the day’s genius points', () => {
       .waitFor();
     await expectAccessible(page, 'the results past the day’s points');
     await shot(page, 'results-points-used-up');
-  });
+    // Two whole quizzes, each question waiting for its spoken sentence.
+  }, 150_000);
 });
