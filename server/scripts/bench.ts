@@ -15,6 +15,7 @@ import { readSettings } from '../src/settings';
 import { benchHungerJob } from './benchHunger';
 import { copyToPostgres } from './benchCopy';
 import type { LoadFigures, LoadShare } from './benchLoad';
+import { scoreWriter, writeScoresSteadily, type ScoreWriter } from './benchScores';
 import { benchSignInId, seed } from './benchSeed';
 import { startPostgresCluster } from './postgresCluster';
 import { cpuSecondsBetween, treeTicks } from './processTree';
@@ -46,6 +47,8 @@ const ONLY_SETUPS = process.env.BENCH_SETUPS?.split(',');
 /** Node flags of the SQLite setup's server process, space-separated (`--cpu-prof --trace-gc`): for profiling. */
 const SERVER_FLAGS = process.env.BENCH_SERVER_FLAGS?.split(' ').filter(Boolean) ?? [];
 const SCRIPTS = path.dirname(fileURLToPath(import.meta.url));
+/** Points given each second beside the server, to players all over the order, in the cases that move it. */
+const SCORE_CHANGES = Number(process.env.BENCH_SCORE_CHANGES ?? 10);
 /** No user of the run reaches the quizzes' hourly limit, whatever the rate. */
 const SERVER_ENV = { QUIZZES_PER_HOUR: '1000000', LOG_LEVEL: 'warn' };
 
@@ -64,6 +67,8 @@ interface Target {
   quizUsers?: number;
   /** Served by the SQLite setup's own process only. */
   bare?: true;
+  /** Run while SCORE_CHANGES players a second earn a genius point, which changes this month's order. */
+  scoresChanging?: true;
 }
 
 const ALL_TARGETS: Target[] = [
@@ -89,6 +94,17 @@ const ALL_TARGETS: Target[] = [
   },
   { name: 'User/GetGeniusRanking (Offset=0)', path: '/api/User/GetGeniusRanking?Offset=0' },
   { name: 'User/GetGeniusRanking (Offset=50000)', path: '/api/User/GetGeniusRanking?Offset=50000' },
+  {
+    name: `User/GetGeniusRanking (Offset=0, ${SCORE_CHANGES} points a second)`,
+    path: '/api/User/GetGeniusRanking?Offset=0',
+    scoresChanging: true,
+  },
+  { name: 'User/GetGeniusPlace', path: '/api/User/GetGeniusPlace' },
+  {
+    name: `User/GetGeniusPlace (${SCORE_CHANGES} points a second)`,
+    path: '/api/User/GetGeniusPlace',
+    scoresChanging: true,
+  },
 ];
 
 const chosen = (name: string, parts: string[] | undefined) =>
@@ -99,6 +115,8 @@ interface RunningServer {
   url: string;
   /** Processes whose processor time is the serving side's: the server's, and the database's. */
   pids: number[];
+  /** Writes points into the database this server serves. */
+  scores(): Promise<ScoreWriter>;
   stop(): Promise<void>;
 }
 
@@ -123,6 +141,7 @@ async function sqliteServer(dataDir: string): Promise<RunningServer> {
   return {
     url: message.url,
     pids: [child.pid ?? 0],
+    scores: () => scoreWriter(dataDir),
     async stop() {
       child.kill();
       await once(child, 'exit');
@@ -152,6 +171,7 @@ async function postgresServer(
   return {
     url: server.url,
     pids: [server.child.pid ?? 0, databasePid],
+    scores: () => scoreWriter(dataDir, databaseUrl),
     async stop() {
       server.child.kill('SIGTERM');
       await server.ended;
@@ -193,14 +213,19 @@ async function measure(
   target: Target,
   tokens: { perConnection: string[]; quizUsers: string[][] },
   seconds: number,
+  players: readonly number[],
 ): Promise<Row> {
   const list = target.quizUsers === undefined ? tokens.perConnection : tokens.quizUsers[target.quizUsers];
   const ticks = () => new Map(server.pids.flatMap((pid) => [...treeTicks(pid)]));
+  const writer = target.scoresChanging ? await server.scores() : undefined;
   const cpuBefore = ticks();
   const started = performance.now();
+  const stopWriting = writer && writeScoresSteadily(writer, players, SCORE_CHANGES);
   const figures = await load(server.url, target, seconds, list);
+  await stopWriting?.();
   const elapsed = (performance.now() - started) / 1000;
   const cpuAfter = ticks();
+  await writer?.close();
   const runs = figures.map((share) => share.run);
   const non2xx = runs.reduce((sum, run) => sum + run.non2xx + run.errors, 0);
   if (non2xx > 0) throw new Error(`${target.name}: ${non2xx} non-2xx replies or errors`);
@@ -318,7 +343,7 @@ try {
         for (const setup of serving) {
           rounds
             .get(setup.name)!
-            .push(await measure(servers.get(setup.name)!, target, signIns, SECONDS / ROUNDS));
+            .push(await measure(servers.get(setup.name)!, target, signIns, SECONDS / ROUNDS, userIds));
         }
       }
       for (const [name, measured] of rounds) {
