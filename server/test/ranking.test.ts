@@ -235,16 +235,39 @@ describe('the genius ranking in two processes on one database', () => {
       if (rows.length < 20) return players;
     }
   }
+  const userIds: number[] = [];
+  /** Each player's standing as the database's order gives it: "place points", or "none" without points. */
+  async function truthfulStandings() {
+    const ranked = (await selectColumn(
+      dataDir,
+      database,
+      `SELECT g.user_id || ' ' || g.points FROM genius_scores g
+       WHERE g.month = ? ORDER BY g.points DESC, g.reached_at, g.user_id`,
+      MONTH,
+    )) as string[];
+    const places = new Map(
+      ranked.map((row, index) => [Number(row.split(' ')[0]), `${index + 1} ${row.split(' ')[1]}`]),
+    );
+    return userIds.map((userId) => places.get(userId) ?? 'none');
+  }
+  const standings = (store: ServerStore, month = MONTH) =>
+    Promise.all(
+      userIds.map(async (userId) => {
+        const standing = await store.genius.standing(month, userId);
+        return standing ? `${standing.place} ${standing.points}` : 'none';
+      }),
+    );
   async function expectBothServeTheTruth() {
     const order = await truth();
+    const places = await truthfulStandings();
     for (const store of stores) {
       expect(await served(store, 0)).toEqual(order);
       expect(await served(store, 7)).toEqual(order.slice(7));
+      expect(await standings(store)).toEqual(places);
     }
   }
 
-  it('each serves the order the database holds, at any offset, as points are earned elsewhere and players leave', async () => {
-    const userIds: number[] = [];
+  it("each serves the order the database holds, and every player's place in it, as points are earned elsewhere and players leave", async () => {
     for (let n = 0; n < 45; n += 1) {
       userIds.push((await stores[0].users.create(freshName('ranked'), 'h', 'now'))!.id);
     }
@@ -259,7 +282,10 @@ describe('the genius ranking in two processes on one database', () => {
       await store.quizzes.claim(userId, id, { flawless: true, geniusMonth: MONTH }, { Meat: 0, Veg: 0 }, at);
     };
     await expectBothServeTheTruth(); // nobody yet: both keep an empty order
-    // Rounds of points, each earned through one process or the other, at instants that make ties and jumps.
+    await earn(stores[0], userIds[44], `${MONTH}-01T09:00:00.000Z`);
+    expect(await standings(stores[1])).toEqual([...Array(44).fill('none'), '1 1']); // alone
+    // Rounds of points, each earned through one process or the other, at instants that make ties and jumps:
+    // equal scores reached at other instants and at the same one.
     for (let round = 0; round < 4; round += 1) {
       for (let n = 0; n < userIds.length; n += 1) {
         if ((n * 7 + round * 3) % 5 > round % 3) continue;
@@ -281,6 +307,9 @@ describe('the genius ranking in two processes on one database', () => {
     // A leaving player takes the scores with the account, behind the kept orders' backs.
     await stores[1].users.delete(await idAt(0));
     await stores[0].users.delete(await idAt(3));
+    await expectBothServeTheTruth();
+    // Another month has its own order, and this one's is read again after it.
+    expect(new Set(await standings(stores[0], '2026-08'))).toEqual(new Set(['none']));
     await expectBothServeTheTruth();
   });
 });

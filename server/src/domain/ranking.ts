@@ -16,7 +16,6 @@ interface PageText {
 
 export function createRanking({ store, clock }: { store: ServerStore; clock: Clock }) {
   const texts = new WeakMap<readonly RankedPlayer[], PageText>();
-  const places = new WeakMap<readonly RankedPlayer[], Map<number, number>>();
   const month = () => monthOf(isoTime(clock));
   return {
     /** A page of this month's genius ranking (UTC) as JSON text, avatars as whole addresses under the media base. */
@@ -38,19 +37,13 @@ export function createRanking({ store, clock }: { store: ServerStore; clock: Clo
 
     /**
      * The player's place in this month's order (most points, then who reached the score first, as the monthly
-     * award counts) and points; no place without points. The places are counted once for each order.
+     * award counts) and points; no place without points.
      */
     async placeOf(userId: number): Promise<GeniusPlace> {
-      const everyone = await store.genius.ranking(month(), 0, Number.MAX_SAFE_INTEGER);
-      let byUser = places.get(everyone);
-      if (!byUser) {
-        byUser = new Map(everyone.map((player, index) => [player.IdUser, index]));
-        places.set(everyone, byUser);
-      }
-      const index = byUser.get(userId);
-      return index === undefined
-        ? { IdUser: userId, Place: null, GeniusPoints: 0 }
-        : { IdUser: userId, Place: index + 1, GeniusPoints: everyone[index].GeniusPoints };
+      const standing = await store.genius.standing(month(), userId);
+      return standing
+        ? { IdUser: userId, Place: standing.place, GeniusPoints: standing.points }
+        : { IdUser: userId, Place: null, GeniusPoints: 0 };
     },
 
     /** Reads this month's order before the first page is asked for, so that no player waits for it. */

@@ -8,6 +8,12 @@ export interface RankedPlayer {
   avatarId: number | null;
 }
 
+/** Where a player stands in a month's order: 1 for the first. */
+export interface GeniusStanding {
+  place: number;
+  points: number;
+}
+
 export interface MonthWinner {
   place: number;
   userId: number;
@@ -21,6 +27,8 @@ export interface GeniusRepository {
    * back while none of them changes, so that what is made of a page can be kept with it; it is never changed.
    */
   ranking(month: string, offset: number, limit: number): Promise<readonly RankedPlayer[]>;
+  /** The player's place and points in the order `ranking` gives, undefined without points this month. */
+  standing(month: string, userId: number): Promise<GeniusStanding | undefined>;
   /** Months before `month` with points and no award yet, oldest first. */
   monthsToAward(month: string): string[];
   /**

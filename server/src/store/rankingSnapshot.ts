@@ -1,4 +1,4 @@
-import type { RankedPlayer } from './geniusRepository';
+import type { GeniusStanding, RankedPlayer } from './geniusRepository';
 
 /** A player's place in a month's genius order, with the name and avatar the page shows. */
 export interface ScoreRow {
@@ -53,7 +53,8 @@ function placeOf(order: readonly ScoreRow[], row: ScoreRow): number {
  * The month's order kept in this process, names and avatars with it, so that a page at any offset is a slice:
  * before each page it reads the database's change mark and moves the players whose scores, names or avatars
  * changed since (all of them when a player was removed or the month turned), so every process serves what the
- * database holds. A page is the same array until the order changes, so that its reply can be kept with it.
+ * database holds. A page is the same array until the order changes, so that its reply can be kept with it; a
+ * player's standing is found in the same order, by halving it.
  */
 export function snapshotRanking(reads: RankingReads) {
   let month: string | undefined;
@@ -105,16 +106,27 @@ export function snapshotRanking(reads: RankingReads) {
       avatarId: row.avatarId,
     }));
 
-  return async (wanted: string, offset: number, limit: number): Promise<readonly RankedPlayer[]> => {
-    const refreshed = turn.then(() => refresh(wanted));
-    turn = refreshed.catch(() => undefined);
-    await refreshed;
-    const key = `${offset}:${limit}`;
-    let page = pages.get(key);
-    if (!page) {
-      if (pages.size >= MOST_PAGES) pages.clear();
-      pages.set(key, (page = cut(offset, limit)));
-    }
-    return page;
+  const refreshInTurn = async (wanted: string) => {
+    const refreshing = turn.then(() => refresh(wanted));
+    turn = refreshing.catch(() => undefined);
+    await refreshing;
+  };
+
+  return {
+    async ranking(wanted: string, offset: number, limit: number): Promise<readonly RankedPlayer[]> {
+      await refreshInTurn(wanted);
+      const key = `${offset}:${limit}`;
+      let page = pages.get(key);
+      if (!page) {
+        if (pages.size >= MOST_PAGES) pages.clear();
+        pages.set(key, (page = cut(offset, limit)));
+      }
+      return page;
+    },
+    async standing(wanted: string, userId: number): Promise<GeniusStanding | undefined> {
+      await refreshInTurn(wanted);
+      const row = byUser.get(userId);
+      return row && { place: placeOf(order, row) + 1, points: row.points };
+    },
   };
 }

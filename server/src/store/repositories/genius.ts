@@ -29,12 +29,14 @@ const RECORD_WINNER = sql(
 );
 
 export function geniusRepository(db: Db): Stepped<GeniusRepository> {
+  const { ranking, standing } = snapshotRanking({
+    mark: () => after(db.get<ChangeMark>(MARK), (mark) => mark!),
+    month: (month) => db.all<ScoreRow>(MONTH, { month }),
+    changedSince: (month, version) => db.all<ScoreRow>(CHANGED_SINCE, { month, version }),
+  });
   return {
-    ranking: snapshotRanking({
-      mark: () => after(db.get<ChangeMark>(MARK), (mark) => mark!),
-      month: (month) => db.all<ScoreRow>(MONTH, { month }),
-      changedSince: (month, version) => db.all<ScoreRow>(CHANGED_SINCE, { month, version }),
-    }),
+    ranking,
+    standing,
     monthsToAward: (month) => column(db.all<{ month: string }>(MONTHS_TO_AWARD, { month }), 'month'),
     award: (month, prizes, now) =>
       db.transaction((tx) =>
