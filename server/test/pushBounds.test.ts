@@ -1,48 +1,30 @@
-import type { SignedInUserRecord } from '@wildwhim/contract';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FEED_ME } from '../src/jobs/hungerJob';
-import { call, HOUR, manualClock, PASSWORD, signUp, storeAnimal } from './api';
-import { startGameServer, type GameServer } from './gameServer';
+import { call, HOUR, PASSWORD, signUp, storeAnimal } from './api';
 import { FIXTURE_CATALOGUE } from './fixtures/catalogue';
-import { openLiveFeed, startPushService } from './pushReceivers';
+import { startGameServer, type GameServer } from './gameServer';
+import { pushGame } from './pushGame';
+import { openLiveFeed } from './pushReceivers';
 
-const time = manualClock();
-let pushService: Awaited<ReturnType<typeof startPushService>>;
-let server: GameServer;
-let user: SignedInUserRecord;
-beforeAll(async () => {
-  pushService = await startPushService({ delayMs: 50 });
-  server = await startGameServer({
-    clock: time.clock,
-    catalogue: FIXTURE_CATALOGUE,
-    env: {
-      WEB_PUSH_ORIGINS: pushService.origin,
-      WEB_PUSH_PER_PLAYER: '3',
-      WEB_PUSH_IN_FLIGHT: '2',
-      LIVE_FEEDS_PER_PLAYER: '3',
-    },
-  });
+const game = pushGame({
+  catalogue: FIXTURE_CATALOGUE,
+  env: { WEB_PUSH_PER_PLAYER: '3', WEB_PUSH_IN_FLIGHT: '2', LIVE_FEEDS_PER_PLAYER: '3' },
+  delayMs: 50,
 });
-beforeEach(async () => {
-  user = await signUp(server);
-});
-afterAll(async () => {
-  await server?.close();
-  await pushService?.close();
-});
+const { time } = game;
 
 const subscribe = (name: string) =>
-  call(server, 'User/InsertWebPushSubscription', {
-    token: user.JWT_Token,
-    body: pushService.subscribe(`${user.IdUser}-${name}`),
+  call(game.server, 'User/InsertWebPushSubscription', {
+    token: game.user.JWT_Token,
+    body: game.pushService.subscribe(`${game.user.IdUser}-${name}`),
   });
 /** Makes the player's animal hungry and runs the reminder; gives the paths the push service was asked. */
 const remind = async () => {
-  await storeAnimal(server, user.IdUser, time.clock());
+  await storeAnimal(game.server, game.user.IdUser, time.clock());
   time.advance(25 * HOUR);
-  const before = pushService.requested.length;
-  await server.jobs.hunger();
-  return pushService.requested.slice(before).filter((path) => path.includes(`/${user.IdUser}-`));
+  const before = game.pushService.requested.length;
+  await game.server.jobs.hunger();
+  return game.pushService.requested.slice(before).filter((path) => path.includes(`/${game.user.IdUser}-`));
 };
 
 describe('web push addresses', () => {
@@ -51,32 +33,34 @@ describe('web push addresses', () => {
       expect((await subscribe(name)).status).toBe(200);
       time.advance(1000);
     }
-    const kept = (await server.store.push.webPushAddresses(user.IdUser)).map(({ endpoint }) => endpoint);
+    const kept = (await game.server.store.push.webPushAddresses(game.user.IdUser)).map(
+      ({ endpoint }) => endpoint,
+    );
     const at = (names: string[], prefix: string) =>
-      names.map((name) => `${prefix}/push/${user.IdUser}-${name}`);
-    expect(kept.sort()).toEqual(at(['a', 'b', 'c'], pushService.origin));
+      names.map((name) => `${prefix}/push/${game.user.IdUser}-${name}`);
+    expect(kept.sort()).toEqual(at(['a', 'b', 'c'], game.pushService.origin));
     expect((await remind()).sort()).toEqual(at(['a', 'b', 'c'], ''));
   });
 
   it('are sent to with no more requests in flight than the setting', async () => {
     for (const name of ['a', 'b', 'c']) await subscribe(name);
-    pushService.counts.mostAtOnce = 0;
+    game.pushService.counts.mostAtOnce = 0;
     expect(await remind()).toHaveLength(3);
-    expect(pushService.counts.mostAtOnce).toBe(2);
+    expect(game.pushService.counts.mostAtOnce).toBe(2);
   });
 
   it('never follow a push service’s redirect', async () => {
     await subscribe('moved');
-    pushService.redirect(`${user.IdUser}-moved`, `${user.IdUser}-elsewhere`);
-    expect(await remind()).toEqual([`/push/${user.IdUser}-moved`]);
-    expect(server.logs()).toContain('the push service answered 302');
+    game.pushService.redirect(`${game.user.IdUser}-moved`, `${game.user.IdUser}-elsewhere`);
+    expect(await remind()).toEqual([`/push/${game.user.IdUser}-moved`]);
+    expect(game.server.logs()).toContain('the push service answered 302');
   });
 });
 
 describe('live feeds', () => {
   it('a player’s newest pages stay open: one more ends the oldest, and messages reach the others', async () => {
     const pages = [];
-    for (let page = 0; page < 4; page += 1) pages.push(await openLiveFeed(server, user.JWT_Token));
+    for (let page = 0; page < 4; page += 1) pages.push(await openLiveFeed(game.server, game.user.JWT_Token));
     try {
       await expect.poll(pages[0].ended, { timeout: 2000 }).toBe(true);
       await remind();
@@ -119,31 +103,34 @@ describe('live feeds', () => {
       'its password is changed',
       async (on: GameServer) =>
         call(on, 'auth/ChangePassword', {
-          token: user.JWT_Token,
+          token: game.user.JWT_Token,
           body: { OldPassword: PASSWORD, NewPassword: 'another horse' },
         }),
     ],
     [
       'its device logs out',
-      async (on: GameServer) => call(on, 'auth/logout', { token: user.JWT_Token, body: {} }),
+      async (on: GameServer) => call(on, 'auth/logout', { token: game.user.JWT_Token, body: {} }),
     ],
     [
       'its account is deleted on another process',
       async (on: GameServer) => {
         const beside = await startGameServer({ beside: on, clock: time.clock });
-        const deleted = await call(beside, 'user/deleteuser', { method: 'DELETE', token: user.JWT_Token });
+        const deleted = await call(beside, 'user/deleteuser', {
+          method: 'DELETE',
+          token: game.user.JWT_Token,
+        });
         expect(deleted.status).toBe(200);
         await beside.close();
       },
     ],
   ])('ends within a few seconds when %s', async (_case, endSignIn) => {
-    const other = await signUp(server);
+    const other = await signUp(game.server);
     const [page, otherPage] = [
-      await openLiveFeed(server, user.JWT_Token),
-      await openLiveFeed(server, other.JWT_Token),
+      await openLiveFeed(game.server, game.user.JWT_Token),
+      await openLiveFeed(game.server, other.JWT_Token),
     ];
     try {
-      await endSignIn(server);
+      await endSignIn(game.server);
       const ended = Date.now();
       await expect.poll(page.ended, { timeout: 5000, interval: 50 }).toBe(true);
       expect(Date.now() - ended).toBeLessThan(4500);
