@@ -98,9 +98,14 @@ function applyGain(input, output, gainDb) {
   );
 }
 
+/** Passes of gain and encoding: two, and up to four for a sound the limiter still holds back by more than this. */
+const SETTLED_LU = 0.5;
+const MOST_PASSES = 4;
+
 /**
  * Writes `input` as the mp3 `output` at the loudness of its kind: a gain to the target under a look-ahead limiter,
- * encoded with lame (`lameArgs`), then once more with the gain corrected by what the limiter and the encoder changed.
+ * encoded with lame (`lameArgs`), then again with the gain corrected by what the limiter and the encoder changed
+ * (a short word with sharp peaks, "Asia", needs more than one correction).
  */
 export function levelToMp3(input, output, kind, lameArgs) {
   const target = TARGETS[kind];
@@ -110,12 +115,14 @@ export function levelToMp3(input, output, kind, lameArgs) {
   const levelled = `${output}.levelled.wav`;
   let gain = target - first.lufs;
   try {
-    for (let pass = 0; pass < 2; pass++) {
+    for (let pass = 0; pass < MOST_PASSES; pass++) {
       applyGain(input, levelled, gain);
       execFileSync('lame', ['--quiet', ...lameArgs, levelled, output], {
         stdio: ['ignore', 'ignore', 'pipe'],
       });
-      gain += target - measure(output).lufs;
+      const off = target - measure(output).lufs;
+      if (pass >= 1 && Math.abs(off) <= SETTLED_LU) break;
+      gain += off;
     }
   } finally {
     rmSync(levelled, { force: true });

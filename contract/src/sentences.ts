@@ -46,12 +46,12 @@ export const CONTINENT_SENTENCES = {
   welcomeTo: (continent: string) => `Welcome to ${continent}! Pick an animal.`,
 } as const;
 
-/** Pictures in a text are read as the words they stand for. */
-const SPOKEN_PICTURES: Record<string, string> = { '🥩': 'meat', '🌿': 'plant' };
+/** Pictures in a text are read as the words they stand for; the voice spells a typographic apostrophe out. */
+const SPOKEN_PICTURES: Record<string, string> = { '🥩': 'meat', '🌿': 'plant', '’': "'" };
 
 /** What the voice reads for a sentence: the sentence itself, its pictures in words. */
 export function spokenForm(text: string): string {
-  return text.replace(/🥩|🌿/gu, (picture) => SPOKEN_PICTURES[picture]);
+  return text.replace(/🥩|🌿|’/gu, (picture) => SPOKEN_PICTURES[picture]);
 }
 
 /** The names the per-animal and per-continent sentences are made of, as the catalogue spells them. */
