@@ -12,6 +12,8 @@ export const QUIZ_SENTENCES = {
   youAreAGenius: 'Amazing! You are a genius!',
   youWonAnAnimal: 'You won a new animal!',
   youWonFood: 'You won food!',
+  /** Under the verdict when a quiz without errors earned no genius point: the day's are all won. */
+  pointsUsedUp: 'You have won all of today’s genius points. Come back tomorrow for more!',
 } as const;
 
 export const whereDoesItLive = ({ Species }: SpokenAnimal) => `Where does the ${Species} live?`;

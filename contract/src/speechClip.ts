@@ -23,3 +23,9 @@ export function sentenceHash(text: string): string {
 export function speechClipPath(text: string): string {
   return `${SPEECH_CLIP_FOLDER}/${sentenceHash(text)}.mp3`;
 }
+
+/** The clips a device keeps are named by this and the sentence's hash. */
+export const SPEECH_FILE_PREFIX = 'speech_';
+
+/** The name of the sentence's clip in the device's documents. */
+export const speechFileName = (text: string) => `${SPEECH_FILE_PREFIX}${sentenceHash(text)}`;

@@ -55,13 +55,14 @@ describe('the quizzes', () => {
     const page = journey.page;
     const child = await signUpChild(page, journey.server.url, () => Promise.resolve());
     childName = child.userName;
-    // These quizzes play with "Read to Me" off (the read-aloud journey plays them with it on): no clip is asked.
-    page.on('request', (request) => {
-      if (request.url().includes('/Sounds/Speech/')) spokenClips.push(request.url());
-    });
+    // These quizzes play with "Read to Me" off (the read-aloud journey plays them with it on): once it is off,
+    // no clip is asked (before, the home screen was naming its buttons).
     await button(page, 'Menu').click();
     await page.getByRole('switch', { name: 'Read to Me', exact: true }).click();
     await expect(page.evaluate(() => localStorage.getItem('IsReadToMeMuted'))).resolves.toBe('true');
+    page.on('request', (request) => {
+      if (request.url().includes('/Sounds/Speech/')) spokenClips.push(request.url());
+    });
     // The game starts again with the drawer closed; the switch stays off.
     await restart();
     before = await foodStock(journey.server.url, child.token);

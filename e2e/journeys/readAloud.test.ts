@@ -1,4 +1,5 @@
 import {
+  HOME_BUTTON_NAMES,
   QUIZ_SENTENCES,
   realOrFantasyLine,
   resultsSentence,
@@ -9,7 +10,7 @@ import {
   whereILiveLine,
 } from '@wildwhim/contract';
 import { expect, it } from 'vitest';
-import { button, label } from '../src/accountSteps';
+import { button, label, restartAtHome } from '../src/accountSteps';
 import { stepShots } from '../src/browser';
 import { signUpChild } from '../src/creationSteps';
 import { useJourney } from '../src/journey';
@@ -18,6 +19,8 @@ import { heardClips, listenToSpeech, type FetchedClip } from '../src/speechProbe
 
 const journey = useJourney({ pagePerTest: false });
 const shot = stepShots('read-aloud');
+/** Every clip the media answered for, from the first test on. */
+let fetched: FetchedClip[] = [];
 
 function questionOf(kind: QuizKind, question: Question): string {
   if (kind === 'RealOrFake') return QUIZ_SENTENCES.amIReal;
@@ -87,10 +90,28 @@ async function expectHeard(said: string[], fetched: FetchedClip[], heardBefore: 
   expect(heard.filter((clip) => clip.cutAt !== undefined || clip.endedAt === undefined)).toEqual([]);
 }
 
+it('names the home buttons once on the device, in the order shown, each to its end; a restart names none', async () => {
+  const page = journey.page;
+  fetched = await listenToSpeech(page);
+  await signUpChild(page, journey.server.url, () => Promise.resolve());
+  const heardAll = async (count: number) => {
+    const heard = await heardClips(page);
+    return heard.length >= count && heard.every((clip) => clip.endedAt || clip.cutAt);
+  };
+  await expect.poll(() => heardAll(3), { timeout: 20_000 }).toBe(true);
+  await shot(page, 'home-naming');
+  await expect.poll(() => heardAll(HOME_BUTTON_NAMES.length), { timeout: 30_000 }).toBe(true);
+  await expectHeard([...HOME_BUTTON_NAMES], fetched, 0);
+
+  await restartAtHome(page);
+  await button(page, 'Quiz').waitFor();
+  // Long enough for the first names to have been heard, were they said again.
+  await page.waitForTimeout(3000);
+  await expect(heardClips(page)).resolves.toEqual([]);
+}, 90_000);
+
 it('reads every question, answer, result and prize of each quiz aloud, each clip to its end', async () => {
   const page = journey.page;
-  const fetched = await listenToSpeech(page);
-  await signUpChild(page, journey.server.url, () => Promise.resolve());
   for (const [kind, wrongAt] of [
     ['RealOrFake', [1]],
     ['WhereDoILive', [0]],

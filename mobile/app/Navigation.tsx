@@ -54,7 +54,11 @@ export function Navigation() {
         ))}
       </Stack.Navigator>
       <ForegroundBanner view={BannerView} />
-      <TimeLimitModal visible={locked} title="Time Limit Exceeded" message={SENTENCES.timeIsUpForToday} />
+      <TimeLimitModal
+        visible={locked}
+        title={SENTENCES.timeLimitExceeded}
+        message={SENTENCES.timeIsUpForToday}
+      />
     </NavigationContainer>
   );
 }

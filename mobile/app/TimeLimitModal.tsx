@@ -40,7 +40,7 @@ export function TimeLimitModal({ visible, title, message }: Props) {
 function LockedGame({ title, message }: Omit<Props, 'visible'>) {
   const [asking, setAsking] = useState(false);
   const [gateShown, setGateShown] = useState(false);
-  useSpokenPrompt(gateShown ? undefined : message);
+  useSpokenPrompt(gateShown ? undefined : [title, message]);
   const shown = useRef(true);
   useEffect(
     () => () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HOME_BUTTON_NAMES, SENTENCES, sentenceHash, speechClipPath } from '@wildwhim/contract';
 import { fetchApi } from '../services/api';
 import { getLocalData, storeLocalData } from '../services/localData';
 import { authenticateOnDevice } from '../services/platform/deviceAuthentication';
@@ -8,7 +9,9 @@ import { profile } from '../test/records';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 import { solveGateOnScreen } from '../test/parentalGate';
 import { openSettled, settle, storeWithUser } from '../test/renderGame';
-import { soundsOf } from '../test/fakeAudio';
+import { sounds, soundsOf } from '../test/fakeAudio';
+import { remote } from '../test/fakeDocuments';
+import { mediaUrl } from '../services/media';
 import { SOUND_FILES } from '../services/soundFiles';
 import { setTimeLimit } from '../state/actions';
 import { getCurrentPageName, navigate } from '../state/navigationService';
@@ -62,6 +65,24 @@ describe('the usage clock', () => {
     expect(
       screen.getByText('You have reached the time limit for today. Please try again tomorrow.'),
     ).toBeTruthy();
+  });
+
+  it('a game started under the lock reads its title, then its message, and the home buttons are not named over it', async () => {
+    const { timeLimitExceeded: title, timeIsUpForToday: message } = SENTENCES;
+    for (const text of [title, message, ...HOME_BUTTON_NAMES])
+      remote.set(mediaUrl(speechClipPath(text)), text);
+    const voice = (text: string) => soundsOf(`file:///documents/speech_${sentenceHash(text)}`).at(-1);
+    await stored({ showParentalControl: 'true', timeLimit: '30', totalMinutesUsed: '30', date: TODAY });
+    await launch();
+    expect(locked()).toBe(true);
+    expect(voice(title)?.playing).toBe(true);
+    voice(title)?.finish();
+    await settle();
+    expect(voice(message)?.playing).toBe(true);
+    voice(message)?.finish();
+    await settle(1000);
+    expect(sounds.filter((sound) => sound.playing)).toEqual([]);
+    await expect(getLocalData('HomeButtonsNamed')).resolves.toBeNull();
   });
 
   it.each([

@@ -24,9 +24,10 @@ export function ForegroundBanner({ view: Banner }: { view: ComponentType<Notific
       setMessage(arrived);
       const inBanner = !answeredByScreen(arrived);
       setVisible(inBanner);
-      // The hungry animals' message is read aloud; a prize's message names a place and an animal of its own.
+      // The hungry animals' message and a genius prize's are read aloud as the banner shows them; one of new
+      // animals names species that came after the clips were made, so it has none.
       const { title, body } = arrived.notification;
-      if (inBanner && arrived.data.Type === 'FeedMe' && title && body)
+      if (inBanner && arrived.data.Type !== 'NewAnimals' && title && body)
         void speak(bannerSentence({ title, body }));
     });
     const stopNavigation = navigationListener(() => {

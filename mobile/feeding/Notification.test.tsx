@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { bannerSentence, FEED_ME_TEXT, speechClipPath } from '@wildwhim/contract';
+import { bannerSentence, FEED_ME_TEXT, geniusPrizeText, speechClipPath } from '@wildwhim/contract';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getCurrentPageName, navigate, navigationRef } from '../state/navigationService';
@@ -61,16 +61,19 @@ describe('the message banner', () => {
     expect(screen.queryByText('Your animals are hungry')).toBeNull();
   });
 
-  it("reads the hungry animals' message aloud, title then body, and not a genius prize's", async () => {
+  it("reads the hungry animals' and a genius prize's message aloud, title then body, and not new animals'", async () => {
     await openGame();
     const spoken = () => downloads.filter((url) => url.includes('/Sounds/Speech/'));
+    const prize = geniusPrizeText(2, 'Unicorn');
     await arrive({ notification: { ...FEED_ME_TEXT }, data: { Type: 'FeedMe' } });
-    expect(spoken()).toEqual([mediaUrl(speechClipPath(bannerSentence(FEED_ME_TEXT)))]);
+    await arrive({ notification: prize, data: { Type: 'GeniusPrize', AnimalData: '{}' } });
     await arrive({
-      notification: { title: 'You won a genius prize!', body: 'You were number 1.' },
-      data: { Type: 'GeniusPrize', AnimalData: '{}' },
+      notification: { title: 'New animals have arrived!', body: 'Come and meet the Okapi in the game.' },
+      data: { Type: 'NewAnimals' },
     });
-    expect(spoken()).toHaveLength(1);
+    expect(spoken()).toEqual(
+      [bannerSentence(FEED_ME_TEXT), bannerSentence(prize)].map((text) => mediaUrl(speechClipPath(text))),
+    );
   });
 
   it.each([

@@ -3,9 +3,16 @@ import { AppText } from '../ui/AppText';
 import type { ContinentOption } from '../state/routes';
 import { CONTINENT_TILES } from './homeTiles';
 import { colors } from '../ui/theme';
+import { litButton } from './useHomeButtonNames';
+
+interface Props {
+  onSelect: (tile: ContinentOption) => void;
+  /** The tile whose name is being said, lit. */
+  naming?: string;
+}
 
 /** The six continent tiles in two rows of three, each its picture with its name below. */
-export function ContinentTiles({ onSelect }: { onSelect: (tile: ContinentOption) => void }) {
+export function ContinentTiles({ onSelect, naming }: Props) {
   const { width } = useWindowDimensions();
   const size = Math.min(width, 600) * 0.28;
   return (
@@ -16,7 +23,7 @@ export function ContinentTiles({ onSelect }: { onSelect: (tile: ContinentOption)
           onPress={() => onSelect(tile)}
           accessibilityRole="button"
           accessibilityLabel={tile.name}
-          style={[styles.tile, { width: size }]}
+          style={[styles.tile, { width: size }, naming === tile.name && litButton]}
         >
           <Image source={tile.image} style={{ width: size, height: size }} resizeMode="contain" />
           <AppText style={styles.name} numberOfLines={1} adjustsFontSizeToFit>

@@ -1,17 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { sentenceHash, speechClipPath } from '@wildwhim/contract';
 import * as Notifications from 'expo-notifications';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { getCurrentPageName, navigate, navigationRef, resetRoute } from '../state/navigationService';
 import { getCreateMeSelected, getUser, getUserContinents } from '../state/selectors';
 import { fetchApi } from '../services/api';
 import { preloadImage } from '../services/platform/imageCache';
+import { getLocalData, storeLocalData } from '../services/localData';
+import { mediaUrl } from '../services/media';
 import { SOUND_FILES } from '../services/soundFiles';
 import { contrastRatio } from '../test/contrast';
 import { soundsOf } from '../test/fakeAudio';
+import { downloads, remote } from '../test/fakeDocuments';
 import { heldReply, ok, serve, type Routes } from '../test/fakeApi';
 import { continentEntry, feedingState } from '../test/feedingRecords';
 import { profile } from '../test/records';
 import { openHomeAs, settle } from '../test/renderGame';
+import { CONTINENT_TILES } from './homeTiles';
 import { freshDeviceForEachTest } from '../test/freshDevice';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
@@ -74,6 +79,22 @@ function openedWhileRunning(data: Record<string, string>) {
 async function openHome(user: Record<string, unknown> = {}, changes: Routes = {}) {
   serve(jest.mocked(fetchApi), routes(changes));
   return openHomeAs(user);
+}
+
+/** The home buttons as they are shown, from the top left, each with its name. */
+const BUTTONS = [...CONTINENT_TILES.map((tile) => tile.name), 'Quiz', 'Feed', 'Zoo'];
+const voice = (text: string) => soundsOf(`file:///documents/speech_${sentenceHash(text)}`).at(-1);
+const namesAsked = () =>
+  downloads.filter((url) => BUTTONS.some((name) => url === mediaUrl(speechClipPath(name))));
+const lit = (name: string) =>
+  StyleSheet.flatten(screen.getByLabelText(name).props.style)?.transform !== undefined;
+
+/** Hears the name to its end, having seen its button, and only it, lit while it was said. */
+async function hearName(name: string) {
+  expect(voice(name)?.playing).toBe(true);
+  expect(BUTTONS.filter(lit)).toEqual([name]);
+  voice(name)?.finish();
+  await settle();
 }
 
 freshDeviceForEachTest('restoreAllMocks');
@@ -169,6 +190,45 @@ describe('the home screen', () => {
     await act(async () => navigate('Home'));
     await openedWhileRunning({ Type: 'GeniusPrize', AnimalData: '{' });
     expect(getCurrentPageName()).toBe('Home');
+  });
+
+  it('names its buttons in the order shown, each lit while named, once on a device', async () => {
+    for (const name of BUTTONS) remote.set(mediaUrl(speechClipPath(name)), `clip of ${name}`);
+    await openHome();
+    const shown = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(shown.filter((name) => BUTTONS.includes(name))).toEqual(BUTTONS);
+    for (const name of BUTTONS) await hearName(name);
+    expect(BUTTONS.filter(lit)).toEqual([]);
+    expect(JSON.parse((await getLocalData('HomeButtonsNamed')) ?? '')).toEqual(BUTTONS);
+
+    await fireEvent.press(screen.getByLabelText('Zoo'));
+    await settle();
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(namesAsked()).toHaveLength(BUTTONS.length);
+  });
+
+  it('a child who leaves while a name is said silences it, and hears the names not yet heard next time', async () => {
+    for (const name of BUTTONS) remote.set(mediaUrl(speechClipPath(name)), `clip of ${name}`);
+    await openHome();
+    await hearName('North America');
+    expect(voice('Europe')?.playing).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Feed'));
+    await settle();
+    expect(voice('Europe')?.playing).toBe(false);
+    expect(JSON.parse((await getLocalData('HomeButtonsNamed')) ?? '')).toEqual(['North America']);
+
+    await act(async () => navigationRef.goBack());
+    await settle();
+    for (const name of BUTTONS.slice(1)) await hearName(name);
+  });
+
+  it('with "Read to Me" off names nothing and keeps nothing', async () => {
+    await storeLocalData('IsReadToMeMuted', 'true');
+    await openHome();
+    await settle(5000);
+    expect(namesAsked()).toEqual([]);
+    expect(await getLocalData('HomeButtonsNamed')).toBeNull();
   });
 
   it('acts on the notification that launched the game once, though the home screen is made again', async () => {

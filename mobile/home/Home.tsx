@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { HELP_TEXTS } from '@wildwhim/contract';
+import { HELP_TEXTS, HOME_BUTTON_NAMES } from '@wildwhim/contract';
 import {
   useFocusEffect,
   useIsFocused,
@@ -31,6 +31,7 @@ import { HelpModal } from '../ui/HelpModal';
 import { HOME_IMAGES } from '../ui/homeImages';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { TopBar } from '../ui/TopBar';
+import { litButton, useHomeButtonNames } from './useHomeButtonNames';
 import { useOpenedNotifications } from './useOpenedNotifications';
 
 type HomeNavigation = CompositeNavigationProp<
@@ -58,6 +59,7 @@ export function Home() {
   const serverVersion = useSelector(getUser)?.CURRENT_APP_VERSION;
   const [helpVisible, setHelpVisible] = useState(false);
   const { startMusic, stopMusic } = useBackgroundMusic(SOUNDS.start, focused);
+  const naming = useHomeButtonNames(HOME_BUTTON_NAMES, focused);
 
   useEffect(() => {
     trackEvent('home_screen_viewed');
@@ -101,7 +103,7 @@ export function Home() {
     <ScreenBackground source={HOME_IMAGES.background} accessibilityLabel="Home">
       <TopBar menu onPressLeft={() => navigation.openDrawer()} onPressRight={() => setHelpVisible(true)} />
       <View style={styles.middle}>
-        <ContinentTiles onSelect={openContinent} />
+        <ContinentTiles onSelect={openContinent} naming={naming} />
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         {BOTTOM_BUTTONS.map(({ route, label, image }) => (
@@ -109,6 +111,7 @@ export function Home() {
             key={route}
             accessibilityRole="button"
             accessibilityLabel={label}
+            style={naming === label && litButton}
             onPress={() => {
               void playLocalFile(SOUNDS.btnClick);
               navigation.navigate(route);

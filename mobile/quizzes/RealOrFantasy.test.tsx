@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { QUIZ_SENTENCES } from '@wildwhim/contract';
 import { setQuizData } from '../state/actions';
 import { getCurrentPageName, navigationRef } from '../state/navigationService';
 import { fetchApi, timedOutEnvelope } from '../services/api';
@@ -14,7 +15,6 @@ import { settle } from '../test/renderGame';
 import { QUESTIONS_WAIT_MS } from './MissingQuestions';
 import { colors } from '../ui/theme';
 import { QUIZZES } from './quizSettings';
-import { POINTS_USED_UP } from './ResultsView';
 
 jest.mock('../services/api', () => ({ ...jest.requireActual('../services/api'), fetchApi: jest.fn() }));
 jest.mock('../services/platform/imageCache', () => ({ preloadImage: jest.fn(async () => undefined) }));
@@ -53,7 +53,7 @@ describe('the quiz engine, told on the real-or-fantasy quiz', () => {
     await openQuiz('RealOrFantasyQuiz', quizList(3));
     for (const index of [0, 1, 2]) await answer(rightFor(index));
     expect(screen.getByText('You are a genius!')).toBeTruthy();
-    expect(screen.queryByText(POINTS_USED_UP) !== null).toBe(said);
+    expect(screen.queryByText(QUIZ_SENTENCES.pointsUsedUp) !== null).toBe(said);
   });
 
   it('judges an answer for the fade and the hold, then moves to the next question', async () => {

@@ -1,3 +1,4 @@
+import { QUIZ_SENTENCES } from '@wildwhim/contract';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
@@ -14,9 +15,6 @@ interface Props {
   pointsUsedUp?: boolean;
 }
 
-/** Said under the verdict when a quiz without errors earned no genius point: the day's are all won. */
-export const POINTS_USED_UP = 'You have won all of today’s genius points. Come back tomorrow for more!';
-
 /** The verdict over the pile of answer cards: a genius without errors; a star for each right answer, with the tries. */
 export function ResultsView({ responses, questionCount, answerCount, pile, pointsUsedUp }: Props) {
   const genius = wonWithoutErrors(responses);
@@ -24,7 +22,7 @@ export function ResultsView({ responses, questionCount, answerCount, pile, point
     <View style={styles.results} accessibilityLabel="Results">
       <AppText style={styles.headline}>{genius ? 'Amazing!' : 'Congratulations! '}</AppText>
       {genius && <AppText style={styles.line}>You are a genius!</AppText>}
-      {genius && pointsUsedUp && <AppText style={styles.note}>{POINTS_USED_UP}</AppText>}
+      {genius && pointsUsedUp && <AppText style={styles.note}>{QUIZ_SENTENCES.pointsUsedUp}</AppText>}
       <ResultStars right={questionCount} tries={answerCount} />
       <ResponsesOverview userResponses={responses} variant={pile} />
     </View>

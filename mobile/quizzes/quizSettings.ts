@@ -2,6 +2,7 @@ import {
   isRightAnswer,
   QUIZ_SENTENCES,
   realOrFantasyLine,
+  SHOWN_CONTINENTS,
   whatDoesItEat,
   whatIEatLine,
   whereDoesItLive,
@@ -44,14 +45,7 @@ export const verdictOf = (judgement: 'right' | 'wrong') =>
 const continentsOf = (question: QuizQuestion) =>
   question.Continents?.length ? question.Continents : [question.Continent];
 
-export const QUIZ_CONTINENTS = [
-  'North America',
-  'Europe',
-  'Asia',
-  'South America',
-  'Africa',
-  'Australia',
-] as const;
+export const QUIZ_CONTINENTS = SHOWN_CONTINENTS;
 
 export const FOODS = ['Vegetarian', 'Meat'] as const;
 

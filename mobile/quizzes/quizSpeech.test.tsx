@@ -90,6 +90,29 @@ describe('a quiz read aloud', () => {
     expect(voice(QUIZ_SENTENCES.youWonAnAnimal)?.playing).toBe(true);
   });
 
+  it.each([
+    { points: 'all won', GeniusPoint: 'dailyLimit', noted: true },
+    { points: 'one earned', GeniusPoint: 'earned', noted: false },
+  ] as const)(
+    'after a genius verdict with the day’s points $points, the note is shown, read and waited for: $noted',
+    async ({ GeniusPoint, noted }) => {
+      serve(jest.mocked(fetchApi), { getQuizPrize: ok({ ...animalPrize(), GeniusPoint }) });
+      recorded(QUIZ_SENTENCES.youAreAGenius, QUIZ_SENTENCES.pointsUsedUp);
+      await openQuiz('WhereDoILiveQuiz', quizList(1));
+      await fireEvent.press(screen.getByLabelText('Africa'));
+      await settle(JUDGED_MS);
+      await finishSpeaking(QUIZ_SENTENCES.youAreAGenius);
+      expect(screen.queryByText(QUIZ_SENTENCES.pointsUsedUp) !== null).toBe(noted);
+      expect(asked().includes(clip(QUIZ_SENTENCES.pointsUsedUp))).toBe(noted);
+      await settle(resultsMs);
+      expect(screen.queryByLabelText('Results') !== null).toBe(noted);
+      if (!noted) return;
+      await finishSpeaking(QUIZ_SENTENCES.pointsUsedUp);
+      await settle(100);
+      expect(screen.queryByLabelText('Results')).toBeNull();
+    },
+  );
+
   it('asks for no clip with "Read to Me" off, and keeps the fixed times', async () => {
     await storeLocalData('IsReadToMeMuted', 'true');
     await openQuiz('WhereDoILiveQuiz', quizList(1));

@@ -101,32 +101,45 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
   if (asking) spoken.current.add(asking);
   useSpokenPrompt(asking, useIsFocused());
 
-  const claimPrize = useCallback(() => {
-    getPrize(prizeRequest(settings.type, latest.current.responses))
-      .then((claimed) => {
-        if (claimed.kind === 'won') keepPrize?.(claimed.prize);
-        // Given before: the sync brings it into the zoo.
-        if (claimed.kind === 'kept') void syncAnimals();
-        if (mounted.current) setOutcome(claimed);
-      })
-      .catch(() => undefined);
-  }, [settings.type, keepPrize]);
+  /** Claims the prize; yields what came back, or nothing when the claim failed. */
+  const claimPrize = useCallback(
+    () =>
+      getPrize(prizeRequest(settings.type, latest.current.responses))
+        .then((claimed) => {
+          if (claimed.kind === 'won') keepPrize?.(claimed.prize);
+          // Given before: the sync brings it into the zoo.
+          if (claimed.kind === 'kept') void syncAnimals();
+          if (mounted.current) setOutcome(claimed);
+          return claimed;
+        })
+        .catch(() => undefined),
+    [settings.type, keepPrize],
+  );
 
   const showResults = useCallback(() => {
     setPhase('results');
     void playLocalFile(SOUNDS.bellringresult);
-    claimPrize();
+    const claimed = claimPrize();
     const answered = latest.current.responses;
     const right = answered.filter((response) => response.isCorrect).length;
+    const genius = wonWithoutErrors(answered);
+    const resultsTime = new Promise<void>((resolve) => later(resolve, settings.resultsMs));
+    const results = say([resultsSentence(genius, right)]).then(async (heard) => {
+      // The note that the day's genius points are all won shows once the prize's reply says so, within the
+      // results' time: it is read after the verdict, and the results wait for it.
+      const outcome = heard && genius ? await Promise.race([claimed, resultsTime]) : undefined;
+      const usedUp = outcome?.kind === 'won' && outcome.prize.GeniusPoint === 'dailyLimit';
+      if (usedUp && mounted.current) await say([QUIZ_SENTENCES.pointsUsedUp]);
+    });
     afterSpeech(
-      say([resultsSentence(wonWithoutErrors(answered), right)]),
+      results,
       () => {
         setPhase('finish');
         stopAnyPlayingSound();
       },
       settings.resultsMs,
     );
-  }, [claimPrize, afterSpeech, say, settings.resultsMs]);
+  }, [claimPrize, afterSpeech, say, later, settings.resultsMs]);
 
   // The fanfare greets the prize itself, once both the finish and the reply are there.
   const won = phase === 'finish' && outcome?.kind === 'won';

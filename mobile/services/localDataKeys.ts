@@ -5,6 +5,7 @@ export const LOCAL_DATA_KEYS = [
   'IsMuted',
   'IsBackgroundMuted',
   'IsReadToMeMuted',
+  'HomeButtonsNamed',
   'lastSyncDate',
   'timeLimit',
   'showParentalControl',

@@ -1,4 +1,4 @@
-import { sentenceHash, speechClipPath } from '@wildwhim/contract';
+import { speechClipPath, speechFileName } from '@wildwhim/contract';
 import { duckMusic } from './backgroundMusic';
 import { downloadAndCacheSound } from './documentCache';
 import { getLocalData } from './localData';
@@ -100,12 +100,12 @@ let speechPlayer: Sound | undefined;
 let speechTurn = 0;
 /** Ends the sentence that is playing: it stops, and its caller goes on as if it had finished. */
 let cutSpeech: (() => void) | undefined;
-/** The sentence asked for last, while it is being fetched or spoken. */
+/** The sentence asked for last, while it is being fetched or spoken; undefined once it has ended. */
 let currentSentence: string | undefined;
 
 /** The sentence's clip, fetched into the documents directory once; undefined when the media has none. */
 async function speechClip(text: string): Promise<string | undefined> {
-  const path = await downloadAndCacheSound(mediaUrl(speechClipPath(text)), `speech_${sentenceHash(text)}`);
+  const path = await downloadAndCacheSound(mediaUrl(speechClipPath(text)), speechFileName(text));
   return (await fileExists(path)) ? playableAddress(path) : undefined;
 }
 
@@ -153,12 +153,18 @@ export async function speak(text: string): Promise<boolean> {
   } catch (error) {
     logError('Error speaking a sentence:', `${error instanceof Error ? error.message : error}`);
     return true;
+  } finally {
+    if (turn === speechTurn) currentSentence = undefined;
   }
 }
 
-/** Speaks the sentences one after the other; another sentence or a stop ends the reading. */
-export async function speakAll(texts: readonly string[]): Promise<void> {
-  for (const text of texts) if (!(await speak(text))) return;
+/** Whether a sentence is being fetched or spoken. */
+export const speakingNow = (): boolean => currentSentence !== undefined;
+
+/** Speaks the sentences one after the other; another sentence or a stop ends the reading, yielding false. */
+export async function speakAll(texts: readonly string[]): Promise<boolean> {
+  for (const text of texts) if (!(await speak(text))) return false;
+  return true;
 }
 
 /** Silences the sentence being spoken, and any asked for that has not started yet; given a sentence, only that one. */

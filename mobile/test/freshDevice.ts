@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeDatabase } from '../services/database';
 import { clearLocalData } from '../services/localData';
+import { stopSpeech } from '../services/soundManager';
 import { resetDatabases } from './expoSqliteOverBetterSqlite';
 import { resetSounds } from './fakeAudio';
 import { resetDocuments } from './fakeDocuments';
 
-/** A device as after installation, under fake timers: no sounds played, no files, empty database and store. */
+/** A device as after installation, under fake timers: nothing said or played, no files, empty database and store. */
 export async function freshDevice(): Promise<void> {
   jest.useFakeTimers();
+  // Nothing is being said on a new device, whatever the test before left speaking.
+  stopSpeech();
   resetSounds();
   resetDocuments();
   resetDatabases();

@@ -1,7 +1,8 @@
 import { rmSync } from 'node:fs';
-import type { GeniusPrizeRecord, SignedInUserRecord } from '@wildwhim/contract';
+import { bannerSentence, type GeniusPrizeRecord, type SignedInUserRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
+import { catalogueSentences } from '../src/media/build/sentenceClips';
 import { monthOf } from '../src/domain/quizzes';
 import { freshDatabase, openTestStore, selectColumn } from './testDatabase';
 import { freshName, manualClock, signUp } from './api';
@@ -50,6 +51,8 @@ describe('the monthly genius prize', () => {
         expect(message.data.Type).toBe('GeniusPrize');
         expect(message.notification.title).toBe('You won a genius prize!');
         expect(message.notification.body).toContain(`number ${place + 1}`);
+        // The banner reads the message aloud: its words are a sentence with a clip.
+        expect(catalogueSentences(catalogue)).toContain(bannerSentence(message.notification));
         const prize = JSON.parse(message.data.AnimalData as string) as GeniusPrizeRecord;
         expect(prize).toMatchObject({ IsReal: 0, IdContinent: 7, Continent: 'Fantasia' });
         expect(FANTASIA_SPECIES).toContain(prize.IdSpecies);

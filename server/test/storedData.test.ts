@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { SPEECH_FILE_PREFIX } from '@wildwhim/contract';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,7 +9,7 @@ import { DEVICE_KEYS as KEPT_AT_LOGOUT, LOCAL_DATA_KEYS } from '../../mobile/ser
 import { CREATE_TABLES } from '../../mobile/services/database/tables';
 import { pageFacts } from '../src/parentsPages/pageFacts';
 import { privacyPolicyHtml } from '../src/parentsPages/privacyPolicy';
-import { DEVICE_KEYS, DEVICE_TABLES, SERVER_TABLES } from '../src/parentsPages/storedData';
+import { DEVICE_FILES, DEVICE_KEYS, DEVICE_TABLES, SERVER_TABLES } from '../src/parentsPages/storedData';
 import { readSettings } from '../src/settings';
 import { DATABASE_FILE } from '../src/store/sqliteStore';
 import { ENGINE, freshDatabase, openTestStore } from './testDatabase';
@@ -83,8 +84,9 @@ describe('the privacy policy names everything the game stores', () => {
     expect(sorted(listed(SERVER_TABLES))).toEqual(sorted(serverTables));
   });
 
-  it('the list holds every key the device keeps, and every table of its database', () => {
+  it('the list holds every key the device keeps, its spoken clips, and every table of its database', () => {
     expect(Object.keys(DEVICE_KEYS).sort()).toEqual([...LOCAL_DATA_KEYS].sort());
+    expect(Object.keys(DEVICE_FILES)).toContain(SPEECH_FILE_PREFIX);
     const device = new Database(':memory:');
     device.exec(CREATE_TABLES);
     expect(Object.keys(DEVICE_TABLES).sort()).toEqual(Object.keys(tablesOf(device)).sort());
@@ -101,6 +103,7 @@ describe('the privacy policy names everything the game stores', () => {
     const words = [
       ...Object.values(SERVER_TABLES).flatMap((columns) => Object.values(columns)),
       ...Object.values(DEVICE_KEYS),
+      ...Object.values(DEVICE_FILES),
       ...Object.values(DEVICE_TABLES),
     ];
     const missing = [...new Set(words)].filter((phrase) => !page.includes(phrase));

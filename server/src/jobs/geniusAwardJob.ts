@@ -1,4 +1,4 @@
-import type { GeniusPrizeRecord } from '@wildwhim/contract';
+import { GENIUS_WINNERS, geniusPrizeText, type GeniusPrizeRecord } from '@wildwhim/contract';
 import { isoTime, type Clock } from '../clock';
 import type { Looks } from '../domain/looks';
 import { prizeAnimal, prizeRecord } from '../domain/prizes';
@@ -14,9 +14,6 @@ export interface GeniusAwardDeps {
   generator: Generator;
   push: PushSender;
 }
-
-/** The top three of each month win a prize animal. */
-export const GENIUS_WINNERS = 3;
 
 /**
  * Awards every ended month not awarded yet: each of its top three gets a creature of Fantasia's zoo and a
@@ -49,10 +46,7 @@ export async function runGeniusAwardJob({
       const record = prizeRecord(animal, prizes[place - 1].details);
       const prize: GeniusPrizeRecord = { ...record, IsReal: record.IsReal ? 1 : 0 };
       await push.send(userId, {
-        notification: {
-          title: 'You won a genius prize!',
-          body: `You were number ${place} on the Genius list. Come and meet your new ${record.Species}!`,
-        },
+        notification: geniusPrizeText(place, record.Species),
         data: { Type: 'GeniusPrize', AnimalData: JSON.stringify(prize) },
       });
     }

@@ -88,6 +88,7 @@ export const DEVICE_KEYS: Record<string, string> = {
   IsMuted: 'the sound switches',
   IsBackgroundMuted: 'the sound switches',
   IsReadToMeMuted: 'the sound switches',
+  HomeButtonsNamed: 'which home buttons “Read to Me” has named',
   lastSyncDate: 'when it last fetched the animals',
   showParentalControl: KEPT_SETTINGS,
   timeLimit: KEPT_SETTINGS,
@@ -95,6 +96,11 @@ export const DEVICE_KEYS: Record<string, string> = {
   date: KEPT_SETTINGS,
   minuteStartedAt: KEPT_SETTINGS,
   parentalGateLock: KEPT_SETTINGS,
+};
+
+/** The beginning of the name of each kind of file the game keeps on the phone or in the browser, and the page's words for it. */
+export const DEVICE_FILES: Record<string, string> = {
+  speech_: 'the clips of the sentences it reads aloud',
 };
 
 /** Each table of the game's database on the phone or in the browser, and the page's words for it. */
