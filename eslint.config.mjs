@@ -18,6 +18,8 @@ const DEVICE_PACKAGES = [
   'expo-web-browser',
   '@react-native-community/netinfo',
   'expo-keep-awake',
+  '@sentry/react-native',
+  'singular-react-native',
 ];
 const deviceRule = {
   group: DEVICE_PACKAGES.flatMap((name) => [name, `${name}/*`]),

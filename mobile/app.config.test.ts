@@ -46,12 +46,14 @@ const ANDROID_PERMISSIONS = [
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
   'android.permission.MODIFY_AUDIO_SETTINGS',
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
 ];
-// What a child's game must never ask for, whoever adds it: microphone, overlays, storage, background play, ad id.
+// What a child's game must never ask for, whoever adds it: microphone, overlays, storage, background play, ad id,
+// and the store's licence check the attribution library wants.
 const NEVER = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']
   .concat(['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'])
   .map((name) => `android.permission.${name}`)
-  .concat('com.google.android.gms.permission.AD_ID');
+  .concat('com.google.android.gms.permission.AD_ID', 'com.android.vending.CHECK_LICENSE');
 // The development launcher's local-network text is deleted from release builds by its own build step.
 const IOS_USAGE_TEXTS = ['NSFaceIDUsageDescription', 'NSLocalNetworkUsageDescription'];
 

@@ -16,6 +16,21 @@ function readProjectId(): string | undefined {
 }
 const projectId = readProjectId();
 
+// Crash reporting's native build steps come only into a build that reports crashes. They upload source maps only
+// where SENTRY_DISABLE_AUTO_UPLOAD is not "true" (eas.json sets it) and SENTRY_AUTH_TOKEN is given.
+const crashReporting = process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN?.trim()
+  ? [
+      [
+        '@sentry/react-native/expo',
+        {
+          url: process.env.SENTRY_URL?.trim() || undefined,
+          organization: process.env.SENTRY_ORG?.trim() || undefined,
+          project: process.env.SENTRY_PROJECT?.trim() || undefined,
+        },
+      ] as [string, object],
+    ]
+  : [];
+
 // What the libraries, the prebuild template and their manifests would ask for, and the game never uses.
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
@@ -27,6 +42,8 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'com.google.android.gms.permission.AD_ID',
+  // The attribution library's licence check: the store's install referrer is all attribution needs.
+  'com.android.vending.CHECK_LICENSE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -106,6 +123,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: '#FFF8E7',
       },
     ],
+    // The install-attribution library's Android repository; its advertising-id permission is blocked above.
+    'singular-react-native',
+    ...crashReporting,
   ],
   extra: projectId ? { ...config.extra, eas: { projectId } } : config.extra,
 });

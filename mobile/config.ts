@@ -42,10 +42,8 @@ export const GENERATION_TIME_LIMIT_MS = millisecondsSetting(
 
 /** Crash reporting sends nothing unless a data source name is set. */
 export const CRASH_REPORTING_DSN = setting(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN, '');
-/** Install attribution sends nothing unless its service address and key are set. */
-export const ATTRIBUTION_URL = setting(process.env.EXPO_PUBLIC_ATTRIBUTION_URL, '');
-export const ATTRIBUTION_KEY = setting(process.env.EXPO_PUBLIC_ATTRIBUTION_KEY, '');
-export const ATTRIBUTION_SECRET = setting(process.env.EXPO_PUBLIC_ATTRIBUTION_SECRET, '');
+// Install attribution's key and secret (EXPO_PUBLIC_ATTRIBUTION_KEY, _SECRET) are read by its phone adapter
+// alone, services/platform/attribution.ts, so that the web build never carries them.
 
 /** The build number of this build (the stores' build number too); the server says which one it expects. */
 export const CURRENT_APP_VERSION = appVersion.build;

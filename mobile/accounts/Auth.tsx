@@ -15,6 +15,7 @@ import { colors } from '../ui/theme';
 import { loadHomeData, syncAnimals } from '../services/homeSync';
 import { getLocalData } from '../services/localData';
 import { logError } from '../services/logger';
+import { identifyToAttribution } from '../services/attributionUser';
 import { setCustomUserId } from '../services/platform/attribution';
 import { requestNotificationPermission } from '../services/platform/notificationPermission';
 import { stopAnyPlayingSound } from '../services/soundManager';
@@ -22,14 +23,6 @@ import { stopAnyPlayingSound } from '../services/soundManager';
 export const START_SCREEN_DURATION_MS = 6000;
 
 /** A corrupt stored record counts as none. */
-function storedUserName(text: string | null): string | undefined {
-  try {
-    return text ? (JSON.parse(text) as UserRecord).UserName : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The home data's record lands after Home's profile when the server is slow: the same user keeps both. */
 function withStoredUser(stored: UserRecord | undefined, record: UserRecord): UserRecord {
   return stored?.IdUser === record.IdUser ? { ...stored, ...record } : record;
@@ -47,8 +40,8 @@ export function Auth() {
     let handOver: ReturnType<typeof setTimeout> | undefined;
     stopAnyPlayingSound();
     requestNotificationPermission();
-    Promise.all([getLocalData('token'), getLocalData('user')])
-      .then(([token, user]) => {
+    getLocalData('token')
+      .then((token) => {
         if (left) return;
         if (!token) {
           setCustomUserId('user_' + (1 + Math.floor(Math.random() * 3)));
@@ -59,7 +52,8 @@ export function Auth() {
           (error: unknown) => logError('Home data load stopped', error),
         );
         syncAnimals().catch((error: unknown) => logError('Animal sync failed', error));
-        setCustomUserId(storedUserName(user));
+        // The account's opaque id, never its user name (the attribution service hears no name).
+        void identifyToAttribution(false);
         Animated.timing(progress, {
           toValue: 1,
           duration: START_SCREEN_DURATION_MS,

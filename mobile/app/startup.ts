@@ -1,7 +1,7 @@
 import { sendPendingLogouts } from '../services/account';
 import { logError } from '../services/logger';
 import { configurePushNotifications } from '../services/notifications';
-import { attributionConfig, initAttribution } from '../services/platform/attribution';
+import { initAttribution } from '../services/platform/attribution';
 import { initCrashReporting } from '../services/platform/crashReporting';
 import { showFocusRings } from '../services/platform/focusRing';
 import { fitHiddenPictures } from '../services/platform/pictureFit';
@@ -16,7 +16,7 @@ export function startUp(): void {
   fitHiddenPictures();
   try {
     initCrashReporting();
-    initAttribution(attributionConfig());
+    initAttribution();
   } catch (error) {
     logError('Start-up services failed', error);
   }

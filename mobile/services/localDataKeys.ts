@@ -14,6 +14,7 @@ export const LOCAL_DATA_KEYS = [
   'minuteStartedAt',
   'parentalGateLock',
   'pendingLogouts',
+  'attributionId',
 ] as const;
 
 export type LocalDataKey = (typeof LOCAL_DATA_KEYS)[number];

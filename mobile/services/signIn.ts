@@ -2,7 +2,8 @@ import { STATUS_OK, type SignedInUserRecord } from '@wildwhim/contract';
 import { callRoute } from './callRoute';
 import { storeLocalData } from './localData';
 import { getFCMToken } from './notifications';
-import { setCustomUserId, trackEvent } from './platform/attribution';
+import { identifyToAttribution } from './attributionUser';
+import { trackEvent } from './platform/attribution';
 
 export type SignInMode = 'signup' | 'login';
 
@@ -16,7 +17,7 @@ const EVENTS: Record<SignInMode, string> = { login: 'new_login', signup: 'signup
 
 /**
  * Signs up or in. On success the token and the user are stored (the start screen reads the token as soon
- * as it opens), the attribution service knows the user, and the signed-in record is handed back.
+ * as it opens), the attribution service knows the account by an opaque id, and the signed-in record is handed back.
  */
 export async function signIn(mode: SignInMode, UserName: string, Password: string): Promise<SignInResult> {
   try {
@@ -31,8 +32,8 @@ export async function signIn(mode: SignInMode, UserName: string, Password: strin
       storeLocalData('token', JWT_Token),
       storeLocalData('user', JSON.stringify({ ...user, IsMuted: 'false', UserName })),
     ]);
-    setCustomUserId(UserName);
-    trackEvent(EVENTS[mode], { username: UserName });
+    await identifyToAttribution(true);
+    trackEvent(EVENTS[mode]);
     return { outcome: 'signedIn', user: reply.My_Result };
   } catch {
     return { outcome: 'failed' };

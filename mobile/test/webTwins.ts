@@ -3,6 +3,8 @@
 import type * as LoopingVideo from '../services/platform/LoopingVideo';
 import type * as LoopingVideoWeb from '../services/platform/LoopingVideo.web';
 import type * as Alert from '../services/platform/alert';
+import type * as Attribution from '../services/platform/attribution';
+import type * as AttributionWeb from '../services/platform/attribution.web';
 import type * as AlertWeb from '../services/platform/alert.web';
 import type * as AudioUnlock from '../services/platform/audioUnlock';
 import type * as AudioUnlockWeb from '../services/platform/audioUnlock.web';
@@ -41,6 +43,7 @@ export const WEB_TWINS = {
   'services/platform/LoopingVideo': true satisfies TwinOf<typeof LoopingVideo, typeof LoopingVideoWeb>,
   'services/platform/GestureRoot': true satisfies TwinOf<typeof GestureRoot, typeof GestureRootWeb>,
   'services/platform/alert': true satisfies TwinOf<typeof Alert, typeof AlertWeb>,
+  'services/platform/attribution': true satisfies TwinOf<typeof Attribution, typeof AttributionWeb>,
   'services/platform/audioUnlock': true satisfies TwinOf<typeof AudioUnlock, typeof AudioUnlockWeb>,
   'services/platform/deviceAuthentication': true satisfies TwinOf<
     typeof DeviceAuthentication,

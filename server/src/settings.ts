@@ -50,8 +50,8 @@ export interface ParentsPageSettings {
   operatorAddress: string;
   /** The crash-reporting data source name of the game's build, empty when crashes stay on the device. */
   crashReportingDsn: string;
-  /** The install-attribution service the game's build sends to, empty when none is used. */
-  attributionUrl: string;
+  /** Whether the game's phone builds tell the install-attribution service (its key and secret both set). */
+  attribution: boolean;
   /** An HTML file served instead of the generated privacy policy, or empty. */
   privacyPolicyFile: string;
   /** An HTML file served instead of the generated terms, or empty. */
@@ -282,6 +282,21 @@ function readDsn(env: NodeJS.ProcessEnv, name: string): string {
   throw new SettingsError(`${name} must be a data source name (https://KEY@host/PROJECT), not "${text}"`);
 }
 
+/** Whether both are set; either given in a form the attribution service does not issue stops the start. */
+function readAttribution(env: NodeJS.ProcessEnv): boolean {
+  const forms = {
+    EXPO_PUBLIC_ATTRIBUTION_KEY: [/^[a-z0-9_]{14}$/, '14 lower-case letters, digits or underscores'],
+    EXPO_PUBLIC_ATTRIBUTION_SECRET: [/^[0-9a-f]{32}$/, '32 lower-case hexadecimal digits'],
+  } as const;
+  const given = Object.entries(forms).map(([name, [form, words]]) => {
+    const text = env[name]?.trim() ?? '';
+    // The value itself is left out of the message: the secret is not for logs.
+    if (text !== '' && !form.test(text)) throw new SettingsError(`${name} must be ${words}`);
+    return text !== '';
+  });
+  return given.every(Boolean);
+}
+
 function readFilePath(env: NodeJS.ProcessEnv, name: string): string {
   const text = env[name]?.trim() ?? '';
   return text === '' ? '' : path.resolve(text);
@@ -379,10 +394,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       operatorAddress: env.OPERATOR_ADDRESS?.trim() ?? '',
       // The build's own settings, so that one variable tells both the build and its pages.
       crashReportingDsn: readDsn(env, 'EXPO_PUBLIC_CRASH_REPORTING_DSN'),
-      // The build sends only with both its address and its key.
-      attributionUrl: env.EXPO_PUBLIC_ATTRIBUTION_KEY?.trim()
-        ? (env.EXPO_PUBLIC_ATTRIBUTION_URL?.trim() ?? '')
-        : '',
+      // The build starts attribution only with both its key and its secret.
+      attribution: readAttribution(env),
       privacyPolicyFile: readFilePath(env, 'PRIVACY_POLICY_FILE'),
       termsFile: readFilePath(env, 'TERMS_FILE'),
     },

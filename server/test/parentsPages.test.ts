@@ -10,10 +10,10 @@ import { ENGINE } from './testDatabase';
 const DSN_KEY = '0123456789abcdef0123456789abcdef';
 const CRASH_DSN = `https://${DSN_KEY}@crashes.example.org/42`;
 const ATTRIBUTION = {
-  EXPO_PUBLIC_ATTRIBUTION_URL: 'https://installs.example.net/events',
   EXPO_PUBLIC_ATTRIBUTION_KEY: 'wildwhim_12345',
-  EXPO_PUBLIC_ATTRIBUTION_SECRET: '0123456789abcdef0123456789abcdef',
+  EXPO_PUBLIC_ATTRIBUTION_SECRET: 'fedcba9876543210fedcba9876543210',
 };
+const ATTRIBUTION_WORDS = 'goes to Singular';
 
 async function page(server: GameServer, pagePath: string) {
   const reply = await fetch(server.url + pagePath);
@@ -43,7 +43,7 @@ describe('the privacy policy says what this server is set up to do', () => {
       ],
       never: [
         'crashes.example.org',
-        'installs.example.net',
+        ATTRIBUTION_WORDS,
         'Crash reports</strong> go to',
         'Expo’s push service',
       ],
@@ -63,28 +63,31 @@ describe('the privacy policy says what this server is set up to do', () => {
         'and 10 minutes at most',
         'parents@zoo.example',
       ],
-      never: ['no crash-reporting service', 'installs.example.net', DSN_KEY, 'hello@wildwhim.app'],
+      never: ['no crash-reporting service', ATTRIBUTION_WORDS, DSN_KEY, 'hello@wildwhim.app'],
     },
     {
       setup: 'an attribution service',
       env: ATTRIBUTION,
       says: [
         'The game uses no crash-reporting service, no analytics and no advertising network.',
-        'service at <strong>installs.example.net</strong>',
-        'with the user name and the time',
+        `Install attribution</strong>, on phones only, ${ATTRIBUTION_WORDS}`,
+        'Instead of the user name it hears a random number the phone makes at each sign-in',
+        'a child under 13, and gives it no advertising identifier',
       ],
       never: [
         'no install-attribution service',
         'crashes.example.org',
+        ATTRIBUTION.EXPO_PUBLIC_ATTRIBUTION_KEY,
         ATTRIBUTION.EXPO_PUBLIC_ATTRIBUTION_SECRET,
       ],
     },
-    {
-      setup: 'an attribution address without its key',
-      env: { EXPO_PUBLIC_ATTRIBUTION_URL: ATTRIBUTION.EXPO_PUBLIC_ATTRIBUTION_URL },
+    ...(['EXPO_PUBLIC_ATTRIBUTION_KEY', 'EXPO_PUBLIC_ATTRIBUTION_SECRET'] as const).map((name) => ({
+      // The build starts attribution only with both.
+      setup: `only ${name}`,
+      env: { [name]: ATTRIBUTION[name] },
       says: ['no install-attribution service'],
-      never: ['installs.example.net'],
-    },
+      never: [ATTRIBUTION_WORDS],
+    })),
 
     {
       setup: 'phones’ notifications through the outside push service',
@@ -264,7 +267,16 @@ describe('the pages’ settings', () => {
       `https://${DSN_KEY}@crashes.example.org/x`,
       'must be a data source name',
     ],
+    ['EXPO_PUBLIC_ATTRIBUTION_KEY', 'Wildwhim-12345', 'must be 14 lower-case letters, digits or underscores'],
+    [
+      'EXPO_PUBLIC_ATTRIBUTION_SECRET',
+      'secret-0123456789abcdef01234567',
+      'must be 32 lower-case hexadecimal',
+    ],
   ])('a bad %s stops the start', (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
+    // The attribution secret is never repeated in a message that may reach a log.
+    if (name.startsWith('EXPO_PUBLIC_ATTRIBUTION'))
+      expect(() => readSettings({ [name]: value })).not.toThrow(value);
   });
 });

@@ -57,9 +57,16 @@ const sorted = (columns: Columns) =>
       .map(([table, names]) => [table, [...names].sort()]),
   );
 
+// The most a build stores: with install attribution, whose id the phone keeps.
+const ATTRIBUTION = {
+  EXPO_PUBLIC_ATTRIBUTION_KEY: 'wildwhim_12345',
+  EXPO_PUBLIC_ATTRIBUTION_SECRET: '0123456789abcdef0123456789abcdef',
+};
 const PAGES = {
-  sqlite: privacyPolicyHtml(pageFacts(readSettings({}))),
-  postgres: privacyPolicyHtml(pageFacts(readSettings({ DATABASE_URL: 'postgres://localhost/wildwhim' }))),
+  sqlite: privacyPolicyHtml(pageFacts(readSettings(ATTRIBUTION))),
+  postgres: privacyPolicyHtml(
+    pageFacts(readSettings({ ...ATTRIBUTION, DATABASE_URL: 'postgres://localhost/wildwhim' })),
+  ),
 };
 
 describe('the privacy policy names everything the game stores', () => {

@@ -7,46 +7,32 @@ export interface CrashReportingOptions {
   profilesSampleRate: number;
 }
 
-interface Collector {
-  endpoint: string;
-  publicKey: string;
-}
+export type CrashReporter = (error: unknown, where: string) => void;
 
-let collector: Collector | undefined;
-
-/** A data source name is "https://PUBLICKEY@host/PROJECT": events go to that project's collector. */
-export function parseDsn(dsn: string): Collector | undefined {
-  const match = /^(https?):\/\/([0-9a-f]{32})@([^/]+)\/(\d+)$/i.exec(dsn.trim());
-  if (!match) return undefined;
-  const [, scheme, publicKey, host, project] = match;
-  return { endpoint: `${scheme}://${host}/api/${project}/events`, publicKey };
-}
-
-/** With no data source name set, reports stay on the device's log: a children's game sends nothing away. */
-export function initCrashReporting(options: CrashReportingOptions = defaultOptions()): void {
-  collector = options.dsn ? parseDsn(options.dsn) : undefined;
-  if (options.dsn && !collector) logError('Crash reporting data source name is not valid');
-}
+let reporter: Promise<CrashReporter | undefined> | undefined;
 
 function defaultOptions(): CrashReportingOptions {
+  // Every transaction is traced and profiled.
   return { dsn: CRASH_REPORTING_DSN, tracesSampleRate: 1, profilesSampleRate: 1 };
 }
 
+/**
+ * With no data source name set, reports stay on the device's log: a children's game sends nothing away, and
+ * the library is never loaded (on the web it is a file of its own that is not fetched).
+ */
+export function initCrashReporting(options: CrashReportingOptions = defaultOptions()): void {
+  reporter = options.dsn
+    ? import('./sentryClient')
+        .then(({ startSentry }) => startSentry(options))
+        .catch((error: unknown) => {
+          logError('Crash reporting did not start', error);
+          return undefined;
+        })
+    : undefined;
+}
+
 export function reportError(error: unknown, where: string): void {
-  const message = error instanceof Error ? error.message : String(error);
-  if (!collector) {
-    log('Crash report', where, message);
-    return;
-  }
-  const event = {
-    where,
-    message,
-    stack: error instanceof Error ? error.stack : undefined,
-    at: new Date().toISOString(),
-  };
-  fetch(collector.endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Public-Key': collector.publicKey },
-    body: JSON.stringify(event),
-  }).catch(() => log('Crash report not sent', where, message));
+  log('Crash report', where, error instanceof Error ? error.message : String(error));
+  // A report made while the library loads is sent once it has started.
+  void reporter?.then((report) => report?.(error, where));
 }

@@ -14,8 +14,8 @@ export interface PageFacts {
   operatorAddress: string;
   /** Host of the crash-reporting service the game's build sends to, or null for none. */
   crashReportingHost: string | null;
-  /** Host of the install-attribution service the game's build sends to, or null for none. */
-  attributionHost: string | null;
+  /** Whether the game's phone builds tell the install-attribution service. */
+  attribution: boolean;
   /** Whether the server keeps its data in PostgreSQL rather than its own SQLite file. */
   postgres: boolean;
   /** Whether phones' notifications go through the outside push service. */
@@ -34,14 +34,14 @@ function hostOf(address: string): string | null {
 }
 
 export function pageFacts(settings: Settings): PageFacts {
-  const { contactEmail, operatorName, operatorAddress, crashReportingDsn, attributionUrl } =
+  const { contactEmail, operatorName, operatorAddress, crashReportingDsn, attribution } =
     settings.parentsPages;
   return {
     contactEmail,
     operatorName,
     operatorAddress,
     crashReportingHost: hostOf(crashReportingDsn),
-    attributionHost: URL.canParse(attributionUrl) ? hostOf(attributionUrl) : null,
+    attribution,
     postgres: settings.databaseUrl !== null,
     phonePushService: settings.push.expoEnabled,
     rateLimitMinutes: Math.ceil(settings.rateLimit.windowSeconds / 60),

@@ -41,6 +41,9 @@ const NEVER_COLLECTED = section(
   ]),
 );
 
+/** The words for the id the attribution service knows an account by, which the device keeps. */
+export const ATTRIBUTION_ID = 'a random number the phone makes at each sign-in';
+
 function notifications({ phonePushService }: PageFacts): string {
   const browsers =
     '<strong>Notifications</strong>, once you allow them, reach a browser through the push service of the browser’s maker, locked so that the service cannot read them.';
@@ -51,21 +54,21 @@ function notifications({ phonePushService }: PageFacts): string {
 }
 
 function whoElse(facts: PageFacts): string {
-  const { crashReportingHost, attributionHost } = facts;
+  const { crashReportingHost, attribution } = facts;
   const services = [notifications(facts)];
   if (crashReportingHost !== null) {
     services.push(
-      `<strong>Crash reports</strong> go to the crash-reporting service at <strong>${escapeHtml(crashReportingHost)}</strong>. When something goes wrong in the game, it sends what went wrong, where in the game and when, with a technical trace of the program: no user name, no password, nothing the child typed.`,
+      `<strong>Crash reports</strong> go to the crash-reporting service at <strong>${escapeHtml(crashReportingHost)}</strong>. When something goes wrong in the game, it sends what went wrong, where in the game and when, with a technical trace of the program, the steps just before (the game’s own short log lines and the addresses of its requests to the game’s server, without their contents) and the model and system of the phone or browser. It also sends how long the game took to start and to answer. It sends no user name, no password, nothing the child typed and no picture of the screen.`,
     );
   }
-  if (attributionHost !== null) {
+  if (attribution) {
     services.push(
-      `<strong>Install attribution</strong> goes to the service at <strong>${escapeHtml(attributionHost)}</strong>, which tells us how people find the game. The game tells it when the first pages and the home screen are shown and when the child signs up or signs in, with the user name and the time.`,
+      `<strong>Install attribution</strong>, on phones only, goes to Singular, a service that tells us which store page or link brought the game to a phone. The game tells it when the first pages and the home screen are shown and when the child signs up or signs in, with the time, the phone’s model and system and a number of the game’s installation. Instead of the user name it hears ${ATTRIBUTION_ID}, which logging out or deleting the account clears from the phone. The game tells it that the player is a child under 13, and gives it no advertising identifier.`,
     );
   }
   const none = [
     crashReportingHost === null ? 'no crash-reporting service' : null,
-    attributionHost === null ? 'no install-attribution service' : null,
+    attribution ? null : 'no install-attribution service',
     'no analytics and no advertising network',
   ].filter((item) => item !== null);
   return section(

@@ -1,3 +1,5 @@
+import { ATTRIBUTION_ID } from './privacyPolicy';
+
 /**
  * Everything the game stores, each with the words of the privacy policy that tell a parent of it. A test
  * holds this against the migrated database and the phone's own keys and tables: a column, key or table
@@ -96,6 +98,8 @@ export const DEVICE_KEYS: Record<string, string> = {
   date: KEPT_SETTINGS,
   minuteStartedAt: KEPT_SETTINGS,
   parentalGateLock: KEPT_SETTINGS,
+  // Only in a phone build that tells the attribution service; the page names it only then.
+  attributionId: ATTRIBUTION_ID,
 };
 
 /** The beginning of the name of each kind of file the game keeps on the phone or in the browser, and the page's words for it. */
