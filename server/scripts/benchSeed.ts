@@ -33,7 +33,7 @@ export async function seed(dataDir: string, plan: SeedPlan): Promise<Seeded> {
   const { db } = openSqliteDatabase(dataDir);
   const catalogue = loadCatalogue({ mediaDir: null });
   const port = sqliteDb(db);
-  synchronous(catalogueRepository(port)).replaceAll(catalogue);
+  synchronous(catalogueRepository(port)).replaceAll(catalogue, new Date().toISOString());
   const userStore = synchronous(userRepository(port));
   const animalStore = synchronous(animalRepository(port, sqliteRecordLists));
   const addScore = db.prepare(

@@ -1,7 +1,7 @@
 import cluster from 'node:cluster';
 import { buildApp } from './app';
 import { loadCatalogue } from './catalogue/loadCatalogue';
-import { systemClock } from './clock';
+import { isoTime, systemClock } from './clock';
 import { startJobs } from './jobs/startJobs';
 import { relaunchWithPoolPerCore, stopWithParent } from './relaunch';
 import { loadOrCreateSecrets } from './secrets';
@@ -18,14 +18,11 @@ async function main(settings: Settings): Promise<void> {
   ensureDataFolder(settings.dataDir);
   const store = await openStore(settings);
   // The data files are the truth: an edit shows after a restart.
-  const arrived = await store.catalogue.replaceAll(catalogue);
+  const arrived = await store.catalogue.replaceAll(catalogue, isoTime(systemClock));
   const secrets = loadOrCreateSecrets(settings.dataDir);
   const app = await buildApp({ settings, store, secrets, catalogue });
   const jobs = startJobs(app.jobs.plan, { store, clock: systemClock, log: app.log });
-  app.jobs.newAnimals(arrived).then(
-    ({ told }) => told > 0 && app.log.info({ told, species: arrived.length }, 'New animals announced'),
-    (error: unknown) => app.log.error({ err: error }, 'New animals could not be announced'),
-  );
+  if (arrived.length > 0) app.log.info({ species: arrived.length }, 'New animals arrived');
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;

@@ -39,12 +39,12 @@ describe('the home data', () => {
   it('follows the catalogue when it is replaced while the server runs', async () => {
     await get('User/GetUserHome');
     const species = FIXTURE_CATALOGUE.species.map((s) => ({ ...s, About: `${s.About} Edited.` }));
-    await server.store.catalogue.replaceAll({ ...FIXTURE_CATALOGUE, species });
+    await server.store.catalogue.replaceAll({ ...FIXTURE_CATALOGUE, species }, new Date().toISOString());
     try {
       const home = (await get<UserHomeReply>('User/GetUserHome')).envelope.My_Result;
       expect(home.Species[0].About).toBe(`${TIGER.About} Edited.`);
     } finally {
-      await server.store.catalogue.replaceAll(FIXTURE_CATALOGUE);
+      await server.store.catalogue.replaceAll(FIXTURE_CATALOGUE, new Date().toISOString());
     }
   });
 });

@@ -18,9 +18,9 @@ async function storeIn(folder = temporaryFolder()) {
 describe('replacing the catalogue', () => {
   it('twice with the same data gives the same rows, and edited data after a restart updates them', async () => {
     const { reopen, store } = await storeIn();
-    await store.catalogue.replaceAll(FIXTURE_CATALOGUE);
+    await store.catalogue.replaceAll(FIXTURE_CATALOGUE, new Date().toISOString());
     const first = await store.catalogue.species();
-    await store.catalogue.replaceAll(FIXTURE_CATALOGUE);
+    await store.catalogue.replaceAll(FIXTURE_CATALOGUE, new Date().toISOString());
     expect(await store.catalogue.species()).toEqual(first);
     await store.close();
 
@@ -31,7 +31,7 @@ describe('replacing the catalogue', () => {
       ),
     };
     const restarted = await reopen();
-    await restarted.catalogue.replaceAll(edited);
+    await restarted.catalogue.replaceAll(edited, new Date().toISOString());
     expect((await restarted.catalogue.species()).find((s) => s.IdSpecies === TIGER.IdSpecies)?.About).toBe(
       'Big cat.',
     );
@@ -40,14 +40,17 @@ describe('replacing the catalogue', () => {
 
   it('drops records gone from the data, but keeps a species an animal names, no longer active', async () => {
     const { store } = await storeIn();
-    await store.catalogue.replaceAll(FIXTURE_CATALOGUE);
+    await store.catalogue.replaceAll(FIXTURE_CATALOGUE, new Date().toISOString());
     const owner = await store.users.create('keeper', 'hash', new Date().toISOString());
     await store.animals.insert(owner!.id, TIGER_ANIMAL, new Date().toISOString());
-    await store.catalogue.replaceAll({
-      species: [GIRAFFE],
-      colors: FIXTURE_CATALOGUE.colors,
-      skins: FIXTURE_CATALOGUE.skins.slice(0, 1),
-    });
+    await store.catalogue.replaceAll(
+      {
+        species: [GIRAFFE],
+        colors: FIXTURE_CATALOGUE.colors,
+        skins: FIXTURE_CATALOGUE.skins.slice(0, 1),
+      },
+      new Date().toISOString(),
+    );
     expect((await store.catalogue.species()).map((s) => [s.IdSpecies, s.Active])).toEqual([
       [TIGER.IdSpecies, 0],
       [GIRAFFE.IdSpecies, 1],

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import type { Catalogue } from '../src/catalogue/loadCatalogue';
-import type { Clock } from '../src/clock';
+import { isoTime, systemClock, type Clock } from '../src/clock';
 import type { GameJobs } from '../src/jobs/gameJobs';
 import { success } from '../src/envelope';
 import { loadOrCreateSecrets, type ServerSecrets } from '../src/secrets';
@@ -79,7 +79,8 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
   });
   let logs = '';
   const store = await openTestStore(dataDir, database);
-  if (options.catalogue) await store.catalogue.replaceAll(options.catalogue);
+  if (options.catalogue)
+    await store.catalogue.replaceAll(options.catalogue, isoTime(options.clock ?? systemClock));
   const app = await buildApp({
     settings,
     store,

@@ -9,7 +9,7 @@ import { freshName, manualClock, signUp } from './api';
 import { earnGeniusPoints } from './geniusPoints';
 import { startGameServer, temporaryFolder, type GameServer } from './gameServer';
 import { openLiveFeed } from './pushReceivers';
-import { spawnServerProgram } from './serverProgram';
+import { startServerProgram } from './serverProgram';
 
 const catalogue = loadCatalogue();
 const FANTASIA_SPECIES = catalogue.species
@@ -70,36 +70,19 @@ describe('the monthly genius prize', () => {
   });
 });
 
-const AWARD_DONE = /"job":"genius award"[^\n]*"msg":"Job done"/g;
+const AWARD_DONE = /"job":"genius award"[^\n]*"msg":"Job done"/;
 
-/** The real server program on the data folder, with what it has logged so far. */
-function startProcess(dataDir: string, database: { DATABASE_URL?: string }) {
-  const child = spawnServerProgram(dataDir, { ...database, UV_THREADPOOL_SIZE: '4' });
-  let output = '';
-  const waiting: (() => void)[] = [];
-  child.stdout?.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
-    waiting.forEach((check) => check());
-  });
-  const logged = (pattern: RegExp) =>
-    new Promise<void>((resolve, reject) => {
-      waiting.push(() => pattern.test(output) && resolve());
-      child.once('exit', (code) => reject(new Error(`server stopped (${code}): ${output}`)));
-    });
-  return {
-    child,
-    listening: logged(/Wildwhim server listening/),
-    awarded: logged(/"job":"genius award"[^\n]*"msg":"Job done"/),
-    awards: () => output.match(AWARD_DONE)?.length ?? 0,
-  };
-}
+const startProcess = (dataDir: string, database: { DATABASE_URL?: string }) => {
+  const server = startServerProgram(dataDir, database);
+  return { ...server, awarded: server.logged(AWARD_DONE), awards: () => server.count(AWARD_DONE) };
+};
 
 describe('the monthly genius prize across processes', () => {
   it('is awarded once when two server processes start on one database', async () => {
     const dataDir = temporaryFolder();
     const database = await freshDatabase();
     const store = await openTestStore(dataDir, database);
-    await store.catalogue.replaceAll(catalogue);
+    await store.catalogue.replaceAll(catalogue, new Date().toISOString());
     const lastMonth = new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 0, 12));
     const users: number[] = [];
     for (const [index, name] of ['one', 'two', 'three', 'four'].entries()) {
@@ -124,9 +107,7 @@ describe('the monthly genius prize across processes', () => {
         users.slice(0, 3),
       );
     } finally {
-      await Promise.all(
-        processes.map(({ child }) => new Promise((resolve) => child.once('exit', resolve).kill())),
-      );
+      await Promise.all(processes.map((server) => server.stop()));
       rmSync(dataDir, { recursive: true, force: true });
     }
   }, 30_000);

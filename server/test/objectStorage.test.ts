@@ -119,7 +119,7 @@ describe('media on S3-compatible storage', () => {
       });
       const kept = await generator.generate({ IdSpecies: 11, IdColor: 1, IdSkin: 1 });
       const dropped = await generator.generate({ IdSpecies: 11, IdColor: 2, IdSkin: 1 });
-      await store.catalogue.replaceAll(catalogue);
+      await store.catalogue.replaceAll(catalogue, new Date().toISOString());
       const user = await store.users.create('keeper', 'hash', new Date().toISOString());
       const { IdSpecies, IdColor, IdSkin, IdContinent, ImageURL } = kept;
       await store.animals.insert(

@@ -8,13 +8,14 @@ import type { ServerStore } from '../store/serverStore';
 import { runCleanup } from './cleanup';
 import { runGeniusAwardJob } from './geniusAwardJob';
 import { runHungerJob } from './hungerJob';
-import { sendNewAnimals } from './newAnimalsMessage';
-import type { ArrivedSpecies } from '../store/catalogueRepository';
+import { runPushOutboxJob } from './pushOutboxJob';
 import type { PlannedJob } from './startJobs';
 
 const CLEANUP_EVERY_MS = 60 * 60 * 1000;
 /** How often each process asks for the receipts of its messages that are due. */
 const PUSH_RECEIPTS_EVERY_MS = 60 * 1000;
+/** How often the push outbox is tried again after the start: a failed message waits at most its lease and this. */
+const PUSH_OUTBOX_EVERY_MS = 5 * 60 * 1000;
 
 export type JobSettings = HungerHours & Pick<Settings, 'dataDir' | 'hungerJobSeconds' | 'geniusJobSeconds'>;
 
@@ -48,8 +49,7 @@ export function gameJobs(
         storage: services.storage,
       }),
     pushReceipts: () => push.checkReceipts(),
-    /** Once, after the start's catalogue replacement, with the species it found new. */
-    newAnimals: (arrived: readonly ArrivedSpecies[]) => sendNewAnimals(store, push.sender, arrived),
+    pushOutbox: () => runPushOutboxJob({ store, clock, push: push.sender }),
     quizPictures: () => services.quizzes.preparePictures(),
   };
   const plan: PlannedJob[] = [
@@ -66,6 +66,9 @@ export function gameJobs(
       run: jobs.pushReceipts,
       turns: { everyMs: PUSH_RECEIPTS_EVERY_MS, shared: false },
     },
+    // At start, in every process, for what a process stopped before sending; then for what failed meanwhile.
+    { name: 'push outbox at start', run: jobs.pushOutbox, turns: 'once' },
+    { name: 'push outbox', run: jobs.pushOutbox, turns: { everyMs: PUSH_OUTBOX_EVERY_MS, shared: true } },
     { name: 'quiz pictures', run: jobs.quizPictures, turns: 'once' },
   ];
   return { ...jobs, plan };

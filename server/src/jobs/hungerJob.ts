@@ -3,6 +3,7 @@ import { isoTime, type Clock } from '../clock';
 import { hungerLimits, type HungerHours } from '../domain/hunger';
 import type { PushMessage, PushSender } from '../push/pushMessage';
 import type { ServerStore } from '../store/serverStore';
+import { drainOutbox } from './drainOutbox';
 
 export interface HungerJobDeps {
   store: ServerStore;
@@ -15,12 +16,6 @@ export const FEED_ME: PushMessage = {
   notification: { ...FEED_ME_TEXT },
   data: { Type: 'FeedMe' },
 };
-
-/** Due reminders one process takes at a time, and how many of those go out at once. */
-const BATCH = 100;
-const AT_ONCE = 16;
-/** How long a taken batch stays this process's: one that crashed leaves its reminders to the next run by then. */
-const LEASE_MS = 60_000;
 
 /**
  * Reminds each user with hungry animals once per hunger episode, when they wish it, through an outbox: a
@@ -36,15 +31,9 @@ export async function runHungerJob({
 }: HungerJobDeps): Promise<{ reminded: number; waiting: number }> {
   await store.push.openFeedMeReminders(hungerLimits(clock(), hunger), isoTime(clock));
   const outcome = { reminded: 0, waiting: 0 };
-  for (;;) {
-    const now = clock();
-    const leaseUntil = new Date(now + LEASE_MS).toISOString();
-    const due = await store.push.takeDueReminders(new Date(now).toISOString(), leaseUntil, BATCH);
-    if (due.length === 0) return outcome;
-    let next = 0;
-    const sendNext = async (): Promise<void> => {
-      const userId = due[next++];
-      if (userId === undefined) return;
+  await drainOutbox(clock, {
+    take: (now, leaseUntil, most) => store.push.takeDueReminders(now, leaseUntil, most),
+    async send(userId) {
       const delivery = await push.send(userId, FEED_ME);
       if (delivery === 'taken') {
         await store.push.finishReminder(userId, 'done');
@@ -53,8 +42,7 @@ export async function runHungerJob({
         await store.push.finishReminder(userId, 'waiting');
         outcome.waiting += 1;
       }
-      return sendNext();
-    };
-    await Promise.all(Array.from({ length: AT_ONCE }, sendNext));
-  }
+    },
+  });
+  return outcome;
 }

@@ -20,17 +20,19 @@ export function startJobs(
 ): { stop(): void } {
   const timers: { stop(): void }[] = [];
   for (const { name, run, turns } of plan) {
-    const attempt = async () => {
+    // What a job at start did is told; a job in every process every minute would fill the log.
+    const attempt = async (told: boolean) => {
       try {
-        await run();
+        const outcome = await run();
+        if (told) log.info({ job: name, ...outcome }, 'Job done');
       } catch (error) {
         log.error({ job: name, err: error }, 'Job failed');
       }
     };
-    if (turns === 'once') void attempt();
+    if (turns === 'once') void attempt(true);
     else if (turns.shared) timers.push(scheduleJob({ name, everyMs: turns.everyMs, store, clock, log, run }));
     else {
-      const timer = setInterval(() => void attempt(), turns.everyMs);
+      const timer = setInterval(() => void attempt(false), turns.everyMs);
       timer.unref();
       timers.push({ stop: () => clearInterval(timer) });
     }

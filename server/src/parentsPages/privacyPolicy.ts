@@ -17,6 +17,7 @@ function whatIsKept(facts: PageFacts): string {
       'The <strong>notification choices</strong> made in the parents’ settings: hungry animals, new animals (which also brings the message of a monthly genius prize) and “Excitement, Surprises, Promotions”, which starts switched off and sends nothing until the people who run the game send something.',
       `<strong>Network addresses</strong>, for a short while: to stop anyone guessing passwords, the server counts failed sign-in, sign-up, password and security-answer tries per network address (and per user name from that address, the name kept only as a hash) in windows of ${minutes(facts.rateLimitMinutes)}, and forgets an address within a minute after its window ends. A try that works is not counted.`,
       'When several server processes share one database, a message for an open game (an animal is hungry, a prize was won) waits there for a minute for the process that holds the game’s connection.',
+      'When new animals come to the game, the “New Animals” message (which names them) is kept for each child whose parents chose it until it has gone out, a week at most.',
     ]),
     paragraph(
       'Besides, the server keeps the game’s own content (the animals, colors and skins of the catalog) and the server’s own bookkeeping (which timed jobs ran, which pictures it stored): neither holds anything about a child. Its logs note which kind of request came and how it ended. They hold no password, no sign-in token, no network address and nothing the child typed.',

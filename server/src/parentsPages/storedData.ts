@@ -77,6 +77,7 @@ export const SERVER_TABLES: Record<string, Record<string, string>> = {
   rate_limit_windows: every('key attempts ends_at', LIMITS),
   rate_limit_turns: every('key holder until', LIMITS),
   live_feed_messages: every('id origin user_id message sent_at', 'waits there for a minute'),
+  push_outbox: every('id user_id message created_at lease_until', 'until it has gone out, a week at most'),
 };
 
 const SIGN_IN = 'its sign-in';

@@ -25,9 +25,10 @@ export interface CatalogueRepository {
    * Makes the stored catalogue the given one: records are added or updated, records gone from it are
    * removed, except those an animal still names (a species of those is kept, no longer active). Yields the
    * active species that were not stored before: processes replacing it together take turns, so only the
-   * first sees them; a first catalogue, into an empty table, yields none.
+   * first sees them; a first catalogue, into an empty table, yields none. Their "New Animals" message is put
+   * in the push outbox, in the same transaction, for every user who chose it.
    */
-  replaceAll(catalogue: CatalogueInput): ArrivedSpecies[];
+  replaceAll(catalogue: CatalogueInput, now: string): ArrivedSpecies[];
   species(): readonly SpeciesRecord[];
   colors(): readonly ColorRecord[];
   skins(): readonly SkinRecord[];

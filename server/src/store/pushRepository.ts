@@ -1,3 +1,4 @@
+import type { PushMessage } from '@wildwhim/contract';
 import type { HungerLimits } from '../domain/hunger';
 
 /** A browser's web push address, as its PushSubscription gives it. */
@@ -34,4 +35,20 @@ export interface PushRepository {
   finishReminder(userId: number, state: 'done' | 'waiting'): void;
   /** Marks a reminder that waited for the player's page done: whether there was one. */
   takeWaitingReminder(userId: number): boolean;
+  /**
+   * Takes up to `most` messages of the outbox whose lease has ended (or that have none), leasing them until
+   * the instant given, so that another process leaves them alone: in the order they were written.
+   */
+  takeDueMessages(now: string, leaseUntil: string, most: number): OutboxMessage[];
+  /** Removes a message from the outbox once it needs no more sending. */
+  removeMessage(id: number): void;
+  /** Removes the messages written before the instant given, sent or not: how many. */
+  dropMessagesBefore(oldest: string): number;
+}
+
+/** A message of the outbox, on its way to one user. */
+export interface OutboxMessage {
+  id: number;
+  userId: number;
+  message: PushMessage;
 }

@@ -41,8 +41,6 @@ export interface UserRepository {
   allowQuestionChange(id: number, until: string): void;
   preferences(id: number): UserPreferences | undefined;
   setPreferences(id: number, preferences: UserPreferences): void;
-  /** Up to `limit` ids of the users who chose "New Animals", in order, after the given id. */
-  newAnimalsListeners(afterId: number, limit: number): number[];
   setAvatar(id: number, avatarId: number): void;
   /** Makes the device's push address this user's, taking it from any other user. */
   saveDevice(id: number, deviceId: string, now: string): void;

@@ -19,6 +19,7 @@ import { rateLimitTurnsMigration } from './v17RateLimitTurns';
 import { hungerReminderOutboxMigration } from './v18HungerReminderOutbox';
 import { signInsMigration } from './v19SignIns';
 import { promotionsOffMigration } from './v20PromotionsOff';
+import { pushOutboxMigration } from './v21PushOutbox';
 
 export { postgresStatements, type Migration } from './migration';
 
@@ -44,4 +45,5 @@ export const MIGRATIONS: readonly Migration[] = [
   hungerReminderOutboxMigration,
   signInsMigration,
   promotionsOffMigration,
+  pushOutboxMigration,
 ];

@@ -1,4 +1,5 @@
 import type { ColorRecord, SkinRecord, SpeciesRecord } from '@wildwhim/contract';
+import { newAnimalsMessage } from '../../domain/newAnimals';
 import { jsonText } from '../../jsonText';
 import type {
   ArrivedSpecies,
@@ -70,6 +71,11 @@ const RETIRE_SPECIES = dialect({
 const PRUNE_COLORS = pruner('colors', 'color_id');
 const PRUNE_SKINS = pruner('skins', 'skin_id');
 const STORED_SPECIES_IDS = sql('SELECT id FROM species');
+// Written with the catalogue that makes it true, so that a process stopping before it is sent loses nothing.
+const ANNOUNCE = sql(
+  `INSERT INTO push_outbox (user_id, message, created_at)
+   SELECT id, @message, @now FROM users WHERE new_animals_notifications = 1`,
+);
 const READ_SPECIES = sql(`SELECT ${SPECIES_COLUMNS} FROM species ORDER BY id`);
 const READ_COLORS = sql(`SELECT ${lookColumns('Color')} FROM colors ORDER BY id`);
 const READ_SKINS = sql(`SELECT ${lookColumns('Skin')} FROM skins ORDER BY id`);
@@ -104,7 +110,7 @@ function arrivals(catalogue: CatalogueInput, stored: { id: number }[]): ArrivedS
     .map(({ IdSpecies, Species }) => ({ IdSpecies, Species }));
 }
 
-function replaceAll(db: Db, catalogue: CatalogueInput): Step<ArrivedSpecies[]> {
+function replaceAll(db: Db, catalogue: CatalogueInput, now: string): Step<ArrivedSpecies[]> {
   const speciesIds = JSON.stringify(catalogue.species.map((species) => species.IdSpecies));
   let arrived: ArrivedSpecies[] = [];
   return db.transaction((tx) =>
@@ -130,6 +136,10 @@ function replaceAll(db: Db, catalogue: CatalogueInput): Step<ArrivedSpecies[]> {
         () => tx.run(RETIRE_SPECIES, { ids: speciesIds }),
         () => tx.run(PRUNE_COLORS, { ids: JSON.stringify(catalogue.colors.map((color) => color.IdColor)) }),
         () => tx.run(PRUNE_SKINS, { ids: JSON.stringify(catalogue.skins.map((skin) => skin.IdSkin)) }),
+        () =>
+          arrived.length === 0
+            ? undefined
+            : tx.run(ANNOUNCE, { message: JSON.stringify(newAnimalsMessage(arrived)), now }),
       ),
       () => arrived,
     ),
@@ -153,10 +163,10 @@ export function catalogueRepository(db: Db): Stepped<CatalogueRepository> {
     })),
   );
   return {
-    replaceAll(catalogue) {
+    replaceAll(catalogue, now) {
       records.forget();
       json.forget();
-      return replaceAll(db, catalogue);
+      return replaceAll(db, catalogue, now);
     },
     species: () => after(records.get(), (read) => read.species),
     colors: () => after(records.get(), (read) => read.colors),

@@ -1,7 +1,9 @@
+import type { PushMessage } from '@wildwhim/contract';
 import type { PushRepository, WebPushAddress } from '../pushRepository';
 import { column, done, inOrder, sql, after, type Db } from '../sqlPort';
 import { IS_HUNGRY_SQL } from './hungerSql';
 import { LOCK_USER } from './locks';
+import { takeFromOutbox } from './outboxSql';
 import type { Stepped } from './stepped';
 
 const DEVICES = sql(
@@ -35,20 +37,25 @@ const OPEN = sql(
    WHERE ${IS_HUNGRY_SQL} AND u.feed_me_notifications = 1
    ON CONFLICT (user_id) DO NOTHING`,
 );
-// The outer conditions again: a row another process leased meanwhile is checked anew and left alone.
-const TAKE_DUE = sql(
-  `UPDATE feed_me_reminders SET lease_until = @leaseUntil
-   WHERE state = 'due' AND (lease_until IS NULL OR lease_until <= @now) AND user_id IN
-   (SELECT user_id FROM feed_me_reminders WHERE state = 'due' AND (lease_until IS NULL OR lease_until <= @now)
-    ORDER BY user_id LIMIT @most)
-   RETURNING user_id AS "userId"`,
-);
+const TAKE_DUE = takeFromOutbox({
+  table: 'feed_me_reminders',
+  key: 'user_id',
+  due: "state = 'due'",
+  returning: 'user_id AS "userId"',
+});
 const FINISH = sql(
   `UPDATE feed_me_reminders SET state = @state, lease_until = NULL WHERE user_id = @userId AND state = 'due'`,
 );
 const TAKE_WAITING = sql(
   `UPDATE feed_me_reminders SET state = 'done' WHERE user_id = @userId AND state = 'waiting'`,
 );
+const TAKE_MESSAGES = takeFromOutbox({
+  table: 'push_outbox',
+  key: 'id',
+  returning: 'id, user_id AS "userId", message',
+});
+const REMOVE_MESSAGE = sql('DELETE FROM push_outbox WHERE id = @id');
+const DROP_OLD_MESSAGES = sql('DELETE FROM push_outbox WHERE created_at < @oldest');
 
 export function pushRepository(db: Db): Stepped<PushRepository> {
   return {
@@ -77,5 +84,15 @@ export function pushRepository(db: Db): Stepped<PushRepository> {
       ),
     finishReminder: (userId, state) => done(db.run(FINISH, { userId, state })),
     takeWaitingReminder: (userId) => after(db.run(TAKE_WAITING, { userId }), (changed) => changed > 0),
+    takeDueMessages: (now, leaseUntil, most) =>
+      after(
+        db.all<{ id: number; userId: number; message: string }>(TAKE_MESSAGES, { now, leaseUntil, most }),
+        (rows) =>
+          rows
+            .map(({ id, userId, message }) => ({ id, userId, message: JSON.parse(message) as PushMessage }))
+            .sort((a, b) => a.id - b.id),
+      ),
+    removeMessage: (id) => done(db.run(REMOVE_MESSAGE, { id })),
+    dropMessagesBefore: (oldest) => db.run(DROP_OLD_MESSAGES, { oldest }),
   };
 }

@@ -1,5 +1,5 @@
 import type { UserPreferences } from '@wildwhim/contract';
-import { column, dialect, done, inOrder, isSet, sql, after, type Db } from '../sqlPort';
+import { dialect, done, inOrder, isSet, sql, after, type Db } from '../sqlPort';
 import type { UserRepository, UserRow } from '../userRepository';
 import type { Stepped } from './stepped';
 
@@ -50,9 +50,6 @@ const PREFERENCES = sql(
 const SET_PREFERENCES = sql(
   `UPDATE users SET feed_me_notifications = @feed, new_animals_notifications = @newAnimals,
    promotions_notifications = @promotions WHERE id = @id`,
-);
-const NEW_ANIMALS_LISTENERS = sql(
-  'SELECT id FROM users WHERE new_animals_notifications = 1 AND id > @afterId ORDER BY id LIMIT @limit',
 );
 const SET_AVATAR = sql('UPDATE users SET avatar_id = @avatarId WHERE id = @id');
 const DEVICE = sql(
@@ -113,8 +110,6 @@ export function userRepository(db: Db): Stepped<UserRepository> {
           promotions: Number(chosen.PromotionsNotifications),
         }),
       ),
-    newAnimalsListeners: (afterId, limit) =>
-      column(db.all<{ id: number }>(NEW_ANIMALS_LISTENERS, { afterId, limit }), 'id'),
     setAvatar: (id, avatarId) => done(db.run(SET_AVATAR, { id, avatarId })),
     saveDevice: (id, deviceId, now) => done(db.run(DEVICE, { id, deviceId, now })),
     delete: (id) => done(db.run(REMOVE, { id })),

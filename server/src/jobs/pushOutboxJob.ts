@@ -1,0 +1,37 @@
+import type { Clock } from '../clock';
+import type { PushSender } from '../push/pushMessage';
+import type { OutboxMessage } from '../store/pushRepository';
+import type { ServerStore } from '../store/serverStore';
+import { drainOutbox } from './drainOutbox';
+
+export interface PushOutboxDeps {
+  store: ServerStore;
+  clock: Clock;
+  push: PushSender;
+}
+
+/** News a week old is news no more: a message no transport took by then is dropped unsent. */
+const KEPT_MS = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * Sends the messages of the push outbox ("New Animals"), each once across processes: a message is removed once
+ * a transport took it or the user had no address to take it, and one that failed is sent again after its lease.
+ */
+export async function runPushOutboxJob({
+  store,
+  clock,
+  push,
+}: PushOutboxDeps): Promise<{ sent: number; unreached: number; dropped: number }> {
+  const dropped = await store.push.dropMessagesBefore(new Date(clock() - KEPT_MS).toISOString());
+  const outcome = { sent: 0, unreached: 0, dropped };
+  await drainOutbox<OutboxMessage>(clock, {
+    take: (now, leaseUntil, most) => store.push.takeDueMessages(now, leaseUntil, most),
+    async send({ id, userId, message }) {
+      const delivery = await push.send(userId, message);
+      if (delivery === 'failed') return;
+      await store.push.removeMessage(id);
+      outcome[delivery === 'taken' ? 'sent' : 'unreached'] += 1;
+    },
+  });
+  return outcome;
+}

@@ -1,0 +1,25 @@
+import { sql, type Sql } from '../sqlPort';
+
+export interface OutboxTable {
+  table: string;
+  /** The column the batch is taken in the order of. */
+  key: string;
+  /** What else makes a row due beside an ended lease, or nothing. */
+  due?: string;
+  /** The columns the taken rows give. */
+  returning: string;
+}
+
+/**
+ * Leases up to @most due rows of an outbox whose lease ended at @now (or that have none) until @leaseUntil,
+ * giving them: the outer conditions again, so that a row another process leased meanwhile is checked anew and
+ * left alone.
+ */
+export function takeFromOutbox({ table, key, due, returning }: OutboxTable): Sql {
+  const free = `${due ? `${due} AND ` : ''}(lease_until IS NULL OR lease_until <= @now)`;
+  return sql(
+    `UPDATE ${table} SET lease_until = @leaseUntil WHERE ${free} AND ${key} IN
+     (SELECT ${key} FROM ${table} WHERE ${free} ORDER BY ${key} LIMIT @most)
+     RETURNING ${returning}`,
+  );
+}
