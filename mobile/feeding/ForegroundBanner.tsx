@@ -1,13 +1,13 @@
 import { bannerSentence } from '@wildwhim/contract';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { getCurrentPageName, navigationListener } from '../state/navigationService';
-import { onForegroundMessage, type PushMessage } from '../services/pushMessages';
+import { messageLeadsTo, onForegroundMessage, type PushMessage } from '../services/pushMessages';
 import type { NotificationProps } from './Notification';
 import { speak } from '../services/soundManager';
 
-/** The open feeding board shows the hunger a "FeedMe" message tells of, fed or not, so it answers that message. */
+/** The open feeding board shows the hunger a message that leads to feeding tells of, so it answers that message. */
 const answeredByScreen = (message: PushMessage | undefined) =>
-  message?.data.Type !== 'GeniusPrize' && getCurrentPageName() === 'Feeding';
+  messageLeadsTo(message?.data) === 'Feed' && getCurrentPageName() === 'Feeding';
 
 /**
  * Shows each message that arrives while the game is open in the banner; a new one replaces the one shown. The

@@ -21,6 +21,29 @@ const FEED_ME: PushMessage = {
   data: { Type: 'FeedMe' },
 };
 
+const NEW_ANIMALS: PushMessage = {
+  notification: { title: 'New animals have arrived!', body: 'Come and meet the Okapi in the game.' },
+  data: { Type: 'NewAnimals' },
+};
+
+const AFRICA = continentEntry('Real Africa', 6);
+
+/** The game open on its first screen, with one continent to feed. */
+async function renderGameOnFeedingData() {
+  serve(jest.mocked(fetchApi), {
+    getUserContinentsForFeeding: ok(feedingState([AFRICA])),
+    getUserAnimalsByContinent: ok(feedGroups(1, 1)),
+  });
+  await renderGame();
+  await screen.findByLabelText('Onboarding');
+}
+
+async function openFeedingBoard() {
+  const board = { continent: 'Real Africa', IdContinent: 6, IsReal: true, continentImage: AFRICA };
+  await act(async () => navigate('Feeding', board));
+  await settle();
+}
+
 async function openGame() {
   serve(jest.mocked(fetchApi), { getUserContinentsForFeeding: ok(feedingState([])) });
   await renderGame();
@@ -67,10 +90,7 @@ describe('the message banner', () => {
     const prize = geniusPrizeText(2, 'Unicorn');
     await arrive({ notification: { ...FEED_ME_TEXT }, data: { Type: 'FeedMe' } });
     await arrive({ notification: prize, data: { Type: 'GeniusPrize', AnimalData: '{}' } });
-    await arrive({
-      notification: { title: 'New animals have arrived!', body: 'Come and meet the Okapi in the game.' },
-      data: { Type: 'NewAnimals' },
-    });
+    await arrive(NEW_ANIMALS);
     expect(spoken()).toEqual(
       [bannerSentence(FEED_ME_TEXT), bannerSentence(prize)].map((text) => mediaUrl(speechClipPath(text))),
     );
@@ -110,23 +130,32 @@ describe('the message banner', () => {
   );
 
   it('closes a hunger banner once the feeding board is open, and shows none over it, but keeps a prize', async () => {
-    const africa = continentEntry('Real Africa', 6);
-    serve(jest.mocked(fetchApi), {
-      getUserContinentsForFeeding: ok(feedingState([africa])),
-      getUserAnimalsByContinent: ok(feedGroups(1, 1)),
-    });
-    await renderGame();
-    await screen.findByLabelText('Onboarding');
+    await renderGameOnFeedingData();
     await arrive(FEED_ME);
-    const board = { continent: 'Real Africa', IdContinent: 6, IsReal: true, continentImage: africa };
-    await act(async () => navigate('Feeding', board));
-    await settle();
+    await openFeedingBoard();
     expect(getCurrentPageName()).toBe('Feeding');
     expect(screen.queryByLabelText('Notification')).toBeNull();
     await arrive(FEED_ME);
     expect(screen.queryByLabelText('Notification')).toBeNull();
     await arrive({ notification: { title: 'Genius!' }, data: { Type: 'GeniusPrize', AnimalData: '{}' } });
     expect(screen.getByLabelText('Notification')).toBeTruthy();
+  });
+
+  it('shows a "New Animals" message, on the feeding board too; a tap closes it and leads nowhere, as opening it from the list', async () => {
+    await renderGameOnFeedingData();
+    await arrive(NEW_ANIMALS);
+    expect(screen.getByText('New animals have arrived!')).toBeTruthy();
+    expect(screen.getByText('Come and meet the Okapi in the game.')).toBeTruthy();
+    // The child goes on to the feeding board before tapping: the banner stays, and the next shows there.
+    await openFeedingBoard();
+    expect(screen.getByLabelText('Notification')).toBeTruthy();
+    const quokka = 'Come and meet the Quokka in the game.';
+    await arrive({ ...NEW_ANIMALS, notification: { ...NEW_ANIMALS.notification, body: quokka } });
+    expect(screen.getByText(quokka)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Open'));
+    await settle(1000);
+    expect(screen.queryByLabelText('Notification')).toBeNull();
+    expect(stackNames()).toEqual(['Onboarding', 'Feeding']);
   });
 
   it('leads an empty message to the feeding screen', async () => {

@@ -9,7 +9,7 @@ import { colors, TOUCH_TARGET } from '../ui/theme';
 import { TOP_BAR_BUTTONS_HEIGHT } from '../ui/TopBar';
 import { usePressAfterDrag } from '../ui/usePressAfterDrag';
 import { logError } from '../services/logger';
-import type { PushMessage } from '../services/pushMessages';
+import { messageLeadsTo, type PushMessage } from '../services/pushMessages';
 
 export interface NotificationProps {
   data: PushMessage | undefined;
@@ -22,16 +22,16 @@ export const BANNER_SLIDE_MS = 500;
 /** A swipe further than this to either side sends the banner away. */
 export const SWIPE_AWAY = 100;
 
-/** Where a message leads: the prize animal of a genius prize, the feeding screen for anything else. */
+/** Opens where the message leads (see messageLeadsTo); a prize whose animal is unreadable opens nothing. */
 export function openMessage(data: PushMessage['data'] | undefined): void {
-  if (data?.Type !== 'GeniusPrize') {
-    navigate('Feed');
-    return;
-  }
-  try {
-    navigate('GeniusAnimal', { prize: JSON.parse(data.AnimalData ?? '') as Record<string, unknown> });
-  } catch (error) {
-    logError('Genius prize message without a readable animal', error);
+  const leadsTo = messageLeadsTo(data);
+  if (leadsTo === 'Feed') navigate('Feed');
+  else if (leadsTo === 'GeniusAnimal') {
+    try {
+      navigate('GeniusAnimal', { prize: JSON.parse(data?.AnimalData ?? '') as Record<string, unknown> });
+    } catch (error) {
+      logError('Genius prize message without a readable animal', error);
+    }
   }
 }
 

@@ -10,6 +10,15 @@ export interface PushMessage {
   data: PushMessageData;
 }
 
+/**
+ * Where tapping a message's banner leads: the prize animal of a genius prize; nowhere for new animals, as
+ * opening that notification from the system's list leads nowhere; the feeding screen for anything else.
+ */
+export function messageLeadsTo(data: PushMessageData | undefined): 'GeniusAnimal' | 'Feed' | null {
+  if (data?.Type === 'GeniusPrize') return 'GeniusAnimal';
+  return data?.Type === 'NewAnimals' ? null : 'Feed';
+}
+
 type Listener = (message: PushMessage) => void;
 
 const listeners = new Set<Listener>();
