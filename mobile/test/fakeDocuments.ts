@@ -39,6 +39,12 @@ export async function deleteFile(path: string): Promise<void> {
   files.delete(path);
 }
 
+const FOLDER = documentPath('');
+
+export async function listDocuments(): Promise<string[]> {
+  return [...files.keys()].flatMap((path) => (path.startsWith(FOLDER) ? [path.slice(FOLDER.length)] : []));
+}
+
 export async function readBase64(path: string): Promise<string> {
   const content = files.get(path);
   if (content === undefined) throw new Error('no such file');

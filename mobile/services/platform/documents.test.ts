@@ -1,5 +1,7 @@
+import { Directory, Paths } from 'expo-file-system';
 import {
   deleteFile,
+  listDocuments,
   documentPath,
   downloadFile,
   fileExists,
@@ -45,6 +47,19 @@ describe('files in the documents directory', () => {
     await deleteFile(to);
     await deleteFile(to);
     expect(await fileExists(to)).toBe(false);
+  });
+
+  it('are listed by their names, without the folders beside them', async () => {
+    await downloadFile(SOUND_URL, documentPath('speech_00aa'));
+    await downloadFile(SOUND_URL, documentPath('speech_00bb.partmk1'));
+    new Directory(Paths.document, 'pictures').create();
+
+    const names = await listDocuments();
+
+    expect(names).toEqual(expect.arrayContaining(['speech_00aa', 'speech_00bb.partmk1']));
+    expect(names).not.toContain('pictures');
+    await deleteFile(documentPath('speech_00aa'));
+    expect(await listDocuments()).not.toContain('speech_00aa');
   });
 
   it('cannot be read when they were never stored', async () => {

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 /** Full path of a file in the app's documents directory. */
 export function documentPath(name: string): string {
@@ -21,6 +21,14 @@ export async function moveFile(from: string, to: string): Promise<void> {
 export async function deleteFile(path: string): Promise<void> {
   const file = new File(path);
   if (file.exists) file.delete();
+}
+
+/** The names of the files in the documents directory (folders left out). */
+export async function listDocuments(): Promise<string[]> {
+  return new Directory(Paths.document)
+    .list()
+    .filter((entry) => entry instanceof File)
+    .map((file) => file.name);
 }
 
 export function readBase64(path: string): Promise<string> {

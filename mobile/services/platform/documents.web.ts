@@ -34,6 +34,12 @@ export async function deleteFile(path: string): Promise<void> {
   await (await bucket()).delete(path);
 }
 
+/** The names of the files in the bucket, as `documentPath` makes their paths. */
+export async function listDocuments(): Promise<string[]> {
+  const requests = await (await bucket()).keys();
+  return requests.flatMap(({ url }) => (url.startsWith(ROOT) ? [url.slice(ROOT.length)] : []));
+}
+
 async function readFile(path: string): Promise<Blob> {
   const file = await (await bucket()).match(path);
   if (!file) throw new Error('no such file');
