@@ -33,6 +33,9 @@ export function whatIEatLine({ Species, AnimalType }: SpokenAnimal, right: boole
   return `I am a ${right ? 'happy' : 'hungry'} ${Species}. I eat ${AnimalType === 'Meat' ? 'meat' : 'plants'}`;
 }
 
+/** The longest quiz the server may ask for; the spoken counts of right answers go this far. */
+export const MOST_QUIZ_QUESTIONS = 20;
+
 /** The results' words: a genius, or how many were right. */
 export const resultsSentence = (genius: boolean, right: number) =>
   genius ? QUIZ_SENTENCES.youAreAGenius : `Congratulations! You got ${right} right!`;

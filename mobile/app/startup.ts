@@ -5,6 +5,7 @@ import { initAttribution } from '../services/platform/attribution';
 import { initCrashReporting } from '../services/platform/crashReporting';
 import { showFocusRings } from '../services/platform/focusRing';
 import { fitHiddenPictures } from '../services/platform/pictureFit';
+import { sweepClipsAfterStart } from '../services/outdatedClips';
 import { loadAllSounds } from '../services/soundManager';
 import { wireServices } from './wireServices';
 
@@ -23,4 +24,5 @@ export function startUp(): void {
   void loadAllSounds();
   // A logout made without a connection reaches the server now.
   void sendPendingLogouts();
+  sweepClipsAfterStart();
 }

@@ -17,10 +17,25 @@ export function safeFileName(name: string): string {
 /** One download per target at a time: a second call while the first runs waits for the same file. */
 const running = new Map<string, Promise<void>>();
 
+/** A partial download is named: its target, this mark, when it began (base 36, this long), a random tail. */
+const PARTIAL_MARK = '.part';
+const STAMP_LENGTH = 8;
+
+/** The target and start of a partial download from its name; undefined for any other name. */
+export function partialDownload(name: string): { target: string; startedAt: number } | undefined {
+  const at = name.lastIndexOf(PARTIAL_MARK);
+  if (at < 0) return undefined;
+  const stamp = name.slice(at + PARTIAL_MARK.length, at + PARTIAL_MARK.length + STAMP_LENGTH);
+  const startedAt = parseInt(stamp, 36);
+  // A name whose time cannot be read is no download of this run.
+  return { target: name.slice(0, at), startedAt: Number.isFinite(startedAt) ? startedAt : 0 };
+}
+
 /** Downloads under a temporary name and renames on success, so a failed download never passes for the file. */
 async function fetchOnce(url: string, target: string): Promise<void> {
   if (await fileExists(target)) return;
-  const partial = `${target}.part${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  const stamp = Date.now().toString(36).padStart(STAMP_LENGTH, '0');
+  const partial = `${target}${PARTIAL_MARK}${stamp}${Math.random().toString(36).slice(2, 6)}`;
   try {
     await downloadFile(url, partial);
     await moveFile(partial, target);

@@ -7,10 +7,21 @@ import {
 } from '@wildwhim/contract';
 import { isTimedOut } from './api';
 import { callRoute } from './callRoute';
+import { rememberQuizAnimals } from './database';
+import { logError } from './logger';
 
-/** The questions of a new quiz of this type, as the server issued them. */
-export function getQuiz(type: QuizType): Promise<RouteEnvelope<'getQuiz'>> {
-  return callRoute('getQuiz', { query: { Type: type } });
+/**
+ * The questions of a new quiz of this type, as the server issued them. What they say of each animal is kept, not
+ * waited for: the device then knows every sentence it may speak of it.
+ */
+export async function getQuiz(type: QuizType): Promise<RouteEnvelope<'getQuiz'>> {
+  const reply = await callRoute('getQuiz', { query: { Type: type } });
+  if (reply.StatusCode === STATUS_OK && Array.isArray(reply.My_Result)) {
+    rememberQuizAnimals(reply.My_Result).catch((error: unknown) =>
+      logError('Failed to keep the quiz animals', error),
+    );
+  }
+  return reply;
 }
 
 /**

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { MOST_QUIZ_QUESTIONS } from '@wildwhim/contract';
 import {
   BACKGROUND_KINDS,
   DEFAULT_PROCESS_BUDGET,
@@ -57,9 +58,6 @@ export interface ParentsPageSettings {
   /** An HTML file served instead of the generated terms, or empty. */
   termsFile: string;
 }
-
-/** The longest quiz a setting may ask for; the spoken counts of right answers go this far. */
-export const MOST_QUIZ_QUESTIONS = 20;
 
 export interface QuizSettings {
   /** Questions in each quiz. */

@@ -113,5 +113,6 @@ export const DEVICE_TABLES: Record<string, string> = {
   Species: 'the animal catalog',
   Colors: 'the animal catalog',
   Skins: 'the animal catalog',
+  QuizAnimals: 'with what the quizzes told of where each animal lives or once lived',
   Animals: 'a copy of the animals',
 };

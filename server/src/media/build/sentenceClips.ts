@@ -3,13 +3,13 @@ import path from 'node:path';
 import {
   ANIMAL_TYPE,
   everySentence,
+  MOST_QUIZ_QUESTIONS,
   sentenceHash,
   SPEECH_CLIP_FOLDER,
   spokenForm,
   type SpokenAnimal,
 } from '@wildwhim/contract';
 import { mediaFile, type Catalogue } from '../../catalogue/loadCatalogue';
-import { MOST_QUIZ_QUESTIONS } from '../../settings';
 import { speakText } from './speech';
 
 /** Every sentence the game speaks, its animals and continents named as the catalogue holds them. */
