@@ -26,6 +26,8 @@ const sent: SentMessage[] = [];
 const goneDevices = new Set<string>();
 const goneLater = new Set<string>();
 const receiptNotYet = new Set<string>();
+/** Devices whose messages the service takes in and never answers. */
+const unanswered = new Set<string>();
 const ticketsTo = new Map<string, string>();
 const receiptRequests: string[][] = [];
 let failingReceiptRequests = 0;
@@ -56,6 +58,7 @@ beforeAll(async () => {
         return;
       }
       const messages = JSON.parse(text) as SentMessage[];
+      if (messages.some(({ to }) => unanswered.has(to))) return;
       reply(
         messages.map((message) => {
           sent.push(message);
@@ -147,6 +150,24 @@ describe('the phones’ push service', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('gives up on a service that takes a message and never answers', async () => {
+    const { createExpoPush } = await import('../src/push/expoPush');
+    const hanging = 'ExponentPushToken[phone-hang]';
+    unanswered.add(hanging);
+    const transport = createExpoPush({
+      push: { devices: async () => [hanging], removeDevice: async () => undefined } as never,
+      accessToken: null,
+      clock: time.clock,
+      log: { warn: () => undefined } as never,
+      receiptDelayMs: 0,
+      timeoutMs: 300,
+    });
+    const message = { notification: { title: 't', body: 'b' }, data: { Type: 'FeedMe' } } as never;
+    const started = Date.now();
+    await expect(transport.send(1, message)).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(5_000);
   });
 
   it('is not used unless the settings turn it on', async () => {

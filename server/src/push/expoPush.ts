@@ -1,4 +1,5 @@
 import { Expo, type ExpoPushMessage } from 'expo-server-sdk';
+import { Agent } from 'undici';
 import type { Clock } from '../clock';
 import type { ServerStore } from '../store/serverStore';
 import type { PushLog, PushMessage, PushTransport } from './pushMessage';
@@ -10,7 +11,11 @@ export interface ExpoPushDeps {
   log: PushLog;
   /** How long after a message its receipt is asked for: the service makes receipts some minutes later. */
   receiptDelayMs: number;
+  /** How long a connection, the reply's headers or a pause in its body may take before the call fails. */
+  timeoutMs?: number;
 }
+
+const REQUEST_TIMEOUT_MS = 10_000;
 
 /** The service keeps a receipt for a day: a ticket older than that has none to fetch. */
 const RECEIPT_KEPT_MS = 24 * 60 * 60 * 1000;
@@ -25,8 +30,21 @@ const deviceGone = (outcome: { status: string; details?: { error?: string } }) =
  * once in its ticket or later in its receipt, loses its address. The tickets waiting for receipts are this
  * process's: a restart forgets them, and the phone is then dropped at its next message.
  */
-export function createExpoPush({ push, accessToken, clock, log, receiptDelayMs }: ExpoPushDeps) {
-  const expo = new Expo(accessToken ? { accessToken } : {});
+export function createExpoPush({
+  push,
+  accessToken,
+  clock,
+  log,
+  receiptDelayMs,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+}: ExpoPushDeps) {
+  // The library has no time limit of its own: a service that never answers would hold up every send behind it.
+  const httpAgent = new Agent({
+    connectTimeout: timeoutMs,
+    headersTimeout: timeoutMs,
+    bodyTimeout: timeoutMs,
+  });
+  const expo = new Expo({ httpAgent, ...(accessToken ? { accessToken } : {}) });
   // By ticket id: the address it went to and when.
   const waiting = new Map<string, { to: string; sentAt: number }>();
 
