@@ -1,21 +1,26 @@
 import { randomInt } from 'node:crypto';
-import { ANIMAL_TYPE, CONTINENT, type AnimalChoice, type QuizType } from '@wildwhim/contract';
+import {
+  ANIMAL_TYPE,
+  CONTINENT,
+  type AnimalChoice,
+  type QuizQuestion,
+  type QuizType,
+} from '@wildwhim/contract';
 import type { CatalogueSpecies } from '../catalogue/catalogueSchema';
 import type { GeneratedAnimal, Generator } from '../media/generator';
 import type { StoredQuestion } from '../store/quizRepository';
 import { pickSome, type Looks } from './looks';
 
 /** A question before its quiz has an id: what the phone is shown and the answer kept on the server. */
-export interface BuiltQuestion extends StoredQuestion {
+export interface BuiltQuestion
+  extends
+    StoredQuestion,
+    Pick<
+      QuizQuestion,
+      'ImageURL' | 'IsReal' | 'Species' | 'Continent' | 'Continents' | 'AnimalType' | 'LongAgo'
+    > {
   /** What its picture was made from, to make it again. */
   look: AnimalChoice;
-  ImageURL: string;
-  IsReal: boolean;
-  Species: string;
-  Continent: string;
-  Continents: string[];
-  AnimalType: 'Vegetarian' | 'Meat';
-  LongAgo?: string;
 }
 
 interface Drawn {
