@@ -1,14 +1,15 @@
 import { rmSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { bannerSentence, type GeniusPrizeRecord, type SignedInUserRecord } from '@wildwhim/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
 import { catalogueSentences } from '../src/media/build/sentenceClips';
 import { monthOf } from '../src/domain/quizzes';
 import { freshDatabase, openTestStore, selectColumn } from './testDatabase';
-import { freshName, manualClock, signUp } from './api';
-import { earnGeniusPoints } from './geniusPoints';
+import { freshName, HOUR, manualClock, signUp } from './api';
+import { commitAward, earnGeniusPoints } from './geniusPoints';
 import { startGameServer, temporaryFolder, type GameServer } from './gameServer';
-import { openLiveFeed } from './pushReceivers';
+import { openLiveFeed, startPushService } from './pushReceivers';
 import { startServerProgram } from './serverProgram';
 
 const catalogue = loadCatalogue();
@@ -78,37 +79,76 @@ const startProcess = (dataDir: string, database: { DATABASE_URL?: string }) => {
 };
 
 describe('the monthly genius prize across processes', () => {
-  it('is awarded once when two server processes start on one database', async () => {
-    const dataDir = temporaryFolder();
-    const database = await freshDatabase();
-    const store = await openTestStore(dataDir, database);
-    await store.catalogue.replaceAll(catalogue, new Date().toISOString());
-    const lastMonth = new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 0, 12));
-    const users: number[] = [];
-    for (const [index, name] of ['one', 'two', 'three', 'four'].entries()) {
-      const user = await store.users.create(freshName(name), 'not a hash', lastMonth.toISOString());
-      if (!user) throw new Error('not created');
-      await earnGeniusPoints(store, user.id, 10 - index, lastMonth.toISOString());
-      users.push(user.id);
-    }
-    await store.close();
+  const [fantasia] = catalogue.species.filter((species) => species.IdContinent === 7);
 
-    const processes = [startProcess(dataDir, database), startProcess(dataDir, database)];
-    try {
-      await Promise.all(processes.map((server) => server.listening));
-      await Promise.race(processes.map((server) => server.awarded));
-      // Time for the other process's first turn, had it taken one.
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      expect(processes.map((server) => server.awards()).sort()).toEqual([0, 1]);
-      const select = (query: string) => selectColumn(dataDir, database, query);
-      expect(await select('SELECT month FROM genius_awards')).toEqual([monthOf(lastMonth.toISOString())]);
-      expect(await select('SELECT user_id FROM genius_winners ORDER BY place')).toEqual(users.slice(0, 3));
-      expect(await select('SELECT user_id FROM animals WHERE is_bonus = 1 ORDER BY user_id')).toEqual(
-        users.slice(0, 3),
-      );
-    } finally {
-      await Promise.all(processes.map((server) => server.stop()));
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  }, 30_000);
+  it.each([
+    ['an award that committed and stopped before its send', true],
+    ['two processes that start after the month ended', false],
+  ])(
+    'is awarded, and each winner told, once after %s',
+    async (_case, stoppedBefore) => {
+      const pushService = await startPushService();
+      const dataDir = temporaryFolder();
+      const database = await freshDatabase();
+      const store = await openTestStore(dataDir, database);
+      const now = new Date().toISOString();
+      await store.catalogue.replaceAll(catalogue, now);
+      const lastMonth = new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), 0, 12));
+      const month = monthOf(lastMonth.toISOString());
+      const users: number[] = [];
+      for (const [index, name] of ['one', 'two', 'three', 'four'].entries()) {
+        const user = await store.users.create(freshName(name), 'not a hash', lastMonth.toISOString());
+        if (!user) throw new Error('not created');
+        await earnGeniusPoints(store, user.id, 10 - index, lastMonth.toISOString());
+        const { endpoint, keys } = pushService.subscribe(String(user.id));
+        await store.push.saveWebPush(user.id, { endpoint, ...keys }, now, 1, 'a sign-in');
+        users.push(user.id);
+      }
+      const winners = users.slice(0, 3);
+      // What the stopped process did: the award and its messages committed, nothing sent; and the outbox's
+      // timed turn taken by the processes that ran before it, so that the start alone sends them.
+      const committed = stoppedBefore ? await commitAward(store, month, fantasia, 3, now) : undefined;
+      if (stoppedBefore)
+        await store.jobs.claim('push outbox', now, new Date(Date.parse(now) + HOUR).toISOString());
+      await store.close();
+
+      const env = { ...database, WEB_PUSH_ORIGINS: pushService.origin };
+      const processes = [startProcess(dataDir, env), startProcess(dataDir, env)];
+      try {
+        await Promise.all(processes.map((server) => server.listening));
+        await Promise.race(processes.map((server) => server.awarded));
+        for (let waited = 0; pushService.received.length < 3 && waited < 10_000; waited += 50)
+          await sleep(50);
+        // Time for the other process's first turns, had it awarded or sent too.
+        await sleep(1000);
+        expect(processes.map((server) => server.awards()).sort()).toEqual([0, 1]);
+        const select = (query: string) => selectColumn(dataDir, database, query);
+        expect(await select('SELECT month FROM genius_awards')).toEqual([month]);
+        expect(await select('SELECT user_id FROM genius_winners ORDER BY place')).toEqual(winners);
+        expect(await select('SELECT user_id FROM animals WHERE is_bonus = 1 ORDER BY user_id')).toEqual(
+          winners,
+        );
+        const told = users.map((id) =>
+          pushService.received
+            .filter((push) => push.endpoint.endsWith(`/push/${id}`))
+            .map((push) => push.message),
+        );
+        expect(told.map((messages) => messages.map((message) => message.data.Type))).toEqual([
+          ['GeniusPrize'],
+          ['GeniusPrize'],
+          ['GeniusPrize'],
+          [],
+        ]);
+        for (const place of [1, 2, 3])
+          expect(told[place - 1][0].notification.body).toContain(`number ${place}`);
+        if (committed) expect(told.slice(0, 3)).toEqual(winners.map((id) => [committed.get(id)]));
+        expect(await select('SELECT id FROM push_outbox')).toEqual([]);
+      } finally {
+        await Promise.all(processes.map((server) => server.stop()));
+        await pushService.close();
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+    30_000,
+  );
 });

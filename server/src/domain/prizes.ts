@@ -1,4 +1,10 @@
-import type { FoodPrize, AnimalPrize } from '@wildwhim/contract';
+import {
+  geniusPrizeText,
+  type AnimalPrize,
+  type FoodPrize,
+  type GeniusPrizeRecord,
+  type PushMessage,
+} from '@wildwhim/contract';
 import type { Generator } from '../media/generator';
 import type { NewAnimal, StoredAnimal } from '../store/animalRepository';
 import { chooseAnimalName } from './animalNames';
@@ -78,5 +84,15 @@ export function prizeRecord(stored: StoredAnimal, details: PrizeDetails): Animal
     DateCreated: stored.DateCreated,
     Favorite: stored.Favorite,
     ...details,
+  };
+}
+
+/** The "GeniusPrize" message of a month's winner at that place: the prize animal as stored, for the phone's zoo. */
+export function geniusPrizeMessage(place: number, stored: StoredAnimal, details: PrizeDetails): PushMessage {
+  const record = prizeRecord(stored, details);
+  const prize: GeniusPrizeRecord = { ...record, IsReal: record.IsReal ? 1 : 0 };
+  return {
+    notification: geniusPrizeText(place, record.Species),
+    data: { Type: 'GeniusPrize', AnimalData: JSON.stringify(prize) },
   };
 }

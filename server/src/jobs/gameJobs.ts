@@ -30,6 +30,7 @@ export function gameJobs(
   services: Services,
   push: Push,
 ) {
+  const pushOutbox = () => runPushOutboxJob({ store, clock, push: push.sender });
   const jobs = {
     hunger: () => runHungerJob({ store, clock, hunger: settings, push: push.sender }),
     geniusAward: () =>
@@ -38,7 +39,7 @@ export function gameJobs(
         clock,
         looks: services.looks,
         generator: services.generator,
-        push: push.sender,
+        sendOutbox: pushOutbox,
       }),
     // Files are as old as the system clock says, whatever the game's.
     cleanup: () =>
@@ -49,7 +50,7 @@ export function gameJobs(
         storage: services.storage,
       }),
     pushReceipts: () => push.checkReceipts(),
-    pushOutbox: () => runPushOutboxJob({ store, clock, push: push.sender }),
+    pushOutbox,
     quizPictures: () => services.quizzes.preparePictures(),
   };
   const plan: PlannedJob[] = [

@@ -1,3 +1,4 @@
+import type { PushMessage } from '@wildwhim/contract';
 import type { NewAnimal, StoredAnimal } from './animalRepository';
 
 export interface RankedPlayer {
@@ -20,6 +21,12 @@ export interface MonthWinner {
   animal: StoredAnimal;
 }
 
+/** The prize of one place: the animal to store, and the winner's message, made of the animal as stored. */
+export interface AwardedPrize {
+  animal: NewAnimal;
+  message(stored: StoredAnimal): PushMessage;
+}
+
 export interface GeniusRepository {
   /**
    * The month's players with points, most points first, then who reached the score first, then by id: the
@@ -32,8 +39,9 @@ export interface GeniusRepository {
   /** Months before `month` with points and no award yet, oldest first. */
   monthsToAward(month: string): string[];
   /**
-   * Awards the month once: stores the i-th animal for the i-th of its top players and returns the winners,
-   * or undefined when the month was awarded already, by this process or another.
+   * Awards the month once: stores the i-th prize's animal for the i-th of its top players, with its message in
+   * the push outbox for a winner whose parents chose "New Animals", and returns the winners, or undefined when
+   * the month was awarded already, by this process or another.
    */
-  award(month: string, animals: NewAnimal[], now: string): MonthWinner[] | undefined;
+  award(month: string, prizes: AwardedPrize[], now: string): MonthWinner[] | undefined;
 }

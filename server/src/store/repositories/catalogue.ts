@@ -8,6 +8,7 @@ import type {
   CatalogueRepository,
 } from '../catalogueRepository';
 import { dialect, inOrder, inTurn, postgresOnly, sql, after, type Db, type Step } from '../sqlPort';
+import { writeNews } from './outboxSql';
 import type { Stepped } from './stepped';
 
 /** Processes starting together replace the catalogue one after another (SQLite's write lock does it there). */
@@ -71,11 +72,7 @@ const RETIRE_SPECIES = dialect({
 const PRUNE_COLORS = pruner('colors', 'color_id');
 const PRUNE_SKINS = pruner('skins', 'skin_id');
 const STORED_SPECIES_IDS = sql('SELECT id FROM species');
-// Written with the catalogue that makes it true, so that a process stopping before it is sent loses nothing.
-const ANNOUNCE = sql(
-  `INSERT INTO push_outbox (user_id, message, created_at)
-   SELECT id, @message, @now FROM users WHERE new_animals_notifications = 1`,
-);
+const ANNOUNCE = writeNews();
 const READ_SPECIES = sql(`SELECT ${SPECIES_COLUMNS} FROM species ORDER BY id`);
 const READ_COLORS = sql(`SELECT ${lookColumns('Color')} FROM colors ORDER BY id`);
 const READ_SKINS = sql(`SELECT ${lookColumns('Skin')} FROM skins ORDER BY id`);

@@ -1,7 +1,8 @@
 import type { GeniusRepository, MonthWinner } from '../geniusRepository';
 import { snapshotRanking, type ChangeMark, type ScoreRow } from '../rankingSnapshot';
-import { column, inTurn, sql, after, type Db } from '../sqlPort';
+import { column, inOrder, inTurn, sql, after, type Db } from '../sqlPort';
 import { insertAnimal } from './animals';
+import { writeNews } from './outboxSql';
 import type { Stepped } from './stepped';
 
 const RANKED = 'ORDER BY g.points DESC, g.reached_at, g.user_id';
@@ -27,6 +28,7 @@ const TOP = sql(
 const RECORD_WINNER = sql(
   'INSERT INTO genius_winners (month, place, user_id, animal_id) VALUES (@month, @place, @userId, @animalId)',
 );
+const TELL_WINNER = writeNews('id = @userId');
 
 export function geniusRepository(db: Db): Stepped<GeniusRepository> {
   const { ranking, standing } = snapshotRanking({
@@ -48,15 +50,24 @@ export function geniusRepository(db: Db): Stepped<GeniusRepository> {
               const winners: MonthWinner[] = [];
               return after(
                 inTurn(top, (userId, index) =>
-                  after(insertAnimal(tx, userId, prizes[index], now), (animal) => {
+                  after(insertAnimal(tx, userId, prizes[index].animal, now), (animal) => {
                     if (!animal) throw new Error('A prize animal has no generation and is always stored');
                     winners.push({ place: index + 1, userId, animal });
-                    return tx.run(RECORD_WINNER, {
-                      month,
-                      place: index + 1,
-                      userId,
-                      animalId: animal.IdAnimal,
-                    });
+                    return inOrder(
+                      () =>
+                        tx.run(RECORD_WINNER, {
+                          month,
+                          place: index + 1,
+                          userId,
+                          animalId: animal.IdAnimal,
+                        }),
+                      () =>
+                        tx.run(TELL_WINNER, {
+                          userId,
+                          message: JSON.stringify(prizes[index].message(animal)),
+                          now,
+                        }),
+                    );
                   }),
                 ),
                 () => winners,

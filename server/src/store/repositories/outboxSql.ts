@@ -23,3 +23,15 @@ export function takeFromOutbox({ table, key, due, returning }: OutboxTable): Sql
      RETURNING ${returning}`,
   );
 }
+
+/**
+ * Writes @message into the push outbox, dated @now, for each player (of those the condition picks) whose parents
+ * chose "New Animals", which the news of animals and the genius prize follow: in the transaction that makes it
+ * true, so that a process stopping before the send loses nothing.
+ */
+export function writeNews(players?: string): Sql {
+  return sql(
+    `INSERT INTO push_outbox (user_id, message, created_at)
+     SELECT id, @message, @now FROM users WHERE new_animals_notifications = 1${players ? ` AND ${players}` : ''}`,
+  );
+}
