@@ -4,10 +4,12 @@ import type { SignedInUserRecord } from '@wildwhim/contract';
 import { describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
 import { newAnimalsMessage } from '../src/domain/newAnimals';
+import { monthOf } from '../src/domain/quizzes';
 import type { CatalogueInput } from '../src/store/catalogueRepository';
 import { call, freshName, HOUR, signUp } from './api';
-import { FIXTURE_CATALOGUE, TIGER } from './fixtures/catalogue';
+import { FIXTURE_CATALOGUE, TIGER, UNICORN } from './fixtures/catalogue';
 import { temporaryFolder } from './gameServer';
+import { commitAward, earnGeniusPoints } from './geniusPoints';
 import { pushGame } from './pushGame';
 import { startPushService } from './pushReceivers';
 import { startServerProgram } from './serverProgram';
@@ -93,8 +95,18 @@ describe('the "New Animals" message through the push outbox', () => {
     await Promise.all([subscribe(game.user), subscribe(quiet)]);
     await arrive('Okapi');
     expect(await waiting()).toEqual([game.user.IdUser]);
-    expect(await game.server.jobs.pushOutbox()).toEqual({ sent: 1, unreached: 0, dropped: 0 });
-    expect(await game.server.jobs.pushOutbox()).toEqual({ sent: 0, unreached: 0, dropped: 0 });
+    expect(await game.server.jobs.pushOutbox()).toEqual({
+      sent: 1,
+      unreached: 0,
+      switchedOff: 0,
+      dropped: 0,
+    });
+    expect(await game.server.jobs.pushOutbox()).toEqual({
+      sent: 0,
+      unreached: 0,
+      switchedOff: 0,
+      dropped: 0,
+    });
     expect([receivedBy(game.user), receivedBy(quiet)]).toEqual([[OKAPI_MESSAGE], []]);
     expect(await waiting()).toEqual([]);
   });
@@ -118,9 +130,47 @@ describe('the "New Animals" message through the push outbox', () => {
     await game.server.jobs.pushOutbox();
     game.pushService.setFailing(name, false);
     game.time.advance(7 * 24 * HOUR + 1);
-    expect(await game.server.jobs.pushOutbox()).toEqual({ sent: 0, unreached: 0, dropped: 1 });
+    expect(await game.server.jobs.pushOutbox()).toEqual({
+      sent: 0,
+      unreached: 0,
+      switchedOff: 0,
+      dropped: 1,
+    });
     expect(receivedBy(game.user)).toEqual([OKAPI_MESSAGE]);
   });
+
+  // Each kind of message the outbox holds that follows the "New Animals" switch, written for two players.
+  const kinds: [string, (players: SignedInUserRecord[]) => Promise<(id: number) => unknown>][] = [
+    [
+      '"New Animals"',
+      async () => {
+        await arrive('Okapi');
+        return () => OKAPI_MESSAGE;
+      },
+    ],
+    [
+      'the genius prize',
+      async (players) => {
+        const at = new Date(game.time.clock()).toISOString();
+        for (const [index, player] of players.entries())
+          await earnGeniusPoints(game.server.store, player.IdUser, players.length - index, at);
+        const messages = await commitAward(game.server.store, monthOf(at), UNICORN, players.length, at);
+        return (id) => messages.get(id);
+      },
+    ],
+  ];
+  it.each(kinds)(
+    'of %s is removed unsent when the parents switched it off after it was written',
+    async (_kind, write) => {
+      const keeper = await signUp(game.server, freshName('keeper'));
+      await Promise.all([subscribe(game.user), subscribe(keeper)]);
+      const messageOf = await write([game.user, keeper]);
+      await game.server.store.users.setPreferences(game.user.IdUser, QUIET);
+      expect(await game.server.jobs.pushOutbox()).toMatchObject({ switchedOff: 1 });
+      expect([receivedBy(game.user), receivedBy(keeper)]).toEqual([[], [messageOf(keeper.IdUser)]]);
+      expect(await waiting()).toEqual([]);
+    },
+  );
 });
 
 describe('the "New Animals" message across server processes', () => {
