@@ -126,7 +126,12 @@ export interface GeniusPlace {
 /** A push message, as every transport delivers it: the live feed's events, web push payloads, phone pushes. */
 export interface PushMessage {
   notification: { title: string; body: string };
-  data: { Type: 'FeedMe' | 'GeniusPrize' | 'NewAnimals'; AnimalData?: string };
+  data: {
+    Type: 'FeedMe' | 'GeniusPrize' | 'NewAnimals';
+    AnimalData?: string;
+    /** The same on every transport that carries one sending, so a page that gets it twice shows it once. */
+    Id?: string;
+  };
 }
 
 /** `My_Result` of "User/GetWebPushKey": the key a browser subscribes with (applicationServerKey). */

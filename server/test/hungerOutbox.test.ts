@@ -27,6 +27,7 @@ describe('the hunger reminder’s outbox', () => {
     const later = await openLiveFeed(game.server, game.user.JWT_Token);
     try {
       expect(await page.next(1)).toEqual([FEED_ME]);
+      expect(page.ids).toEqual([expect.any(String)]);
       await game.server.jobs.hunger();
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect([page.messages, later.messages]).toEqual([[FEED_ME], []]);

@@ -150,6 +150,32 @@ describe('web push', () => {
     expect(Number(push.ttl)).toBeGreaterThan(0);
   });
 
+  it('gives each sending one id, the same on the live feed and web push, and the next sending another', async () => {
+    await subscribe(game.pushService.subscribe(String(game.user.IdUser)));
+    const feed = await openLiveFeed(game.server, game.user.JWT_Token);
+    try {
+      await addAnimal(TIGER);
+      time.advance(25 * HOUR);
+      const [first] = await remindersTo();
+      for (const [IdAnimalType, IdAnimalFood] of [
+        [1, 2],
+        [2, 1],
+      ])
+        await call(game.server, 'User/FeedAnimals', {
+          token: game.user.JWT_Token,
+          body: { IdContinent: 1, IdAnimalType, IdAnimalFood, IsReal: true },
+        });
+      time.advance(25 * HOUR);
+      const [second] = await remindersTo();
+      await feed.next(2);
+      expect(feed.ids).toEqual([first.id, second.id]);
+      expect(first.id).toEqual(expect.stringMatching(/^[\w-]{22}$/));
+      expect(second.id).not.toBe(first.id);
+    } finally {
+      feed.close();
+    }
+  });
+
   it('drops an address that the push service reports as gone', async () => {
     await subscribe(game.pushService.subscribe(String(game.user.IdUser)));
     game.pushService.markGone(String(game.user.IdUser));

@@ -6,6 +6,13 @@ import { importJWK, jwtVerify } from 'jose';
 import type { PushMessage } from '../src/push/pushMessage';
 import type { GameServer } from './gameServer';
 
+/** A received message split into what it says and the id of its sending, which differs every time. */
+function splitId(text: string): { message: PushMessage; id: string | undefined } {
+  const { data, ...rest } = JSON.parse(text) as PushMessage;
+  const { Id: id, ...said } = data;
+  return { message: { ...rest, data: said }, id };
+}
+
 /** An open game page's live feed, read as the web build reads it: fetch with the Authorization header. */
 export async function openLiveFeed(server: GameServer, token: string) {
   const controller = new AbortController();
@@ -15,6 +22,8 @@ export async function openLiveFeed(server: GameServer, token: string) {
   });
   if (!reply.ok || !reply.body) throw new Error(`live feed refused: ${reply.status}`);
   const messages: PushMessage[] = [];
+  /** The id each message of `messages` came with. */
+  const ids: (string | undefined)[] = [];
   const waiting: (() => void)[] = [];
   let buffered = '';
   let ended = false;
@@ -27,7 +36,11 @@ export async function openLiveFeed(server: GameServer, token: string) {
         while ((end = buffered.indexOf('\n\n')) !== -1) {
           const event = buffered.slice(0, end);
           buffered = buffered.slice(end + 2);
-          if (event.startsWith('data: ')) messages.push(JSON.parse(event.slice(6)) as PushMessage);
+          if (event.startsWith('data: ')) {
+            const { message, id } = splitId(event.slice(6));
+            messages.push(message);
+            ids.push(id);
+          }
           waiting.splice(0).forEach((wake) => wake());
         }
       }
@@ -38,6 +51,7 @@ export async function openLiveFeed(server: GameServer, token: string) {
   })();
   return {
     messages,
+    ids,
     /** Waits until `count` messages have arrived, or fails after a while. */
     async next(count = messages.length + 1, ms = 3000): Promise<PushMessage[]> {
       const deadline = Date.now() + ms;
@@ -69,7 +83,9 @@ export function browserKeys() {
 
 export interface ReceivedPush {
   endpoint: string;
+  /** The message without its id, which is `id`. */
   message: PushMessage;
+  id: string | undefined;
   /** The VAPID key the request was signed with. */
   signedBy: string;
   subject: string;
@@ -124,7 +140,7 @@ export async function startPushService({ delayMs = 0 } = {}) {
       }).toString('utf8');
       received.push({
         endpoint: origin + path,
-        message: JSON.parse(text) as PushMessage,
+        ...splitId(text),
         signedBy: key,
         subject: String(payload.sub),
         ttl: request.headers.ttl as string | undefined,

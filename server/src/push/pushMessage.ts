@@ -1,4 +1,5 @@
 import type { PushMessage } from '@wildwhim/contract';
+import { randomId } from '../randomIds';
 
 export type { PushMessage };
 
@@ -24,12 +25,17 @@ export interface PushLog {
   warn(values: object, message: string): void;
 }
 
+/** The message with an id of its own sending, which every transport carries alike. */
+export const withMessageId = (message: PushMessage): PushMessage => ({
+  ...message,
+  data: { ...message.data, Id: randomId() },
+});
+
 export function createPushSender(transports: readonly PushTransport[], log: PushLog): PushSender {
   return {
     async send(userId, message) {
-      const results = await Promise.allSettled(
-        transports.map((transport) => transport.send(userId, message)),
-      );
+      const sent = withMessageId(message);
+      const results = await Promise.allSettled(transports.map((transport) => transport.send(userId, sent)));
       let taken = 0;
       let failed = false;
       results.forEach((result, index) => {

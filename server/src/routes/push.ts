@@ -5,6 +5,7 @@ import { bearerToken } from '../plugins/auth';
 import type { Push } from '../push/createPush';
 import { watchFeedSignIns } from '../push/feedSignIns';
 import { feedEvent } from '../push/liveFeed';
+import { withMessageId } from '../push/pushMessage';
 import { FEED_ME } from '../jobs/hungerJob';
 import { isAllowedPushEndpoint } from '../push/webPush';
 import type { RouteContext } from './context';
@@ -55,7 +56,7 @@ export function pushRoutes(push: Push) {
           request.raw.on('close', stop);
           // A hunger reminder that found no address of the player when it was sent shows now, once.
           if ((await push.takeWaitingReminder(request.userId)) && !stream.writableEnded) {
-            stream.write(feedEvent(FEED_ME));
+            stream.write(feedEvent(withMessageId(FEED_ME)));
           }
         },
       });
