@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { button, label } from '../src/accountSteps';
 import { expectAccessible } from '../src/axe';
@@ -8,7 +8,8 @@ import { FEEDING_SERVER } from '../src/feedingSteps';
 import { useJourney } from '../src/journey';
 import { openSettings } from '../src/parentsSteps';
 
-const journey = useJourney({ serverSettings: FEEDING_SERVER });
+// One live feed a player: a page opened elsewhere ends the game page's, as a server restart or a blip would.
+const journey = useJourney({ serverSettings: { ...FEEDING_SERVER, LIVE_FEEDS_PER_PLAYER: '1' } });
 
 const FEED_ME = {
   notification: { title: 'Your animals are hungry!', body: 'Come and feed them.' },
@@ -40,7 +41,7 @@ describe('push messages on the web', () => {
     const { page, context, server } = journey;
     const shot = stepShots('push-messages');
     await context.grantPermissions(['notifications'], { origin: server.url });
-    await signUpChild(page, server.url, () => Promise.resolve());
+    const { token } = await signUpChild(page, server.url, () => Promise.resolve());
     await expectAccessible(page);
     const keyAsked = page.waitForResponse((reply) => reply.url().includes('/api/User/GetWebPushKey'));
     await label(page, 'Home').click({ position: { x: 200, y: 400 } });
@@ -48,21 +49,54 @@ describe('push messages on the web', () => {
 
     const cdp = await context.newCDPSession(page);
     const registrationId = await workerRegistration(cdp);
-    // While the game is shown, the worker leaves the message to the game's own banner.
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: server.url,
-      registrationId,
-      data: JSON.stringify(FEED_ME),
+    const pushed = (message: object) =>
+      cdp.send('ServiceWorker.deliverPushMessage', {
+        origin: server.url,
+        registrationId,
+        data: JSON.stringify(message),
+      });
+    const isFeed = (url: string) => url.includes('/api/User/LiveFeed');
+
+    // The live feed is down (a network blip, a server restart): the message the browser's push service brings
+    // meanwhile is handed by the worker to the shown game's own banner, not shown over it.
+    const feedCut = page.waitForEvent('requestfailed', { predicate: (request) => isFeed(request.url()) });
+    const refuseFeed = (route: Route) => route.abort('connectionrefused');
+    await page.route('**/api/User/LiveFeed', refuseFeed);
+    const elsewhere = new AbortController();
+    const other = await fetch(`${server.url}/api/User/LiveFeed`, {
+      headers: { Authorization: token },
+      signal: elsewhere.signal,
     });
-    await page.waitForTimeout(500);
+    expect(other.ok).toBe(true);
+    await feedCut;
+    const sentWhileCut = { ...FEED_ME, data: { ...FEED_ME.data, Id: 'sent-while-the-feed-was-down' } };
+    await pushed(sentWhileCut);
+    const banner = label(page, 'Notification');
+    await banner.waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => label(page, `${FEED_ME.notification.title}: ${FEED_ME.notification.body}`).count())
+      .toBe(1);
+    await shot(page, 'banner-from-worker');
+    await expectAccessible(page);
+    expect(await shownNotifications(page)).toEqual([]);
+    // It leads where a live feed's message leads.
+    await button(page, 'Open').click();
+    await label(page, 'Real bowls').waitFor();
+    await button(page, 'Home').click();
+    await label(page, 'Home').waitFor();
+
+    // Once the feed is back, the same sending arriving again (as it does both ways) does not show twice.
+    const feedBack = page.waitForResponse((reply) => isFeed(reply.url()) && reply.ok(), { timeout: 15_000 });
+    elsewhere.abort();
+    await page.unroute('**/api/User/LiveFeed', refuseFeed);
+    await feedBack;
+    await pushed(sentWhileCut);
+    await page.waitForTimeout(800);
+    expect(await banner.count()).toBe(0);
     expect(await shownNotifications(page)).toEqual([]);
 
     await page.goto('about:blank');
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: server.url,
-      registrationId,
-      data: JSON.stringify(FEED_ME),
-    });
+    await pushed(FEED_ME);
     const shown = await context.newPage();
     await shown.goto(`${server.url}/api/health`);
     await expect.poll(async () => (await shownNotifications(shown)).length).toBe(1);

@@ -1,7 +1,9 @@
 /* global self */
-/* Shows the game's push messages while no game page is open, and opens the game where a clicked one leads. */
+/* Shows the game's push messages while no game page is shown (a shown one is handed them for its banner), and
+   opens the game where a clicked one leads. */
 
 const OPENED_MESSAGE = 'wildwhim-notification-opened';
+const PUSH_MESSAGE = 'wildwhim-push-message';
 
 function newId() {
   return self.crypto && self.crypto.randomUUID
@@ -26,8 +28,13 @@ self.addEventListener('push', (event) => {
   event.waitUntil(
     (async () => {
       const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      // An open, visible game page shows the message in its own banner from the live feed.
-      if (pages.some((page) => page.visibilityState === 'visible')) return;
+      const visible = pages.filter((page) => page.visibilityState === 'visible');
+      // A visible game page shows the message in its own banner: its live feed may be reconnecting, so it is
+      // handed the message here too, and shows once one that came both ways.
+      if (visible.length > 0) {
+        for (const page of visible) page.postMessage({ kind: PUSH_MESSAGE, message: { notification, data } });
+        return;
+      }
       await self.registration.showNotification(notification.title || 'Wildwhim', {
         body: notification.body || '',
         icon: '/favicon.ico',

@@ -19,6 +19,13 @@ export function messageLeadsTo(data: PushMessageData | undefined): 'GeniusAnimal
   return data?.Type === 'NewAnimals' ? null : 'Feed';
 }
 
+/** A message as a transport's text held it, with the members that are missing made empty; null for no object. */
+export function asPushMessage(value: unknown): PushMessage | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const message = value as Partial<PushMessage>;
+  return { notification: message.notification ?? {}, data: message.data ?? {} };
+}
+
 type Listener = (message: PushMessage) => void;
 
 const listeners = new Set<Listener>();

@@ -4,7 +4,8 @@ import { getLocalData } from '../localData';
 import { log } from '../logger';
 import type { PushMessage } from '../pushMessages';
 import { readEvents } from './liveFeed';
-import { registerPushWorker } from './pushWorker.web';
+import { onWorkerPushMessage, registerPushWorker } from './pushWorker.web';
+import { onceEach } from './recentMessages';
 
 /** Waits before the next try: without a sign-in, after a refusal or a dropped stream. */
 const RETRY_MS = 3000;
@@ -41,15 +42,22 @@ async function readFeed(token: string, deliver: (message: PushMessage) => void):
 
 /**
  * Messages while the game is open come over the server's live feed, for whoever is signed in at the time;
- * messages while no game page is open come through the browser's push service to the service worker.
+ * messages while no game page is open come through the browser's push service to the service worker. The
+ * browser's push service brings them while a page is open too, and the worker hands them to the visible page:
+ * so a message sent while the live feed reconnects still shows, and one that came both ways shows once.
  */
 export function startForegroundMessages(deliver: (message: PushMessage) => void): void {
+  const once = onceEach(deliver);
   void registerPushWorker();
+  onWorkerPushMessage((message) => {
+    // A page where nobody is signed in shows nobody's messages.
+    void getLocalData('token').then((token) => token && once(message));
+  });
   void (async () => {
     for (;;) {
       const token = await getLocalData('token');
       if (token)
-        await readFeed(token, deliver).catch((error: unknown) => log('Live feed closed', String(error)));
+        await readFeed(token, once).catch((error: unknown) => log('Live feed closed', String(error)));
       await pause(RETRY_MS);
     }
   })();

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../pushMessages';
+import { asPushMessage, type PushMessage } from '../pushMessages';
 
 /** Splits a stream of server-sent events into the messages of their "data:" lines; yields what is left over. */
 export function readEvents(buffer: string, deliver: (message: PushMessage) => void): string {
@@ -12,8 +12,8 @@ export function readEvents(buffer: string, deliver: (message: PushMessage) => vo
       .join('\n');
     if (!data) continue;
     try {
-      const message = JSON.parse(data) as Partial<PushMessage>;
-      deliver({ notification: message.notification ?? {}, data: message.data ?? {} });
+      const message = asPushMessage(JSON.parse(data));
+      if (message) deliver(message);
     } catch {
       // A line that is not a message is skipped; the stream goes on.
     }

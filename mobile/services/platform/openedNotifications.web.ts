@@ -1,5 +1,6 @@
 import type { PushMessageData } from '../pushMessages';
 import type { OpenedNotification } from './openedNotifications';
+import { onWorkerMessage } from './pushWorker.web';
 
 /** The page's query member that carries a notification the user opened while no game page was open. */
 export const OPENED_PARAMETER = 'opened';
@@ -33,14 +34,8 @@ export async function getLaunchNotification(): Promise<OpenedNotification | null
 
 /** Calls the handler for each notification the user clicks while a game page is open; yields the unsubscribe. */
 export function onNotificationOpened(handler: (opened: OpenedNotification) => void): () => void {
-  const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-  if (!worker) return () => undefined;
-  const listen = (event: MessageEvent) => {
-    const message = event.data as { kind?: string; opened?: unknown } | null;
-    if (message?.kind !== OPENED_MESSAGE) return;
-    const opened = parsed(JSON.stringify(message.opened ?? null));
+  return onWorkerMessage(OPENED_MESSAGE, (posted) => {
+    const opened = parsed(JSON.stringify(posted.opened ?? null));
     if (opened) handler(opened);
-  };
-  worker.addEventListener('message', listen);
-  return () => worker.removeEventListener('message', listen);
+  });
 }
