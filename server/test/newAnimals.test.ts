@@ -4,6 +4,8 @@ import type { SignedInUserRecord } from '@wildwhim/contract';
 import { describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../src/catalogue/loadCatalogue';
 import { newAnimalsMessage } from '../src/domain/newAnimals';
+import { runPushOutboxJob } from '../src/jobs/pushOutboxJob';
+import { createPushSender, type PushMessage } from '../src/push/pushMessage';
 import { monthOf } from '../src/domain/quizzes';
 import type { CatalogueInput } from '../src/store/catalogueRepository';
 import { call, freshName, HOUR, signUp } from './api';
@@ -31,6 +33,39 @@ const OKAPI_MESSAGE = {
 };
 
 describe('species new to the catalogue at a start', () => {
+  it('go out with one id at every try, so a page that was shown the message shows it once', async () => {
+    const folder = temporaryFolder();
+    const database = await freshDatabase();
+    const store = await openTestStore(folder, database);
+    let time = Date.parse('2027-01-03T12:00:00Z');
+    const now = new Date(time).toISOString();
+    const tries: unknown[] = [];
+    // The first try fails, as a push service that answered too late; the next, after the lease, is taken.
+    const transport = {
+      name: 'recording',
+      send: async (_userId: number, message: PushMessage) => {
+        tries.push(message.data.Id);
+        if (tries.length === 1) throw new Error('no answer in time');
+        return 1;
+      },
+    };
+    const push = createPushSender([transport], { warn: () => undefined });
+    try {
+      await store.users.create(freshName('again'), 'not a hash', now);
+      await store.catalogue.replaceAll(FIXTURE_CATALOGUE, now);
+      await store.catalogue.replaceAll(WITH_OKAPI, now);
+      await runPushOutboxJob({ store, clock: () => time, push });
+      time += 61_000;
+      expect(await runPushOutboxJob({ store, clock: () => time, push })).toMatchObject({ sent: 1 });
+      expect(tries).toHaveLength(2);
+      expect(tries[0]).toEqual(expect.any(String));
+      expect(tries[1]).toBe(tries[0]);
+    } finally {
+      await store.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it('are found, and their message written, by one process alone of two; never in a first catalogue', async () => {
     const folder = temporaryFolder();
     const database = await freshDatabase();

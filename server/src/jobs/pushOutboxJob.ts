@@ -34,7 +34,9 @@ export async function runPushOutboxJob({
         outcome.switchedOff += 1;
         return;
       }
-      const delivery = await push.send(userId, message);
+      // The row's id, which the outbox never gives again: a message sent again after a failure or a lost lease
+      // is known for the same one.
+      const delivery = await push.send(userId, { ...message, data: { ...message.data, Id: `outbox-${id}` } });
       if (delivery === 'failed') return;
       await store.push.removeMessage(id);
       outcome[delivery === 'taken' ? 'sent' : 'unreached'] += 1;

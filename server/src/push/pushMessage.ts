@@ -25,10 +25,13 @@ export interface PushLog {
   warn(values: object, message: string): void;
 }
 
-/** The message with an id of its own sending, which every transport carries alike. */
+/**
+ * The message with an id of its own sending, which every transport carries alike; one that already has an id
+ * (an outbox's, the same at each try) keeps it, so a page shown it once does not show it again.
+ */
 export const withMessageId = (message: PushMessage): PushMessage => ({
   ...message,
-  data: { ...message.data, Id: randomId() },
+  data: { ...message.data, Id: message.data.Id ?? randomId() },
 });
 
 export function createPushSender(transports: readonly PushTransport[], log: PushLog): PushSender {
