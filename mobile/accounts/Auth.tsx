@@ -53,7 +53,7 @@ export function Auth() {
         );
         syncAnimals().catch((error: unknown) => logError('Animal sync failed', error));
         // The account's opaque id, never its user name (the attribution service hears no name).
-        void identifyToAttribution(false);
+        identifyToAttribution(false).catch((error: unknown) => logError('Attribution id not set', error));
         Animated.timing(progress, {
           toValue: 1,
           duration: START_SCREEN_DURATION_MS,

@@ -8,8 +8,7 @@ import { AppText } from '../ui/AppText';
 import { colors, TOUCH_TARGET } from '../ui/theme';
 import { TOP_BAR_BUTTONS_HEIGHT } from '../ui/TopBar';
 import { usePressAfterDrag } from '../ui/usePressAfterDrag';
-import { logError } from '../services/logger';
-import { messageLeadsTo, type PushMessage } from '../services/pushMessages';
+import { messageLeadsTo, prizeOfMessage, type PushMessage } from '../services/pushMessages';
 
 export interface NotificationProps {
   data: PushMessage | undefined;
@@ -27,11 +26,8 @@ export function openMessage(data: PushMessage['data'] | undefined): void {
   const leadsTo = messageLeadsTo(data);
   if (leadsTo === 'Feed') navigate('Feed');
   else if (leadsTo === 'GeniusAnimal') {
-    try {
-      navigate('GeniusAnimal', { prize: JSON.parse(data?.AnimalData ?? '') as Record<string, unknown> });
-    } catch (error) {
-      logError('Genius prize message without a readable animal', error);
-    }
+    const prize = prizeOfMessage(data);
+    if (prize) navigate('GeniusAnimal', { prize });
   }
 }
 

@@ -43,7 +43,7 @@ const BOTTOM_BUTTONS = [
   { route: 'Quiz', label: 'Quiz', image: HOME_IMAGES.bottomLeft },
   { route: 'Feed', label: 'Feed', image: HOME_IMAGES.bottomMiddle },
   { route: 'Zoo', label: 'Zoo', image: HOME_IMAGES.bottomRight },
-] as const;
+] as const satisfies readonly { route: string; label: (typeof HOME_BUTTON_NAMES)[number]; image: unknown }[];
 
 /** The hub: six continents into the creation wizard, and the quiz, feeding and zoo buttons. */
 export function Home() {

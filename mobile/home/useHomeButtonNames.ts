@@ -22,10 +22,12 @@ export function useHomeButtonNames(names: readonly string[], focused: boolean): 
     let saying: string | undefined;
     void (async () => {
       const named = await namedHomeButtons(names);
+      // Switched off during the naming, the switch stops the sentence, and speak() then says it was cut.
+      if (!(await readToMeOn())) return;
       for (const name of names) {
         if (named.includes(name)) continue;
         // A sentence another screen has asked for is never cut off for a name.
-        if (!(await readToMeOn()) || !shown || speakingNow()) break;
+        if (!shown || speakingNow()) break;
         saying = name;
         setNaming(name);
         if (!(await speak(name))) break;

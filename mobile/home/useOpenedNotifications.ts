@@ -2,7 +2,7 @@ import type { AnimalPrize } from '@wildwhim/contract';
 import { useEffect } from 'react';
 import { logError } from '../services/logger';
 import { onOpenedNotification, takeLaunchNotification } from '../services/notifications';
-import type { PushMessageData } from '../services/pushMessages';
+import { prizeOfMessage, type PushMessageData } from '../services/pushMessages';
 
 export interface OpenedNotificationRoutes {
   /** Hungry animals: the caller loads the continents first, then opens the feeding screen. */
@@ -13,11 +13,8 @@ export interface OpenedNotificationRoutes {
 function handle(data: PushMessageData | null, routes: OpenedNotificationRoutes) {
   if (data?.Type === 'FeedMe') routes.feedMe();
   if (data?.Type !== 'GeniusPrize') return;
-  try {
-    routes.geniusPrize(JSON.parse(data.AnimalData ?? '') as AnimalPrize);
-  } catch (error) {
-    logError('Genius prize notification without a readable animal', error);
-  }
+  const prize = prizeOfMessage(data);
+  if (prize) routes.geniusPrize(prize);
 }
 
 /**

@@ -1,6 +1,6 @@
+import { SHOWN_CONTINENTS } from '@wildwhim/contract';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QUIZ_IMAGES } from '../ui/quizImages';
-import { QUIZ_CONTINENTS } from './quizSettings';
 
 const PICTURES = {
   'North America': QUIZ_IMAGES.NA,
@@ -17,7 +17,7 @@ export function ContinentButtons({ onSelect }: { onSelect: (continent: string) =
   const side = Math.min(width * 0.26, 150);
   return (
     <View style={[styles.grid, { width: side * 3 + 24 }]}>
-      {QUIZ_CONTINENTS.map((continent) => (
+      {SHOWN_CONTINENTS.map((continent) => (
         <Pressable
           key={continent}
           onPress={() => onSelect(continent)}

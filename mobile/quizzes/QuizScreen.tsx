@@ -7,6 +7,7 @@ import { PrizeWait } from './PrizeWait';
 import { QuizFrame } from './QuizFrame';
 import { ResultsView } from './ResultsView';
 import { useQuizEngine, type QuizEngine } from './useQuizEngine';
+import { pointsUsedUp } from '../services/quizzes';
 
 interface Props {
   settings: QuizSettings;
@@ -35,7 +36,7 @@ export function QuizScreen({ settings, engine, pile, renderQuestion, renderFinis
           questionCount={quiz.questions?.length ?? 0}
           answerCount={quiz.answerCount}
           pile={pile}
-          pointsUsedUp={quiz.outcome?.kind === 'won' && quiz.outcome.prize.GeniusPoint === 'dailyLimit'}
+          pointsUsedUp={pointsUsedUp(quiz.outcome)}
         />
       )}
       {phase === 'question' && question && <View style={styles.body}>{renderQuestion(quiz, question)}</View>}

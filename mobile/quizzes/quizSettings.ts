@@ -45,8 +45,6 @@ export const verdictOf = (judgement: 'right' | 'wrong') =>
 const continentsOf = (question: QuizQuestion) =>
   question.Continents?.length ? question.Continents : [question.Continent];
 
-export const QUIZ_CONTINENTS = SHOWN_CONTINENTS;
-
 export const FOODS = ['Vegetarian', 'Meat'] as const;
 
 const includes = (list: readonly string[], value: unknown) => list.includes(value as string);
@@ -76,7 +74,7 @@ export const QUIZZES: Record<QuizType, QuizSettings> = {
     resultsMs: 7000,
     fanfareMs: 300,
     isRight: (question, answer) => isRightAnswer('WhereDoILive', question, answer),
-    fits: (question) => includes(QUIZ_CONTINENTS, question.Continent),
+    fits: (question) => includes(SHOWN_CONTINENTS, question.Continent),
     spokenQuestion: whereDoesItLive,
     answerLine: (question) => whereILiveLine(continentsOf(question)),
   },

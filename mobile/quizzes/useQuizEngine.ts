@@ -5,7 +5,7 @@ import { Animated } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getQuizData } from '../state/selectors';
 import { syncAnimals } from '../services/homeSync';
-import { getPrize, type PrizeOutcome } from '../services/quizzes';
+import { getPrize, pointsUsedUp, type PrizeOutcome } from '../services/quizzes';
 import { SOUNDS } from '../services/soundFiles';
 import { playLocalFile, speakAll, stopAnyPlayingSound, stopSpeech } from '../services/soundManager';
 import { useSpokenPrompt } from '../ui/useSpokenPrompt';
@@ -123,13 +123,14 @@ export function useQuizEngine(settings: QuizSettings, { soundOf, keepPrize }: En
     const answered = latest.current.responses;
     const right = answered.filter((response) => response.isCorrect).length;
     const genius = wonWithoutErrors(answered);
-    const resultsTime = new Promise<void>((resolve) => later(resolve, settings.resultsMs));
+    const resultsTime = new Promise<undefined>((resolve) =>
+      later(() => resolve(undefined), settings.resultsMs),
+    );
     const results = say([resultsSentence(genius, right)]).then(async (heard) => {
       // The note that the day's genius points are all won shows once the prize's reply says so, within the
       // results' time: it is read after the verdict, and the results wait for it.
       const outcome = heard && genius ? await Promise.race([claimed, resultsTime]) : undefined;
-      const usedUp = outcome?.kind === 'won' && outcome.prize.GeniusPoint === 'dailyLimit';
-      if (usedUp && mounted.current) await say([QUIZ_SENTENCES.pointsUsedUp]);
+      if (pointsUsedUp(outcome) && mounted.current) await say([QUIZ_SENTENCES.pointsUsedUp]);
     });
     afterSpeech(
       results,

@@ -1,5 +1,5 @@
-import type { PushMessage as ServerPushMessage } from '@wildwhim/contract';
-import { log } from './logger';
+import type { AnimalPrize, PushMessage as ServerPushMessage } from '@wildwhim/contract';
+import { log, logError } from './logger';
 
 /** The data members of a push message that say what it is about; any may be missing from a phone's message. */
 export type PushMessageData = Partial<ServerPushMessage['data']>;
@@ -17,6 +17,16 @@ export interface PushMessage {
 export function messageLeadsTo(data: PushMessageData | undefined): 'GeniusAnimal' | 'Feed' | null {
   if (data?.Type === 'GeniusPrize') return 'GeniusAnimal';
   return data?.Type === 'NewAnimals' ? null : 'Feed';
+}
+
+/** The prize animal a genius-prize message carries; undefined (and logged) when it cannot be read. */
+export function prizeOfMessage(data: PushMessageData | undefined): AnimalPrize | undefined {
+  try {
+    return JSON.parse(data?.AnimalData ?? '') as AnimalPrize;
+  } catch (error) {
+    logError('Genius prize message without a readable animal', error);
+    return undefined;
+  }
 }
 
 /** A message as a transport's text held it, with the members that are missing made empty; null for no object. */

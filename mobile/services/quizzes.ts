@@ -30,6 +30,10 @@ export async function getQuiz(type: QuizType): Promise<RouteEnvelope<'getQuiz'>>
  */
 export type PrizeOutcome = { kind: 'won'; prize: QuizPrize } | { kind: 'kept' } | { kind: 'lost' };
 
+/** Whether the prize came with the note that all of today's genius points are won. */
+export const pointsUsedUp = (outcome: PrizeOutcome | undefined): boolean =>
+  outcome?.kind === 'won' && outcome.prize.GeniusPoint === 'dailyLimit';
+
 /**
  * Claims the prize of a finished quiz. A claim that ran out of time may have been given: it is asked once
  * more, and "claimed already" then means it was.

@@ -1,6 +1,7 @@
 import { STATUS_OK, type SignedInUserRecord } from '@wildwhim/contract';
 import { callRoute } from './callRoute';
 import { storeLocalData } from './localData';
+import { logError } from './logger';
 import { getFCMToken } from './notifications';
 import { identifyToAttribution } from './attributionUser';
 import { trackEvent } from './platform/attribution';
@@ -32,7 +33,8 @@ export async function signIn(mode: SignInMode, UserName: string, Password: strin
       storeLocalData('token', JWT_Token),
       storeLocalData('user', JSON.stringify({ ...user, IsMuted: 'false', UserName })),
     ]);
-    await identifyToAttribution(true);
+    // The device is signed in by now: the attribution id failing to be kept must not say otherwise.
+    identifyToAttribution(true).catch((error: unknown) => logError('Attribution id not set', error));
     trackEvent(EVENTS[mode]);
     return { outcome: 'signedIn', user: reply.My_Result };
   } catch {
