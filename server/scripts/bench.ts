@@ -221,11 +221,18 @@ async function measure(
   const cpuBefore = ticks();
   const started = performance.now();
   const stopWriting = writer && writeScoresSteadily(writer, players, SCORE_CHANGES);
-  const figures = await load(server.url, target, seconds, list);
-  await stopWriting?.();
-  const elapsed = (performance.now() - started) / 1000;
-  const cpuAfter = ticks();
-  await writer?.close();
+  let figures: Awaited<ReturnType<typeof load>>;
+  let elapsed: number;
+  let cpuAfter: ReturnType<typeof ticks>;
+  // A failed measurement stops the writer too, or it would write on after the servers have gone.
+  try {
+    figures = await load(server.url, target, seconds, list);
+  } finally {
+    await stopWriting?.();
+    elapsed = (performance.now() - started) / 1000;
+    cpuAfter = ticks();
+    await writer?.close();
+  }
   const runs = figures.map((share) => share.run);
   const non2xx = runs.reduce((sum, run) => sum + run.non2xx + run.errors, 0);
   if (non2xx > 0) throw new Error(`${target.name}: ${non2xx} non-2xx replies or errors`);

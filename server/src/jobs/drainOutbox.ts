@@ -20,11 +20,13 @@ export interface Outbox<Entry> {
 export async function drainOutbox<Entry>(clock: Clock, { take, send }: Outbox<Entry>): Promise<void> {
   for (;;) {
     const now = clock();
-    const due = await take(new Date(now).toISOString(), new Date(now + LEASE_MS).toISOString(), BATCH);
+    const leaseEnd = now + LEASE_MS;
+    const due = await take(new Date(now).toISOString(), new Date(leaseEnd).toISOString(), BATCH);
     if (due.length === 0) return;
     let next = 0;
     const sendNext = async (): Promise<void> => {
-      if (next === due.length) return;
+      // Past its lease the rest of the batch may be another process's: it is taken again, not sent twice.
+      if (next === due.length || clock() >= leaseEnd) return;
       await send(due[next++]);
       return sendNext();
     };

@@ -2,7 +2,7 @@ import { Expo, type ExpoPushMessage } from 'expo-server-sdk';
 import { Agent } from 'undici';
 import type { Clock } from '../clock';
 import type { ServerStore } from '../store/serverStore';
-import type { PushLog, PushMessage, PushTransport } from './pushMessage';
+import { PUSH_REQUEST_TIMEOUT_MS, type PushLog, type PushMessage, type PushTransport } from './pushMessage';
 
 export interface ExpoPushDeps {
   push: ServerStore['push'];
@@ -14,8 +14,6 @@ export interface ExpoPushDeps {
   /** How long a connection, the reply's headers or a pause in its body may take before the call fails. */
   timeoutMs?: number;
 }
-
-const REQUEST_TIMEOUT_MS = 10_000;
 
 /** The service keeps a receipt for a day: a ticket older than that has none to fetch. */
 const RECEIPT_KEPT_MS = 24 * 60 * 60 * 1000;
@@ -36,7 +34,7 @@ export function createExpoPush({
   clock,
   log,
   receiptDelayMs,
-  timeoutMs = REQUEST_TIMEOUT_MS,
+  timeoutMs = PUSH_REQUEST_TIMEOUT_MS,
 }: ExpoPushDeps) {
   // The library has no time limit of its own: a service that never answers would hold up every send behind it.
   const httpAgent = new Agent({

@@ -3,6 +3,9 @@ import { randomId } from '../randomIds';
 
 export type { PushMessage };
 
+/** How long a push service may take to connect or answer before the call fails. */
+export const PUSH_REQUEST_TIMEOUT_MS = 10_000;
+
 /** One way of reaching a user's devices: the phones' push service, web push, or the live feed. */
 export interface PushTransport {
   name: string;

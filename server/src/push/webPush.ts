@@ -2,7 +2,7 @@ import { generateRequestDetails } from 'web-push';
 import type { WebPushAddress } from '../store/pushRepository';
 import type { ServerStore } from '../store/serverStore';
 import { inFlightLimit } from './inFlight';
-import type { PushMessage, PushTransport } from './pushMessage';
+import { PUSH_REQUEST_TIMEOUT_MS, type PushMessage, type PushTransport } from './pushMessage';
 import type { WebPushKeys } from './webPushKeys';
 
 export interface WebPushDeps {
@@ -21,7 +21,6 @@ const TIME_TO_LIVE_SECONDS = 24 * 60 * 60;
 
 /** A push service answers 404 or 410 for a subscription that has ended. */
 const GONE = new Set([404, 410]);
-const REQUEST_TIMEOUT_MS = 10_000;
 
 /** Web Push (VAPID-signed, aes128gcm-encrypted) to every browser the user subscribed on. */
 export function createWebPush({ push, keys, subject, perPlayer, inFlight }: WebPushDeps): PushTransport {
@@ -42,7 +41,7 @@ export function createWebPush({ push, keys, subject, perPlayer, inFlight }: WebP
       method: request.method,
       headers,
       body: new Uint8Array(request.body),
-      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+      signal: AbortSignal.timeout(PUSH_REQUEST_TIMEOUT_MS),
       // A push service's redirect would make the server ask any address it names.
       redirect: 'manual',
     }).catch((error: Error) => {
